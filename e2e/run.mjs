@@ -1,0 +1,75 @@
+// Browser tests: every e2e/*.e2e.mjs exports a list of { name, run({ page, url, control, shot }) }.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ensureScreenshots, findChromium, launchBrowser, root, startPlatform } from './harness.mjs';
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error(
+    'Chromium was not found. Install it with `apt-get install -y chromium` or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const filter = process.argv[2];
+const files = readdirSync(join(root, 'e2e'))
+  .filter(f => f.endsWith('.e2e.mjs'))
+  .filter(f => !filter || f.includes(filter))
+  .sort();
+
+const port = Number(process.env.E2E_PORT ?? 4455);
+const platform = await startPlatform(port);
+const browser = await launchBrowser(chromiumPath);
+const shots = ensureScreenshots();
+let passed = 0;
+let failed = 0;
+
+const control = async (path, body) => {
+  const res = await fetch(platform.url + '__test/' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+};
+
+try {
+  for (const file of files) {
+    const { default: tests } = await import(pathToFileURL(join(root, 'e2e', file)).href);
+    for (const test of tests) {
+      await control('reset', {});
+      const page = await browser.context.newPage();
+      const errors = [];
+      page.on('console', msg => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', err => errors.push(String(err)));
+      const shot = name => page.screenshot({ path: join(shots, `${name}.png`) });
+      const label = `${file} › ${test.name}`;
+      try {
+        await test.run({ page, url: platform.url, control, shot, errors });
+        if (errors.length && !test.allowConsoleErrors)
+          throw new Error('console errors:\n' + errors.join('\n'));
+        passed += 1;
+        console.log(`  ✓ ${label}`);
+      } catch (err) {
+        failed += 1;
+        console.log(
+          `  ✗ ${label}\n    ${String(err?.stack ?? err)
+            .split('\n')
+            .join('\n    ')}`,
+        );
+        await shot(`FAILED-${test.name.replace(/\W+/g, '-')}`).catch(() => {});
+      } finally {
+        await page.close();
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  platform.stop();
+}
+
+console.log(`\nbrowser: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

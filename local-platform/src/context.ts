@@ -1,0 +1,41 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { publicUser, seedUsers, type Json, type PlatformState, type SeedUser } from './state';
+
+export type RestRequest = FastifyRequest & { user: SeedUser; token: string };
+
+/** What a REST handler gets: the query (GET) or the body (POST, parsed JSON or multipart fields). */
+export type RestHandler = (args: {
+  params: Record<string, Json>;
+  files: UploadedFile[];
+  user: SeedUser;
+  req: FastifyRequest;
+  reply: FastifyReply;
+}) => Json | Promise<Json>;
+
+export type UploadedFile = { field: string; filename: string; mimetype: string; size: number };
+
+export type PageHandler = (req: FastifyRequest, reply: FastifyReply) => Json | Promise<Json>;
+
+export type FailureMode = 'http500' | 'html' | 'drop' | 'slow';
+
+export type PlatformContext = {
+  state: PlatformState;
+  /** Registers a REST route under "/oauth2-server": bearer checked; posts also need a valid CSRFToken. */
+  rest(method: 'GET' | 'POST', path: string, handler: RestHandler): void;
+  /** Registers an "?action=NAME" page of the platform's root. */
+  page(action: string, handler: PageHandler): void;
+  /** The user whose platform cookie came with the request, for the legacy cookie pages. */
+  cookieUser(req: FastifyRequest): SeedUser | null;
+  userById(id: unknown): SeedUser | undefined;
+  publicUser(user: SeedUser): Json;
+  /** Requests seen, newest last, for tests that check what reached the platform. */
+  log: { method: string; url: string; body?: Json }[];
+  failures: Map<string, { mode: FailureMode; delayMs?: number; times?: number }>;
+  app: FastifyInstance;
+};
+
+export function userById(state: PlatformState, id: unknown): SeedUser | undefined {
+  return seedUsers(state).find(u => String(u.id) === String(id));
+}
+
+export { publicUser };

@@ -1,0 +1,251 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { createState, loadFixtures, seedUsers, type Json, type PlatformState } from './state';
+import {
+  publicUser,
+  userById,
+  type FailureMode,
+  type PageHandler,
+  type PlatformContext,
+  type RestHandler,
+  type UploadedFile,
+} from './context';
+
+export type ServerOptions = {
+  /** Folder of the app's web build, served on the same origin. */
+  staticDir?: string | null;
+  fixtures?: Record<string, Json>;
+  logUnknown?: (line: string) => void;
+};
+
+const REST_PREFIX = '/oauth2-server';
+
+function bearer(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length).trim() || null;
+}
+
+function parseCookies(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const i = part.indexOf('=');
+    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+  }
+  return out;
+}
+
+/** Reads a POST body: JSON text (whatever Content-Type came with it), urlencoded or multipart. */
+async function readBody(
+  req: FastifyRequest,
+): Promise<{ params: Record<string, Json>; files: UploadedFile[] }> {
+  if (req.isMultipart()) {
+    const params: Record<string, Json> = {};
+    const files: UploadedFile[] = [];
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const buf = await part.toBuffer();
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          size: buf.length,
+        });
+      } else {
+        const value = part.value as Json;
+        if (part.fieldname.endsWith('[]')) {
+          (params[part.fieldname] ??= []).push(value);
+        } else {
+          params[part.fieldname] = value;
+        }
+      }
+    }
+    return { params, files };
+  }
+  const body = req.body as Json;
+  if (typeof body === 'string') {
+    try {
+      return { params: body ? JSON.parse(body) : {}, files: [] };
+    } catch {
+      return { params: {}, files: [] };
+    }
+  }
+  return { params: body && typeof body === 'object' ? body : {}, files: [] };
+}
+
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: PlatformContext }> {
+  const state: PlatformState = createState(options.fixtures ?? loadFixtures());
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const pages = new Map<string, PageHandler>();
+  const log: PlatformContext['log'] = [];
+  const failures: PlatformContext['failures'] = new Map();
+  const logUnknown = options.logUnknown ?? ((line: string) => console.warn(line));
+
+  // The app's HTTP client sends JSON text with no Content-Type of its own (text/plain).
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+
+  const ctx: PlatformContext = {
+    state,
+    app,
+    log,
+    failures,
+    rest(method, path, handler) {
+      restRoutes.push({ method, path, handler });
+    },
+    page(action, handler) {
+      pages.set(action, handler);
+    },
+    cookieUser(req) {
+      const sid = parseCookies(req).platform_session;
+      const id = sid ? state.data.webSessions?.[sid] : undefined;
+      return id === undefined ? null : (userById(state, id) ?? null);
+    },
+    userById: id => userById(state, id),
+    publicUser,
+  };
+  const restRoutes: { method: 'GET' | 'POST'; path: string; handler: RestHandler }[] = [];
+
+  /** Test-driven failures: a route answers badly on purpose. */
+  async function injectFailure(path: string, reply: FastifyReply): Promise<boolean> {
+    const failure = failures.get(path) ?? failures.get('*');
+    if (!failure) return false;
+    if (failure.times !== undefined) {
+      failure.times -= 1;
+      if (failure.times <= 0) failures.delete(failures.has(path) ? path : '*');
+    }
+    const mode: FailureMode = failure.mode;
+    if (mode === 'slow') {
+      await new Promise(r => setTimeout(r, failure.delayMs ?? 1500));
+      return false;
+    }
+    if (mode === 'http500') {
+      reply.code(500).send({ status: false, error: true, message: 'Internal server error' });
+    } else if (mode === 'html') {
+      reply
+        .code(500)
+        .type('text/html')
+        .send('<!doctype html><html><body><h1>Server error</h1></body></html>');
+    } else {
+      reply.raw.destroy();
+      reply.hijack();
+    }
+    return true;
+  }
+
+  function checkCsrf(token: string, params: Record<string, Json>): boolean {
+    const sent = params.CSRFToken;
+    const issued = state.csrf.get(token);
+    if (typeof sent !== 'string' || !issued?.has(sent)) return false;
+    issued.delete(sent); // one use per token
+    return true;
+  }
+
+  // Core routes: CSRF tokens, test controls and /mobile/init live in routes/core.ts.
+  const routesDir = join(__dirname, 'routes');
+  for (const file of readdirSync(routesDir).sort()) {
+    if (!/\.(ts|js)$/.test(file) || file.endsWith('.test.ts') || file.endsWith('.d.ts')) continue;
+    const mod = require(join(routesDir, file));
+    (mod.default ?? mod.register)(ctx);
+  }
+
+  app.get(REST_PREFIX + '/mobile/CSRF/token', async (req, reply) => {
+    const token = bearer(req);
+    if (!token || !state.tokens.has(token)) return reply.code(401).send({ error: 'invalid_token' });
+    if (await injectFailure('/mobile/CSRF/token', reply)) return;
+    const csrf = randomBytes(16).toString('hex');
+    if (!state.csrf.has(token)) state.csrf.set(token, new Set());
+    state.csrf.get(token)!.add(csrf);
+    return { status: true, result: csrf };
+  });
+
+  for (const route of restRoutes) {
+    app.route({
+      method: route.method,
+      url: REST_PREFIX + route.path,
+      handler: async (req, reply) => {
+        const token = bearer(req);
+        const userId = token ? state.tokens.get(token) : undefined;
+        const user = userId === undefined ? undefined : userById(state, userId);
+        if (!token || !user) {
+          return reply
+            .code(401)
+            .send({ error: 'invalid_token', error_description: 'The access token is not valid' });
+        }
+        let params: Record<string, Json>;
+        let files: UploadedFile[] = [];
+        if (route.method === 'GET') {
+          params = { ...(req.query as Record<string, Json>) };
+        } else {
+          ({ params, files } = await readBody(req));
+          if (!checkCsrf(token, params)) {
+            return reply
+              .code(403)
+              .send({ status: false, error: 'invalid_csrf_token', message: 'CSRF token refused' });
+          }
+        }
+        log.push({ method: route.method, url: route.path, body: params });
+        if (await injectFailure(route.path, reply)) return;
+        const { CSRFToken: _csrf, ...clean } = params;
+        return route.handler({ params: clean, files, user, req, reply });
+      },
+    });
+  }
+
+  const staticDir =
+    options.staticDir === undefined ? join(__dirname, '..', '..', 'dist') : options.staticDir;
+  const serveStatic = !!staticDir && existsSync(staticDir);
+  if (serveStatic) {
+    await app.register(fastifyStatic, {
+      root: staticDir!,
+      index: false,
+      wildcard: false,
+      serve: true,
+    });
+  }
+
+  // The platform's root: "?action=NAME" pages, else the app's web build.
+  const root = async (req: FastifyRequest, reply: FastifyReply) => {
+    const action = (req.query as Record<string, string>).action;
+    if (action) {
+      const handler = pages.get(action);
+      if (!handler) return unknown(req, reply);
+      log.push({ method: req.method, url: '/?action=' + action });
+      if (await injectFailure('?action=' + action, reply)) return;
+      return handler(req, reply);
+    }
+    if (serveStatic) return reply.type('text/html').sendFile('index.html');
+    return { status: true, result: 'local platform' };
+  };
+  app.get('/', root);
+  app.post('/', root);
+
+  function unknown(req: FastifyRequest, reply: FastifyReply) {
+    logUnknown(`[local-platform] no route for ${req.method} ${req.url}`);
+    return reply.code(404).send({
+      status: false,
+      error: 'unknown_route',
+      message: `No route for ${req.method} ${req.url.split('?')[0]}`,
+    });
+  }
+  app.setNotFoundHandler((req, reply) => unknown(req, reply));
+
+  return { app, ctx };
+}
+
+export function seedTokens(state: PlatformState): string[] {
+  return seedUsers(state).map(u => u.token);
+}

@@ -1,0 +1,68 @@
+import { AppRegistry } from 'react-native';
+
+describe('start-up', () => {
+  beforeEach(() => jest.resetModules());
+
+  it('installs kova whatever the build variables say, with DEV off', () => {
+    process.env.ENV = 'sandbox';
+    const { initConf } = require('../init');
+    const { AppGlobals, AppEnv } = require('../AppGlobals');
+    const { TenantTable } = require('../TenantTable');
+    initConf();
+    expect(AppGlobals.conf).toBe(TenantTable.kova);
+    expect(AppGlobals.conf.DEV).toBe(false);
+    expect(AppGlobals.apps).toBe(TenantTable);
+    AppEnv.supportedExtensions.pdf = 'application/pdf';
+    initConf();
+    expect(AppGlobals.conf).toBe(TenantTable.kova);
+    expect(AppEnv.version).toBe('Version 1.8.2');
+    expect(AppEnv.supportedExtensions).toEqual({});
+    delete process.env.ENV;
+  });
+
+  it('installs a silent logger that takes anything', () => {
+    const { initLog } = require('../init');
+    const { AppGlobals } = require('../AppGlobals');
+    const spy = jest.spyOn(console, 'log');
+    initLog();
+    AppGlobals.quorvel.log(1, 'two', { three: 3 }, null);
+    AppGlobals.quorvel.error(new Error('x'));
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it('runs the initialisers of each root in order and gives each root its own store', () => {
+    const order: string[] = [];
+    jest.doMock('../init', () => {
+      const real = jest.requireActual('../init');
+      const wrap =
+        (name: string) =>
+        (...args: unknown[]) => {
+          order.push(name);
+          return real[name](...args);
+        };
+      return {
+        initConf: wrap('initConf'),
+        initLog: wrap('initLog'),
+        initI18n: wrap('initI18n'),
+        initStore: wrap('initStore'),
+      };
+    });
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    const { registerRoots } = require('../../../shell/entry');
+    const { appStore } = require('../../../shell/AppRoot');
+    const { shareStore } = require('../../../shell/ShareRoot');
+    registerRoots();
+    expect(order).toEqual([
+      'initConf',
+      'initLog',
+      'initStore',
+      'initLog',
+      'initConf',
+      'initI18n',
+      'initStore',
+    ]);
+    expect(appStore).not.toBe(shareStore);
+    expect(register.mock.calls.map(c => c[0])).toEqual(['qapp2', 'shareQapp2']);
+  });
+});

@@ -1,0 +1,46 @@
+import { overlayCreators } from './actions/overlay';
+import { contentCreators } from './actions/content';
+import { wallCreators } from './actions/wall';
+import { messengerCreators } from './actions/messenger';
+import { editorCreators } from './actions/editor';
+import { formsCreators } from './actions/forms';
+import { calendarCreators } from './actions/calendar';
+import { portalCreators } from './actions/portal';
+import { activityLogCreators } from './actions/activityLog';
+import { effectsCreators } from './actions/effects';
+import { documentsCreators } from './actions/documents';
+import { pollsCreators } from './actions/polls';
+import { supportCreators } from './actions/support';
+import { customActionsCreators } from './actions/customActions';
+import { boardsCreators } from './actions/boards';
+import { eventsCreators } from './actions/events';
+
+export type Creator = (...args: any[]) => unknown;
+export type CreatorTable = Record<string, Creator>;
+
+/** The central group: the families of the overlay, content, wall, messenger, editor, form, calendar and portal creators. */
+export const centralGroup: CreatorTable = {
+  ...overlayCreators,
+  ...contentCreators,
+  ...wallCreators,
+  ...messengerCreators,
+  ...editorCreators,
+  ...formsCreators,
+  ...calendarCreators,
+  ...portalCreators,
+};
+
+/** Fixed merge order: a later group replaces an earlier creator of the same name. */
+export const creatorGroups: CreatorTable[] = [
+  activityLogCreators,
+  centralGroup,
+  effectsCreators,
+  documentsCreators,
+  pollsCreators,
+  supportCreators,
+  customActionsCreators,
+  boardsCreators,
+  eventsCreators,
+];
+
+export const ActionCreators: CreatorTable = Object.assign({}, ...creatorGroups);

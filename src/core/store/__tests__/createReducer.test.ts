@@ -1,0 +1,66 @@
+import { copyOf, createReducer } from '../createReducer';
+import { RootReducer, allSlices, sliceGroups } from '../RootReducer';
+import { createAppStore } from '../store';
+
+type S = { items: Record<string, number>; n: number };
+
+const reducer = createReducer<S>(
+  { items: {}, n: 0 },
+  {
+    COPY: (s, a) => {
+      s.items[String(a.id)] = a.value;
+      return copyOf(s);
+    },
+    NEW: () => ({ items: {}, n: 1 }),
+    SAME: (s, a) => {
+      s.n = a.n;
+      return s;
+    },
+  },
+);
+
+describe('createReducer', () => {
+  it('starts from the initial value', () => {
+    expect(reducer(undefined, { type: '@@INIT' })).toEqual({ items: {}, n: 0 });
+  });
+
+  it.each([
+    ['copy', { type: 'COPY', id: 12, value: 5 }, false, true],
+    ['new', { type: 'NEW' }, false, false],
+    ['same', { type: 'SAME', n: 4 }, true, true],
+    ['unknown type', { type: 'NOBODY' }, true, true],
+  ])('%s handler', (_kind, action, sameObject, keepsInner) => {
+    const before: S = { items: { a: 1 }, n: 0 };
+    const inner = before.items;
+    const after = reducer(before, action);
+    expect(after === before).toBe(sameObject);
+    expect(after.items === inner).toBe(keepsInner);
+  });
+
+  it('names one entry whether the id came as a number or as a text', () => {
+    const once = reducer(undefined, { type: 'COPY', id: 12, value: 1 });
+    const twice = reducer(once, { type: 'COPY', id: '12', value: 2 });
+    expect(twice.items).toEqual({ '12': 2 });
+  });
+});
+
+describe('RootReducer', () => {
+  it('joins 124 slices from five groups without a repeated name', () => {
+    const names = sliceGroups.flatMap(g => Object.keys(g));
+    expect(new Set(names).size).toBe(names.length);
+    expect(Object.keys(allSlices)).toHaveLength(124);
+  });
+
+  it('leaves every slice the same object for a type nobody answers', () => {
+    const state = RootReducer(undefined, { type: '@@INIT' });
+    const next = RootReducer(state, { type: 'ON_SEARCH' });
+    expect(next).toBe(state);
+  });
+
+  it('gives two independent stores', () => {
+    const a = createAppStore();
+    const b = createAppStore();
+    expect(a.getState()).not.toBe(b.getState());
+    expect(a.getState().$contentHash).not.toBe(b.getState().$contentHash);
+  });
+});

@@ -1,0 +1,21 @@
+import * as Keychain from 'react-native-keychain';
+
+/**
+ * Secure credential store. Each key is its own keychain service, so writing one
+ * entry never replaces another.
+ */
+export const SecureStore = {
+  async get(key: string): Promise<string | null> {
+    const entry = await Keychain.getGenericPassword({ service: key });
+    return entry ? entry.password : null;
+  },
+  async set(key: string, value: string): Promise<void> {
+    await Keychain.setGenericPassword(key, value, {
+      service: key,
+      accessible: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK,
+    });
+  },
+  async remove(key: string): Promise<void> {
+    await Keychain.resetGenericPassword({ service: key });
+  },
+};

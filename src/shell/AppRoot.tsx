@@ -1,0 +1,22 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initConf, initLog, initStore } from '../core/config/init';
+import { applyAppLocale } from '../core/i18n/locale';
+import { StartScreen } from './StartScreen';
+
+// Start-up runs when the unit loads, before any screen exists.
+initConf();
+initLog();
+export const appStore = initStore();
+applyAppLocale();
+
+export function AppRoot(): React.JSX.Element {
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <StartScreen />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
