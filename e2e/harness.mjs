@@ -36,7 +36,12 @@ export function startPlatform(port) {
       join(root, 'node_modules', '.bin', 'tsx'),
       [join(root, 'local-platform', 'src', 'main.ts')],
       {
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          ...(process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : {}),
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
