@@ -16,3 +16,35 @@ export async function signInTestPlatform(
   AppGlobals.db = db;
   AppGlobals.base = root;
 }
+
+/**
+ * Makes the global fetch keep cookies per origin, as the phone's HTTP client does, so that
+ * cookie-signed calls (portal, web session) work in Node. Returns the restore function.
+ */
+export function keepCookies(): () => void {
+  const original = globalThis.fetch;
+  const jar = new Map<string, Map<string, string>>();
+  globalThis.fetch = async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+    const cookies = jar.get(url.origin);
+    const headers = new Headers(init.headers);
+    if (cookies?.size && init.credentials !== 'omit') {
+      headers.set('Cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
+    }
+    const response = await original(input, { ...init, headers });
+    for (const line of response.headers.getSetCookie()) {
+      const [pair = ''] = line.split(';');
+      const i = pair.indexOf('=');
+      if (i <= 0) continue;
+      const store = jar.get(url.origin) ?? new Map<string, string>();
+      const value = pair.slice(i + 1).trim();
+      if (value && !/max-age=0/i.test(line)) store.set(pair.slice(0, i).trim(), value);
+      else store.delete(pair.slice(0, i).trim());
+      jar.set(url.origin, store);
+    }
+    return response;
+  };
+  return () => {
+    globalThis.fetch = original;
+  };
+}

@@ -28,8 +28,13 @@ export type PlatformContext = {
   cookieUser(req: FastifyRequest): SeedUser | null;
   userById(id: unknown): SeedUser | undefined;
   publicUser(user: SeedUser): Json;
-  /** Requests seen, newest last, for tests that check what reached the platform. */
-  log: { method: string; url: string; body?: Json }[];
+  /**
+   * Requests seen, newest last, for tests that check what reached the platform: `body` without
+   * the CSRF token, `raw` the query text (GET) or the JSON text as sent (POST).
+   */
+  log: { method: string; url: string; body?: Json; raw?: string; files?: UploadedFile[] }[];
+  /** Applies a failure set for `path` through the test switch; true when it answered. */
+  fail(path: string, reply: FastifyReply): Promise<boolean>;
   failures: Map<string, { mode: FailureMode; delayMs?: number; times?: number }>;
   app: FastifyInstance;
 };

@@ -40,6 +40,11 @@ function parseCookies(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+/** The JSON text of a post as it arrived (multipart bodies are not kept). */
+function rawBody(req: FastifyRequest): string | undefined {
+  return typeof req.body === 'string' ? req.body : undefined;
+}
+
 /** Reads a POST body: JSON text (whatever Content-Type came with it), urlencoded or multipart. */
 async function readBody(
   req: FastifyRequest,
@@ -116,6 +121,7 @@ export async function buildServer(
     },
     userById: id => userById(state, id),
     publicUser,
+    fail: (path, reply) => injectFailure(path, reply),
   };
   const restRoutes: { method: 'GET' | 'POST'; path: string; handler: RestHandler }[] = [];
 
@@ -140,8 +146,8 @@ export async function buildServer(
         .type('text/html')
         .send('<!doctype html><html><body><h1>Server error</h1></body></html>');
     } else {
-      reply.raw.destroy();
       reply.hijack();
+      reply.raw.destroy();
     }
     return true;
   }
@@ -197,9 +203,15 @@ export async function buildServer(
               .send({ status: false, error: 'invalid_csrf_token', message: 'CSRF token refused' });
           }
         }
-        log.push({ method: route.method, url: route.path, body: params });
-        if (await injectFailure(route.path, reply)) return;
         const { CSRFToken: _csrf, ...clean } = params;
+        log.push({
+          method: route.method,
+          url: route.path,
+          body: clean,
+          raw: route.method === 'GET' ? req.url : rawBody(req),
+          files: files.length ? files : undefined,
+        });
+        if (await injectFailure(route.path, reply)) return;
         return route.handler({ params: clean, files, user, req, reply });
       },
     });
@@ -217,11 +229,27 @@ export async function buildServer(
     });
   }
 
+  // A page name is its action, optionally followed by "&key=value" pairs the query must carry
+  // (the legacy "ajax" pages differ only by those); the most specific match wins.
+  function findPage(query: Record<string, string>): PageHandler | undefined {
+    let best: { handler: PageHandler; pairs: number } | undefined;
+    for (const [name, handler] of pages) {
+      const [action, ...pairs] = name.split('&');
+      if (action !== query.action) continue;
+      const fits = pairs.every(pair => {
+        const [key = '', value = ''] = pair.split('=');
+        return query[key] === value;
+      });
+      if (fits && (!best || pairs.length > best.pairs)) best = { handler, pairs: pairs.length };
+    }
+    return best?.handler;
+  }
+
   // The platform's root: "?action=NAME" pages, else the app's web build.
   const root = async (req: FastifyRequest, reply: FastifyReply) => {
     const action = (req.query as Record<string, string>).action;
     if (action) {
-      const handler = pages.get(action);
+      const handler = findPage(req.query as Record<string, string>);
       if (!handler) return unknown(req, reply);
       log.push({ method: req.method, url: '/?action=' + action });
       if (await injectFailure('?action=' + action, reply)) return;
