@@ -1,0 +1,11 @@
+export { Button, buttonColors } from './Button';
+export type { ButtonProps } from './Button';
+export { ContextButton } from './ContextButton';
+export type { ContextButtonProps } from './ContextButton';
+export { AnimatedButton } from './AnimatedButton';
+export type { AnimatedButtonProps } from './AnimatedButton';
+export { PromptButton } from './PromptButton';
+export { PrimaryButton, AltButton } from './PrimaryButton';
+export { CompoundButton, ButtonName, ButtonIcon, ButtonActivity } from './CompoundButton';
+export { ContextHandler } from './ContextHandler';
+export { usePressGuard } from './usePressGuard';
