@@ -43,4 +43,25 @@ export const creatorGroups: CreatorTable[] = [
   eventsCreators,
 ];
 
-export const ActionCreators: CreatorTable = Object.assign({}, ...creatorGroups);
+// The table keeps each creator's own signature where its family exports a typed record.
+export type TypedFamilies = typeof activityLogCreators &
+  typeof overlayCreators &
+  typeof contentCreators &
+  typeof wallCreators &
+  typeof messengerCreators &
+  typeof editorCreators &
+  typeof formsCreators &
+  typeof calendarCreators &
+  typeof portalCreators &
+  typeof effectsCreators &
+  typeof documentsCreators &
+  typeof pollsCreators &
+  typeof supportCreators &
+  typeof customActionsCreators &
+  typeof boardsCreators &
+  typeof eventsCreators;
+
+/** Every creator by name (314 once all families have landed). */
+export type ActionCreatorTable = CreatorTable & TypedFamilies;
+
+export const ActionCreators = Object.assign({}, ...creatorGroups) as ActionCreatorTable;

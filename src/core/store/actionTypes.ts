@@ -103,3 +103,10 @@ export const OPEN_WIZARD = 'OPEN_WIZARD';
 export const CLOSE_WIZARD = 'CLOSE_WIZARD';
 export const SET_FILTERS = 'SET_FILTERS';
 export const GET_FILTERS = 'GET_FILTERS';
+
+/**
+ * Another platform is now open ({db, previous}), or none is after a sign-out (db null).
+ * Sent only when the open platform really changes, never when the same one is published again;
+ * slices holding one platform's data (content cache, settings) start over on it.
+ */
+export const PLATFORM_OPEN = 'PLATFORM_OPEN';
