@@ -51,7 +51,7 @@ describe('Tab', () => {
     expect(isSameTab(a, b)).toBe(same);
   });
 
-  function bar(onPress = jest.fn()) {
+  function bar(onPress: () => unknown = jest.fn()) {
     return (
       <Tabs>
         <Tab name="home" on testID="home">
