@@ -1,0 +1,7 @@
+export * from './icons';
+export * from './loader';
+export * from './text';
+export * from './layout';
+export * from './header';
+export * from './frames';
+export { useSlice } from './useSlice';

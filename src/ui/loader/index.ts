@@ -1,0 +1,1 @@
+export { Loader, loaderPicture } from './Loader';

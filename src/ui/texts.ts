@@ -1,0 +1,18 @@
+import { i18n } from '../core/i18n/QTranslate';
+
+type Texts = Record<string, Record<string, string>>;
+
+/**
+ * Adds a widget's own texts to the translation tables, keeping any text the tables
+ * already hold for the same key.
+ */
+export function addOwnTexts(texts: Texts): void {
+  const tables = i18n.translations as Record<string, Record<string, unknown> | undefined>;
+  const missing: Texts = {};
+  for (const [locale, table] of Object.entries(texts)) {
+    for (const [key, text] of Object.entries(table)) {
+      if (tables[locale]?.[key] === undefined) (missing[locale] ??= {})[key] = text;
+    }
+  }
+  if (Object.keys(missing).length) i18n.store(missing);
+}
