@@ -1,0 +1,202 @@
+// The image service in the browser: a file input for the picker, a canvas re-encode to JPEG.
+/* global createImageBitmap -- runs in the page */
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+// PNG chunk checksums are bit arithmetic.
+/* eslint-disable no-bitwise */
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+/* eslint-enable no-bitwise */
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A real RGB picture: a gradient with a dark band down its left quarter, so turns show. */
+function png(width, height) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const at = row + 1 + x * 3;
+      const band = x < width / 4;
+      rows[at] = band ? 20 : Math.round((255 * x) / width);
+      rows[at + 1] = band ? 20 : Math.round((255 * y) / height);
+      rows[at + 2] = band ? 20 : 160;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openGallery(page, url) {
+  await page.goto(url + '?gallery=image');
+  await page.getByTestId('pick-gallery').waitFor({ timeout: 10000 });
+}
+
+async function pickFiles(page, files) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pick-gallery').click();
+  await (await chooser).setFiles(files);
+}
+
+async function waitStatus(page, expected) {
+  await page.waitForFunction(
+    want => document.querySelector('[data-testid="image-status"]')?.textContent === want,
+    expected,
+    { timeout: 10000 },
+  );
+}
+
+const text = (page, id) => page.getByTestId(id).innerText();
+
+/** What the bytes at a local address really are: type, JPEG signature and decoded size. */
+function inspect(page, path) {
+  return page.evaluate(async address => {
+    const blob = await (await fetch(address)).blob();
+    const head = new Uint8Array(await blob.slice(0, 3).arrayBuffer());
+    const bitmap = await createImageBitmap(blob);
+    return {
+      type: blob.type,
+      jpeg: head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff,
+      width: bitmap.width,
+      height: bitmap.height,
+      size: blob.size,
+    };
+  }, path);
+}
+
+function expectEqual(actual, expected, what) {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+export default [
+  {
+    name: 'a wide picture is shrunk to 1280 and re-encoded as JPEG; a small one keeps its size',
+    async run({ page, url, shot }) {
+      await openGallery(page, url);
+      await pickFiles(page, [
+        { name: 'wide.png', mimeType: 'image/png', buffer: png(1600, 1200) },
+        { name: 'small.png', mimeType: 'image/png', buffer: png(800, 600) },
+      ]);
+      await waitStatus(page, 'picked');
+      expectEqual(
+        [await text(page, 'image-file-0'), await text(page, 'image-file-1')],
+        [
+          'wide.png | image/png | 1600x1200 | ' + png(1600, 1200).length,
+          'small.png | image/png | 800x600 | ' + png(800, 600).length,
+        ],
+        'picked files',
+      );
+      await page.getByTestId('resize').click();
+      await waitStatus(page, 'resized');
+      const wide = await text(page, 'image-file-0');
+      const small = await text(page, 'image-file-1');
+      if (!wide.startsWith('wide.jpg | image/jpeg | 1280x960 | ')) throw new Error('wide: ' + wide);
+      if (!small.startsWith('small.jpg | image/jpeg | 800x600 | '))
+        throw new Error('small: ' + small);
+      const bytes = [
+        await inspect(page, await text(page, 'image-path-0')),
+        await inspect(page, await text(page, 'image-path-1')),
+      ];
+      expectEqual(
+        bytes.map(({ type, jpeg, width, height }) => ({ type, jpeg, width, height })),
+        [
+          { type: 'image/jpeg', jpeg: true, width: 1280, height: 960 },
+          { type: 'image/jpeg', jpeg: true, width: 800, height: 600 },
+        ],
+        'encoded files',
+      );
+      if (!wide.endsWith(` | ${bytes[0].size}`))
+        throw new Error('the record keeps the old size: ' + wide);
+      await shot('image-resized');
+    },
+  },
+  {
+    name: 'a picture is cropped to the square frame and turned a quarter',
+    async run({ page, url, shot }) {
+      await openGallery(page, url);
+      await pickFiles(page, [{ name: 'shot.png', mimeType: 'image/png', buffer: png(1600, 900) }]);
+      await waitStatus(page, 'picked');
+      await page.getByTestId('crop-square').click();
+      await waitStatus(page, 'cropped');
+      const cropped = await inspect(page, await text(page, 'image-path-0'));
+      expectEqual([cropped.jpeg, cropped.width, cropped.height], [true, 1280, 1280], 'cropped');
+      await page.getByTestId('resize').click();
+      await waitStatus(page, 'resized');
+      await page.getByTestId('rotate').click();
+      await waitStatus(page, 'rotated');
+      const turned = await inspect(page, await text(page, 'image-path-0'));
+      expectEqual([turned.jpeg, turned.width, turned.height], [true, 1280, 1280], 'turned');
+      await shot('image-cropped-turned');
+    },
+  },
+  {
+    name: 'a turned landscape picture becomes portrait',
+    async run({ page, url }) {
+      await openGallery(page, url);
+      await pickFiles(page, [{ name: 'land.png', mimeType: 'image/png', buffer: png(1280, 720) }]);
+      await waitStatus(page, 'picked');
+      await page.getByTestId('rotate').click();
+      await waitStatus(page, 'rotated');
+      const row = await text(page, 'image-file-0');
+      if (!row.startsWith('land.jpg | image/jpeg | 720x1280')) throw new Error('turned: ' + row);
+      const turned = await inspect(page, await text(page, 'image-path-0'));
+      expectEqual([turned.width, turned.height], [720, 1280], 'turned size');
+    },
+  },
+  {
+    name: 'closing the picker without a file reports a cancelled pick',
+    async run({ page, url }) {
+      await openGallery(page, url);
+      await pickFiles(page, []);
+      await waitStatus(page, 'cancelled');
+    },
+  },
+  {
+    name: 'a picture the browser cannot read is reported, nothing is kept',
+    async run({ page, url }) {
+      await openGallery(page, url);
+      await pickFiles(page, [
+        { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
+      ]);
+      await waitStatus(page, 'picked');
+      if (!(await text(page, 'image-file-0')).startsWith('broken.jpg | image/jpeg | ?x?'))
+        throw new Error('a broken picture has a size');
+      await page.getByTestId('resize').click();
+      await page.waitForFunction(
+        () =>
+          /^failed: /.test(
+            document.querySelector('[data-testid="image-status"]')?.textContent ?? '',
+          ),
+        null,
+        { timeout: 10000 },
+      );
+    },
+  },
+];
