@@ -1,5 +1,10 @@
 import { uploadHeaders } from '../../platform/Upload';
-import { SESSIONS_KEY, SessionStore, parseSessionMap, type PlatformSession } from './SessionStore';
+import {
+  SESSIONS_KEY,
+  SessionStore,
+  readOnlySessionMap,
+  type PlatformSession,
+} from './SessionStore';
 
 /** The JSON envelope of platform calls, and the client's own failure records. */
 export type ApiReply = {
@@ -65,8 +70,8 @@ type Lookup = { kind: 'none' } | { kind: 'missing' } | { kind: 'found'; session:
 async function findSession(db: string | undefined): Promise<Lookup> {
   const entry = await SessionStore.get(SESSIONS_KEY, 'secure');
   if (!entry) return { kind: 'none' };
-  const map = parseSessionMap(entry.password);
-  const session = map && db ? map[db] : undefined;
+  const map = readOnlySessionMap(entry.password);
+  const session = map && db && Object.prototype.hasOwnProperty.call(map, db) ? map[db] : undefined;
   if (!session || typeof session.url !== 'string' || typeof session.token !== 'string') {
     return { kind: 'missing' };
   }

@@ -45,6 +45,15 @@ export function parseSessionMap(password: string | null | undefined): SessionMap
   }
 }
 
+// The last map read, by its exact text: the map is read on every call, parsed only when it changed.
+let lastRead: { text: string; map: SessionMap | null } | null = null;
+
+/** As `parseSessionMap`, shared between readers: callers must not change what it gives. */
+export function readOnlySessionMap(password: string): SessionMap | null {
+  if (lastRead?.text !== password) lastRead = { text: password, map: parseSessionMap(password) };
+  return lastRead.map;
+}
+
 export const SessionStore = {
   /**
    * kind "secure": writes the JSON text of `value` as the entry `key` (other entries untouched);

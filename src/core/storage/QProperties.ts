@@ -1,20 +1,13 @@
-import { KeyValueStore } from '../../platform/KeyValueStore';
-
-function parse(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
+import { JsonStore } from './JsonStore';
+import { StorageKeys } from './StorageKeys';
 
 /** Device-wide properties, e.g. `language`. */
 export const QProperties = {
+  /** Fire and forget: the caller gets no completion. */
   set(name: string, value: unknown): void {
-    void KeyValueStore.set('@app:properties:' + name, JSON.stringify(value)).catch(() => {});
+    JsonStore.save(StorageKeys.property(name), value).catch(() => {});
   },
-  async get(name: string): Promise<any> {
-    return parse(await KeyValueStore.get('@app:properties:' + name).catch(() => null));
+  get(name: string): Promise<any> {
+    return JsonStore.get(StorageKeys.property(name));
   },
 };

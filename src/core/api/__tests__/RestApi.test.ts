@@ -1,0 +1,222 @@
+import * as Keychain from 'react-native-keychain';
+import { RestApi, type ApiReply } from '../RestApi';
+import { SessionStore } from '../SessionStore';
+import { startPlatform, type TestPlatform } from '../../../../test/platform';
+import { keepCookies, signInTestPlatform } from '../../../../test/session';
+
+// The in-memory keychain of __mocks__ can be emptied between tests.
+const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
+
+// Node's fetch builds multipart bodies the way a browser does.
+jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
+
+const { appendFile } = jest.requireActual('../../../platform/Upload.web') as {
+  appendFile: (
+    form: FormData,
+    field: string,
+    file: { uri: string; name: string; type: string },
+  ) => Promise<void>;
+};
+
+type Op = 'get' | 'post' | 'send';
+
+function call(op: Op, db = 'kova_local', path = '/__test/echo'): Promise<ApiReply> {
+  if (op === 'get') return RestApi.get(path, { a: 1 }, db);
+  if (op === 'post') return RestApi.post(path, { a: 1 }, db);
+  const form = new FormData();
+  form.append('a', '1');
+  return RestApi.send(path, form, db);
+}
+
+describe('RestApi against the local platform', () => {
+  let p: TestPlatform;
+  beforeAll(async () => {
+    p = await startPlatform();
+  });
+  afterAll(() => p.close());
+  beforeEach(async () => {
+    resetKeychain();
+    p.ctx.failures.clear();
+    p.ctx.log.length = 0;
+    await signInTestPlatform(p.url);
+  });
+
+  const echoes = () => p.ctx.log.filter(e => e.url === '/__test/echo');
+
+  const otherPlatformOnly = async () => {
+    resetKeychain();
+    await signInTestPlatform(p.url, { db: 'other' });
+  };
+  const failCsrf = () => void p.ctx.failures.set('/mobile/CSRF/token', { mode: 'http500' });
+  const failEcho = (mode: 'http500' | 'html' | 'drop') => () =>
+    void p.ctx.failures.set('/__test/echo', { mode });
+  // Reads as a failure to callers testing status, result or only error, and keeps the text.
+  const transport = (r: ApiReply) => {
+    expect(r.status).toBeFalsy();
+    expect(r.result).toBeUndefined();
+    expect(r.error).toBeTruthy();
+    expect(r.message).toEqual(expect.any(String));
+  };
+  const serverError = { status: false, error: true, message: 'Internal server error' };
+
+  it.each<[string, Op, () => unknown, ApiReply | ((r: ApiReply) => void), boolean]>([
+    ['no credential', 'get', resetKeychain, { error: true, error_response: 'no storage' }, false],
+    [
+      'no credential',
+      'post',
+      resetKeychain,
+      { status: false, result: [], error: true, error_response: 'no sessions' },
+      false,
+    ],
+    [
+      'no credential',
+      'send',
+      resetKeychain,
+      { status: false, result: [], error: 'no sessions' },
+      false,
+    ],
+    [
+      'no session for the db',
+      'get',
+      otherPlatformOnly,
+      { error: true, error_response: 'no session' },
+      false,
+    ],
+    ['no session for the db', 'post', otherPlatformOnly, { status: false, result: [] }, false],
+    [
+      'no session for the db',
+      'send',
+      otherPlatformOnly,
+      { status: false, result: [], error: 'no sessions' },
+      false,
+    ],
+    ['CSRF refused', 'post', failCsrf, { status: false, result: [] }, false],
+    ['CSRF refused', 'send', failCsrf, { status: false, result: [], error: 'no results' }, false],
+    ['HTTP 500 with JSON', 'get', failEcho('http500'), serverError, true],
+    ['HTTP 500 with JSON', 'post', failEcho('http500'), serverError, true],
+    ['HTTP 500 with JSON', 'send', failEcho('http500'), serverError, true],
+    ['HTML reply', 'get', failEcho('html'), transport, true],
+    ['HTML reply', 'post', failEcho('html'), transport, true],
+    ['HTML reply', 'send', failEcho('html'), transport, true],
+    ['dropped connection', 'get', failEcho('drop'), transport, true],
+    ['dropped connection', 'post', failEcho('drop'), transport, true],
+    ['dropped connection', 'send', failEcho('drop'), transport, true],
+  ])('%s: %s completes with its failure record', async (_label, op, arrange, expected, reached) => {
+    await arrange();
+    const reply = await call(op);
+    if (typeof expected === 'function') expected(reply);
+    else expect(reply).toEqual(expected);
+    expect(echoes()).toHaveLength(reached ? 1 : 0);
+  });
+
+  it('fails a write whose token request cannot be made', async () => {
+    p.ctx.failures.set('/mobile/CSRF/token', { mode: 'drop' });
+    transport(await call('post'));
+    transport(await call('send'));
+    expect(echoes()).toEqual([]);
+  });
+
+  it('percent-encodes every key and value once, and leaves an empty query off', async () => {
+    const params = { 'a b': 'x&y=z', q: 'é ü', n: 5, 'k=': '(ok)!' };
+    const reply = await RestApi.get('/__test/echo', params, 'kova_local');
+    expect(reply.result.params).toEqual({ ...params, n: '5' });
+    expect(echoes()[0]?.raw).toBe(
+      '/oauth2-server/__test/echo?a%20b=x%26y%3Dz&q=%C3%A9%20%C3%BC&n=5&k%3D=(ok)!',
+    );
+    await RestApi.get('/__test/echo', {}, 'kova_local');
+    expect(echoes()[1]?.raw).toBe('/oauth2-server/__test/echo');
+  });
+
+  it('sends the bearer of the session, or the one given', async () => {
+    expect((await RestApi.get('/mobile/init', {}, 'kova_local')).result.user.id).toBe(1);
+    expect(
+      (await RestApi.get('/mobile/init', {}, 'kova_local', 'local-token-hugo')).result.user.id,
+    ).toBe(2);
+    expect(await RestApi.get('/mobile/init', {}, 'kova_local', 'nobody')).toMatchObject({
+      error: 'invalid_token',
+    });
+  });
+
+  it('posts JSON with the fetched token first; a body CSRFToken replaces it', async () => {
+    const body = { a: 1, nested: { list: [1, 'two'] } };
+    const ok = await RestApi.post('/__test/echo', body, 'kova_local');
+    expect(ok).toEqual({ status: true, result: { params: body, files: [] } });
+    expect(echoes()[0]?.raw).toMatch(/^\{"CSRFToken":"[0-9a-f]{32}","a":1,"nested"/);
+
+    const mine = await fetch(p.url + 'oauth2-server/mobile/CSRF/token', {
+      headers: { Authorization: 'Bearer local-token-camille' },
+    }).then(r => r.json());
+    await RestApi.post('/__test/echo', { a: 2, CSRFToken: mine.result }, 'kova_local');
+    expect(echoes()[1]?.raw).toBe(`{"CSRFToken":"${mine.result}","a":2}`);
+
+    // The same token again is stale: the platform refuses the call.
+    const stale = await RestApi.post('/__test/echo', { CSRFToken: mine.result }, 'kova_local');
+    expect(stale).toMatchObject({ status: false, error: 'invalid_csrf_token' });
+    expect(echoes()).toHaveLength(2);
+  });
+
+  it('refuses a write without a CSRF token', async () => {
+    const r = await fetch(p.url + 'oauth2-server/__test/echo', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer local-token-camille' },
+      body: JSON.stringify({ a: 1 }),
+    });
+    expect(r.status).toBe(403);
+    expect(await r.json()).toMatchObject({ status: false, error: 'invalid_csrf_token' });
+  });
+
+  it('uploads a multipart form with its boundary, the CSRF part last', async () => {
+    const form = new FormData();
+    form.append('idDiscussion', '42');
+    form.append(
+      'documents[]',
+      JSON.stringify({ id: 7, type: 'file', parentType: 'spot', parentId: 3 }),
+    );
+    await appendFile(form, 'attachments[]', {
+      uri: 'data:text/plain;base64,' + Buffer.from('hello').toString('base64'),
+      name: 'hello.txt',
+      type: 'text/plain',
+    });
+    const reply = await RestApi.send('/__test/echo', form, 'kova_local');
+    expect(reply).toEqual({
+      status: true,
+      result: {
+        params: {
+          idDiscussion: '42',
+          'documents[]': ['{"id":7,"type":"file","parentType":"spot","parentId":3}'],
+        },
+        files: [{ field: 'attachments[]', filename: 'hello.txt', mimetype: 'text/plain', size: 5 }],
+      },
+    });
+    const parts = [...(form as unknown as Iterable<[string, unknown]>)];
+    expect(parts.pop()?.[0]).toBe('CSRFToken');
+  });
+
+  it('asks whether the web session is alive with no header and no body', async () => {
+    const restore = keepCookies();
+    const original = globalThis.fetch;
+    const seen: (RequestInit | undefined)[] = [];
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      seen.push(init);
+      return original(input, init);
+    }) as typeof fetch;
+    try {
+      const url = p.url + '?action=OAuth2ServerIsLogged';
+      expect(await RestApi.isLogged(url)).toEqual({ status: 0, isLogged: 0 });
+      await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"hugo"}' });
+      expect(await RestApi.isLogged(url)).toMatchObject({
+        isLogged: 1,
+        platform: { db: 'kova_local', url: p.url },
+      });
+      expect(seen[0]).toEqual({ method: 'POST', credentials: 'same-origin' });
+    } finally {
+      globalThis.fetch = original;
+      restore();
+    }
+  });
+
+  it('uses a session written by another writer on the very next call', async () => {
+    await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-lea' });
+    expect((await RestApi.get('/mobile/init', {}, 'kova_local')).result.user.id).toBe(3);
+  });
+});

@@ -1,0 +1,65 @@
+import * as Keychain from 'react-native-keychain';
+import { SecureStore } from '../../../platform/SecureStore';
+import { SESSIONS_KEY, SessionStore, type PlatformSession } from '../SessionStore';
+
+// The in-memory keychain of __mocks__ can be emptied between tests.
+const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
+
+const session = (db: string): PlatformSession => ({
+  db,
+  url: `https://${db}.test/`,
+  token: 't-' + db,
+});
+
+describe('SessionStore', () => {
+  beforeEach(() => resetKeychain());
+
+  it('lands every one of overlapping writers', async () => {
+    await SessionStore.putSession(session('a'));
+    await Promise.all([
+      SessionStore.putSession(session('b')),
+      SessionStore.update(map => {
+        map.a = { ...map.a!, token: 'renewed' };
+      }),
+      SessionStore.putSession(session('c')),
+    ]);
+    const map = await SessionStore.readMap();
+    expect(Object.keys(map).sort()).toEqual(['a', 'b', 'c']);
+    expect(map.a?.token).toBe('renewed');
+  });
+
+  it('keeps each secure key its own entry', async () => {
+    await SessionStore.putSession(session('a'));
+    await SessionStore.set('@app:devices', { a: { db: 'a', superToken: 's' } }, 'secure');
+    expect(await SessionStore.readMap()).toEqual({ a: session('a') });
+    const devices = await SessionStore.get('@app:devices', 'secure');
+    expect(devices && JSON.parse(devices.password)).toEqual({ a: { db: 'a', superToken: 's' } });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a text that is not JSON', 'not json'],
+    ['a JSON list', '[1,2]'],
+  ])('reads %s as an empty map, and a writer starts afresh', async (_label, stored) => {
+    if (stored !== null) await SecureStore.set(SESSIONS_KEY, stored);
+    expect(await SessionStore.readMap()).toEqual({});
+    await SessionStore.putSession(session('a'));
+    expect(await SessionStore.readMap()).toEqual({ a: session('a') });
+  });
+
+  it('survives a failing store: the map stays as it was', async () => {
+    await SessionStore.putSession(session('a'));
+    const spy = jest.spyOn(SecureStore, 'set').mockRejectedValueOnce(new Error('locked'));
+    await expect(SessionStore.putSession(session('b'))).resolves.toBeDefined();
+    expect(Object.keys(await SessionStore.readMap())).toEqual(['a']);
+    spy.mockRestore();
+    await SessionStore.putSession(session('b'));
+    expect(Object.keys(await SessionStore.readMap())).toEqual(['a', 'b']);
+  });
+
+  it('erases the map at sign-out', async () => {
+    await SessionStore.putSession(session('a'));
+    await SessionStore.clear();
+    expect(await SessionStore.get(SESSIONS_KEY, 'secure')).toBe(false);
+  });
+});

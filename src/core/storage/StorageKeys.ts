@@ -1,0 +1,34 @@
+import { AppGlobals } from '../config/AppGlobals';
+
+/** The open platform's key, read at each call so that every platform has its own records. */
+export const currentDb = (): string => AppGlobals.db ?? '';
+
+/** Every key the application keeps in the key-value store (secure and shared stores aside). */
+export const StorageKeys = {
+  property: (name: string) => '@app:properties:' + name,
+  platformProperty: (name: string, db = currentDb()) => '@app:properties:' + db + ':' + name,
+  search: (name: string, db = currentDb()) => '@app:' + db + ':search:' + name,
+  asyncStorage: (name: string, db = currentDb()) => '@app:asyncstorage:' + db + ':' + name,
+  localStorage: (name: string, db = currentDb()) => '@app:localstorage:' + db + ':' + name,
+  localStore: (name: string, db = currentDb()) => '@app:store:' + db + ':' + name,
+  activities: (db = currentDb()) => '@app:activities:' + db,
+  impersonateUser: (db = currentDb()) => '@app:' + db + ':impersonate:user',
+  impersonateMaster: (db = currentDb()) => '@app:' + db + ':impersonate:master',
+  networkImage: (db = currentDb()) => '@app:network:' + db + ':image',
+  events: (db = currentDb()) => '@app:events:' + db,
+  bookmark: (name: string, db = currentDb()) => '@app:bookmark:' + db + ':' + name,
+  /** The discussion cache, one for every platform. */
+  DISCUSSIONS: '@app:discussions',
+  DEFAULT_NETWORK: '@app:default:network',
+  DEVICES: '@app:devices',
+  NETWORK_LIST: '@app:network:list',
+  STORE_NETWORK: '@app:store:network',
+  EMPTY: '@app:empty',
+  FAKE: '@app:fake',
+  PERMISSION: '@app:permission',
+  DEBUG: 'debug',
+  /** The secure credential holding the SessionMap (secure store, not this one). */
+  SESSIONS: '@app:sessions',
+  /** The platform-access record, in the store shared with the share extension. */
+  EXTENSION_ACCESS: 'extension-apps-access',
+} as const;
