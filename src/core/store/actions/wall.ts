@@ -1,2 +1,195 @@
-// Creators of this family join the table as their features land.
-export const wallCreators: Record<string, (...args: any[]) => unknown> = {};
+import { RestApi, type ApiReply } from '../../api/RestApi';
+import { AppGlobals } from '../../config/AppGlobals';
+import { uniqid } from '../../util/texts';
+import type { ArticleRecord } from '../records';
+import { replySucceeded } from '../request';
+import type { AppDispatch, Thunk } from '../store';
+import { hydrate } from './content';
+import { messengerCreators } from './messenger';
+import { setStatus } from './overlay';
+
+// The home wall, the newsflash strip and the current user's menu record.
+
+type Params = Record<string, unknown>;
+
+/** Page size of the wall: the tenant's `LIMIT_WALL`, else 8. */
+export function wallLimit(): number {
+  const limits = (AppGlobals.conf as { LIMITS?: { LIMIT_WALL?: unknown } } | undefined)?.LIMITS;
+  const n = Number(limits?.LIMIT_WALL);
+  return Number.isFinite(n) && n > 0 ? n : 8;
+}
+
+const get = (path: string, params?: Params): Promise<ApiReply> =>
+  RestApi.get(path, params, AppGlobals.db);
+
+/** The messenger family's thunk, once that family is in the table. */
+function messengerApi(dispatch: AppDispatch, kind: string): void {
+  const api = (messengerCreators as Record<string, ((...args: any[]) => any) | undefined>)
+    .messengerV2Api;
+  if (!api) return;
+  try {
+    dispatch(api(kind));
+  } catch (err) {
+    AppGlobals.quorvel.catch(err);
+  }
+}
+
+export const activitySuccess = (
+  payload: unknown,
+  min: unknown,
+  max: unknown,
+  concat?: boolean,
+) => ({
+  type: 'ACTIVITY_SUCCESS',
+  payload,
+  min,
+  max,
+  concat,
+});
+/** With `concat` (a next page failed) the wall keeps the pages it shows. */
+export const activityError = (concat?: boolean) =>
+  concat ? { type: 'ACTIVITY_ERROR', concat } : { type: 'ACTIVITY_ERROR' };
+export const activityClear = () => ({ type: 'ACTIVITY_CLEAR' });
+export const activityAdd = (payload: unknown) => ({ type: 'ACTIVITY_ADD', payload });
+export const activityDelete = (id: unknown) => ({ type: 'ACTIVITY_DELETE', id });
+export const newsHydrate = (payload: unknown) => ({ type: 'NEWS_HYDRATE', payload });
+export const newsErase = () => ({ type: 'NEWS_ERASE' });
+export const setCurrentUser = (payload: unknown) => ({ type: 'SET_CURRENT_USER', payload });
+export const saveArticle = (article: unknown) => ({ type: 'SAVE_ARTICLE', article });
+/** Recent searches; the search bar sends an empty list when it loses the focus. */
+export const setRecent = (payload: unknown) => ({ type: 'SET_RECENT', payload });
+
+/** Refreshes the current user's menu record (counts of their contents and groups). */
+export const activityMenu = (): Thunk<Promise<void>> => async dispatch => {
+  messengerApi(dispatch, 'silent-discussions-2');
+  const reply = await get('/mobile/menu');
+  if (replySucceeded(reply, 'status')) dispatch(setCurrentUser(reply.result));
+};
+
+/** Spreads a wall page into the cache; entries without an id get one of 48 hex digits. */
+function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[]): void {
+  for (const entry of entries) {
+    if (entry && typeof entry === 'object' && !entry.id) entry.id = uniqid(12);
+    dispatch(hydrate('article', entry));
+    if (entry._user) dispatch(hydrate('user', entry._user));
+    for (const comment of Array.isArray(entry.comments) ? entry.comments : []) {
+      dispatch(hydrate('comment', comment));
+    }
+  }
+}
+
+/**
+ * Fetches a wall page with `params` as given. A next page (`concat`) after the wall reached its
+ * oldest entry asks nothing.
+ */
+export const activityGet =
+  (params: Params, concat?: boolean, withSide = true): Thunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (concat && getState().$activity?.end) return;
+    dispatch(setStatus(true, 'sm'));
+    try {
+      const reply = await get('/mobile/wall', params);
+      if (withSide) {
+        dispatch(activityMenu()).catch(err => AppGlobals.quorvel.catch(err));
+        messengerApi(dispatch, 'silent-discussions');
+      }
+      if (!replySucceeded(reply, 'result')) {
+        dispatch(activityError(concat));
+        return;
+      }
+      const { activities, min, max } = reply.result ?? {};
+      if (!Array.isArray(activities)) {
+        dispatch(activitySuccess([], 0, 0, concat));
+        return;
+      }
+      try {
+        spreadPage(dispatch, activities);
+      } catch (err) {
+        AppGlobals.quorvel.catch(err);
+        return;
+      }
+      dispatch(activitySuccess(activities, min, max, concat));
+    } finally {
+      dispatch(setStatus(false, 'sm'));
+    }
+  };
+
+/** The parameters of the wall's next page, or null once there is none. */
+export function nextWallPage(
+  activity: { min?: number; end?: unknown } | undefined,
+  limit = wallLimit(),
+): Params | null {
+  if (!activity || activity.end || activity.min === undefined) return null;
+  return { limit, max: activity.min, technical: false };
+}
+
+/** Loads the newsflash carousel. */
+export const activityNews = (): Thunk<Promise<void>> => async dispatch => {
+  const reply = await get('/mobile/newsflash/get');
+  if (replySucceeded(reply, 'status') && reply.result != null) {
+    dispatch(newsHydrate(reply.result));
+  }
+};
+
+// Creators of this family that nothing sends today.
+export const setActivity = (uri: unknown, count: unknown) => ({ type: 'SET_ACTIVITY', uri, count });
+export const setHooks = (payload: unknown) => ({ type: 'SET_HOOKS', payload });
+export const save = (property: unknown, item: unknown) => ({ type: 'SAVE', property, item });
+export const openItem = (payload: unknown) => ({ type: 'OPEN', payload });
+export const setProperty = (name: unknown, property: unknown, value: unknown) => ({
+  type: 'SET_PROPERTY',
+  name,
+  property,
+  value,
+});
+export const setStoreProperty = (property: unknown, arr: unknown, reset?: unknown) => ({
+  type: 'SET_STORE_PROPERTY',
+  property,
+  arr,
+  reset,
+});
+
+type Bookmarkable = { uri?: unknown; idLink?: unknown };
+
+export const bookmarkAddBookmark =
+  (item: Bookmarkable): Thunk<Promise<void>> =>
+  async dispatch => {
+    const reply = await RestApi.post('/mobile/add/bookmark', { uri: item?.uri }, AppGlobals.db);
+    if (replySucceeded(reply, 'result')) dispatch(setStoreProperty('store', reply.result));
+  };
+
+export const bookmarkRemoveBookmark =
+  (item: Bookmarkable): Thunk<Promise<boolean | undefined>> =>
+  async dispatch => {
+    dispatch(setStoreProperty('store', [item]));
+    const reply = await RestApi.post(
+      '/mobile/remove/bookmark',
+      { idLink: item?.idLink },
+      AppGlobals.db,
+    );
+    return replySucceeded(reply, 'result') ? true : undefined;
+  };
+
+export const wallCreators = {
+  activityGet,
+  activitySuccess,
+  activityError,
+  activityClear,
+  activityAdd,
+  activityDelete,
+  activityMenu,
+  activityNews,
+  newsHydrate,
+  newsErase,
+  setCurrentUser,
+  saveArticle,
+  setRecent,
+  setActivity,
+  setHooks,
+  save,
+  openItem,
+  setProperty,
+  setStoreProperty,
+  bookmarkAddBookmark,
+  bookmarkRemoveBookmark,
+};

@@ -1,7 +1,118 @@
-import { createReducer, type SliceSet } from '../createReducer';
+import { AUTH_LOGOUT, PLATFORM_OPEN } from '../actionTypes';
+import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
+import type { ContentBucket, ContentHash, UniqidHash } from '../records';
 
-// Handlers come with the content cache.
+const BUCKETS: readonly ContentBucket[] = ['user', 'article', 'spot', 'comment'];
+
+const emptyCache = (): ContentHash => ({
+  byHash: { user: {}, article: {}, spot: {}, comment: {} },
+});
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The map key of an identifier: 12 and "12" name one entry. A platform text cannot name the
+ * maps' prototype.
+ */
+export function cacheKey(id: unknown): string | null {
+  if (id === undefined || id === null || id === '' || id === 0) return null;
+  const key = String(id);
+  return key === '__proto__' ? null : key;
+}
+
+const isBucket = (dest: unknown): dest is ContentBucket =>
+  typeof dest === 'string' && (BUCKETS as readonly string[]).includes(dest);
+
+function hydrate(s: ContentHash, a: Action): ContentHash {
+  const item = a.item;
+  if (!isRecord(item)) return s;
+  const key = cacheKey(item.id);
+  if (key === null) return copyOf(s);
+  if (!isBucket(a.dest)) return s;
+  // Buckets change in place; only the entry and the top record are fresh.
+  const bucket = s.byHash[a.dest] as Record<string, Record<string, unknown>>;
+  const old = bucket[key];
+  bucket[key] = old ? Object.assign({}, old, item) : Object.assign({}, item);
+  return copyOf(s);
+}
+
+function hydrateComment(s: ContentHash, a: Action): ContentHash {
+  const key = cacheKey(a.id);
+  if (key === null) return s;
+  const bucket = s.byHash.comment;
+  bucket[key] = { ...bucket[key], ...(isRecord(a.payload) ? a.payload : {}) };
+  return copyOf(s);
+}
+
+/** An older page of comments, after those the cached article holds. */
+function hydrateArticle(s: ContentHash, a: Action): ContentHash {
+  const key = cacheKey(a.id);
+  const entry = key === null ? undefined : s.byHash.article[key];
+  if (!entry || !Array.isArray(entry.comments)) return s;
+  const page = Array.isArray(a.payload) ? a.payload : [];
+  s.byHash.article[key!] = { ...entry, comments: entry.comments.concat(page) };
+  return copyOf(s);
+}
+
+function addPending(s: UniqidHash, a: Action): UniqidHash {
+  const item = a.item;
+  if (!isRecord(item) || item.uniqid === undefined || item.uniqid === null || item.uniqid === '') {
+    return s;
+  }
+  const key = String(item.idArticle);
+  if (key === '__proto__') return s;
+  s[key] = [...(s[key] ?? []), item];
+  return copyOf(s);
+}
+
+function removePending(s: UniqidHash, a: Action): UniqidHash {
+  if (a.uniqid === undefined || a.uniqid === null || a.uniqid === '') return s;
+  const key = String(a.idArticle);
+  const list = Object.prototype.hasOwnProperty.call(s, key) ? s[key] : undefined;
+  if (!Array.isArray(list)) return s;
+  const wanted = String(a.uniqid);
+  let at = -1;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (String(list[i]?.uniqid) === wanted) {
+      at = i;
+      break;
+    }
+  }
+  s[key] = at < 0 ? list.slice() : [...list.slice(0, at), ...list.slice(at + 1)];
+  return copyOf(s);
+}
+
+/** Every pending list, or only that of one content when `idArticle` is given. */
+function killPending(s: UniqidHash, a: Action): UniqidHash {
+  if (a.idArticle === undefined || a.idArticle === null) return {};
+  const key = String(a.idArticle);
+  if (!Object.prototype.hasOwnProperty.call(s, key)) return s;
+  const { [key]: _dropped, ...rest } = s;
+  return rest;
+}
+
+// Another platform (or none, after a sign-out) must never see this one's contents.
+const forgetPlatform = {
+  [PLATFORM_OPEN]: emptyCache,
+  [AUTH_LOGOUT]: emptyCache,
+};
+
 export const contentSlices: SliceSet = {
-  $contentHash: createReducer({ byHash: { user: {}, article: {}, spot: {}, comment: {} } }, {}),
-  $uniqidHash: createReducer({}, {}),
+  $contentHash: createReducer<ContentHash>(emptyCache(), {
+    HYDRATE: hydrate,
+    HYDRATE_COMMENT: hydrateComment,
+    HYDRATE_ARTICLE: hydrateArticle,
+    ...forgetPlatform,
+  }),
+  $uniqidHash: createReducer<UniqidHash>(
+    {},
+    {
+      HYDRATE: addPending,
+      UNIQID_REMOVE: removePending,
+      UNIQID_KILL: killPending,
+      [PLATFORM_OPEN]: () => ({}),
+      [AUTH_LOGOUT]: () => ({}),
+    },
+  ),
 };

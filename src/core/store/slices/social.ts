@@ -1,13 +1,154 @@
-import { createReducer, type SliceSet } from '../createReducer';
+import { AUTH_LOGOUT, PLATFORM_OPEN, RESET_ARTICLE } from '../actionTypes';
+import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
+import type {
+  ActionHash,
+  ActivitySlice,
+  ArticleRecord,
+  CustomAction,
+  NewsSlice,
+  SupportSlice,
+} from '../records';
+import { cacheKey } from './content';
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+
+const wholeNumber = (value: unknown): number => {
+  const n = Number.parseInt(String(value), 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+const emptyWall = (): ActivitySlice => ({ success: 0, error: 0, count: 0, data: [] });
+
+function activitySuccess(s: ActivitySlice, a: Action): ActivitySlice {
+  const page: ArticleRecord[] = listOf(a.payload);
+  const min = wholeNumber(a.min);
+  const max = wholeNumber(a.max);
+  if (!a.concat) return { success: 1, error: 0, min, max, data: page, count: page.length };
+  // A next page that reaches no older entry (empty, or the cursor did not move) ends the
+  // paging; the cursors already held stay, so nothing shown is asked for again.
+  if (page.length === 0 || (s.min !== undefined && min === s.min)) {
+    return { ...s, success: 1, error: 0, end: 1 };
+  }
+  const data = s.data.concat(page);
+  return { success: 1, error: 0, min, max, data, count: data.length };
+}
+
+function activityAdd(s: ActivitySlice, a: Action): ActivitySlice {
+  if (!isRecord(a.payload)) return s;
+  const data = [a.payload as ArticleRecord, ...s.data];
+  return { ...s, data, count: data.length };
+}
+
+function activityDelete(s: ActivitySlice, a: Action): ActivitySlice {
+  if (a.id === undefined || a.id === null) return s;
+  const wanted = String(a.id);
+  for (let i = s.data.length - 1; i >= 0; i--) {
+    if (String(s.data[i]?.id) === wanted) {
+      const data = [...s.data.slice(0, i), ...s.data.slice(i + 1)];
+      return { ...s, data, count: data.length };
+    }
+  }
+  return s;
+}
+
+/** A failed next page keeps the pages shown; a failed first page empties the wall. */
+function activityError(s: ActivitySlice, a: Action): ActivitySlice {
+  if (a.concat && s.data.length > 0) return { ...s, error: 1 };
+  return { success: 0, error: 1, data: [], count: 0 };
+}
+
+function newsHydrate(s: NewsSlice, a: Action): NewsSlice {
+  const payload = isRecord(a.payload) ? a.payload : {};
+  const arr = { ...s.arr };
+  for (const item of listOf(payload.results)) {
+    const key = isRecord(item) ? cacheKey(item.id) : null;
+    if (key !== null) arr[key] = { ...item };
+  }
+  return { ...s, arr, properties: isRecord(payload.properties) ? { ...payload.properties } : {} };
+}
+
+function supportHydrate(s: SupportSlice, a: Action): SupportSlice {
+  const result = isRecord(a.result) ? a.result : undefined;
+  if (!a.concat) return result ? { ...result } : s;
+  if (!Array.isArray(s.list)) return s;
+  s.list = s.list.concat(listOf(result?.list));
+  return copyOf(s);
+}
+
+/** The key of a content's actions (its `uri`) or of a comment's ("comment/" + id). */
+function actionKey(dest: unknown, item: Record<string, any>): string | null {
+  if (dest === 'article') {
+    return typeof item.uri === 'string' && item.uri && item.uri !== '__proto__' ? item.uri : null;
+  }
+  if (dest === 'comment') {
+    const id = cacheKey(item.id);
+    return id === null ? null : 'comment/' + id;
+  }
+  return null;
+}
+
+function actionHydrate(s: ActionHash, a: Action): ActionHash {
+  if (!isRecord(a.item)) return s;
+  const key = actionKey(a.dest, a.item);
+  if (key === null) return s;
+  // The stored actions are the record's own: an update shows on the cached content as well.
+  const entry = (s[key] ??= {});
+  for (const action of listOf(a.item.actions) as CustomAction[]) {
+    if (isRecord(action) && action.type !== undefined) entry[String(action.type)] = action;
+  }
+  return copyOf(s);
+}
+
+function customActionUpdate(s: ActionHash, a: Action): ActionHash {
+  const payload = isRecord(a.payload) ? a.payload : {};
+  const key = typeof a.uri === 'string' ? a.uri : String(a.uri);
+  const entry = Object.prototype.hasOwnProperty.call(s, key) ? s[key] : undefined;
+  const type = String(payload.type);
+  const action =
+    entry && Object.prototype.hasOwnProperty.call(entry, type) ? entry[type] : undefined;
+  if (!entry || !action) return s;
+  const data = (action.data ??= {});
+  data.total = payload.total;
+  data.isActive = payload.isActive;
+  s[key] = { ...entry, [type]: { ...action } };
+  return copyOf(s);
+}
 
 export const socialSlices: SliceSet = {
-  $activity: createReducer({ success: 0, error: 0, count: 0, data: [] }, {}),
-  $articlex: createReducer({}, {}),
-  $news: createReducer({ arr: {}, properties: {} }, {}),
-  $support: createReducer({ list: [], facets: {} }, {}),
+  $activity: createReducer<ActivitySlice>(emptyWall(), {
+    ACTIVITY_SUCCESS: activitySuccess,
+    ACTIVITY_ADD: activityAdd,
+    ACTIVITY_DELETE: activityDelete,
+    ACTIVITY_ERROR: activityError,
+    ACTIVITY_CLEAR: emptyWall,
+  }),
+  $articlex: createReducer<Record<string, unknown>>({}, { [RESET_ARTICLE]: () => ({}) }),
+  $news: createReducer<NewsSlice>(
+    { arr: {}, properties: {} },
+    {
+      NEWS_HYDRATE: newsHydrate,
+      NEWS_ERASE: () => ({ arr: {}, properties: {} }),
+    },
+  ),
+  $support: createReducer<SupportSlice>(
+    { list: [], facets: {} },
+    { SUPPORT_HYDRATE: supportHydrate },
+  ),
 };
 
 /** Joined to the root in a group of its own, after the poll slices. */
 export const actionSlices: SliceSet = {
-  $action: createReducer({}, {}),
+  $action: createReducer<ActionHash>(
+    {},
+    {
+      HYDRATE: actionHydrate,
+      CUSTOM_ACTION_UPDATE: customActionUpdate,
+      // Like the content cache, one platform's actions never show on another's contents.
+      [PLATFORM_OPEN]: () => ({}),
+      [AUTH_LOGOUT]: () => ({}),
+    },
+  ),
 };
