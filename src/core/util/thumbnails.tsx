@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { joinRoot, pathSegment } from './links';
 
 /** A size argument "WxH"; 30 by 30 when absent or unreadable. */
@@ -87,6 +88,68 @@ export function thumbnail(
   );
 }
 
+type ThumbItem = ObjectLike & {
+  _cssColor?: string;
+  cssColor?: string;
+  _icon?: string;
+  icon?: string;
+  path?: string;
+  mainType?: string;
+  _model?: { cssColor?: string } | null;
+};
+
+const BOX_GLYPHS: Record<string, string> = { spot: 'group', network: 'public' };
+const REVERSED_GLYPHS: Record<string, string> = {
+  socialEvent: 'event-available',
+  faqItem: 'help',
+  socialQuestion: 'help',
+};
+
+/** The square thumbnail of any object: its picture, its glyph on its colour, or the platform's picture. */
+export function thumbnail2(
+  item: ThumbItem,
+  base: string,
+  size?: string,
+  radius = 0,
+): React.JSX.Element {
+  const { width, height } = parseSize(size);
+  const color = item._cssColor || item.cssColor || '#f9f9f9';
+  const box = (background: string, child: React.ReactNode) => (
+    <View
+      testID="thumbnail2"
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        backgroundColor: background,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {child}
+    </View>
+  );
+  const glyph = (name: string) => box(color, <AppIcon name={name} color="#fff" size={width / 2} />);
+  const picture = (uri: string, background: string) =>
+    box(background, <Image source={{ uri }} style={{ width, height, borderRadius: radius }} />);
+
+  if (item._icon) return picture(item._icon, color);
+  if (item.icon) return glyph(item.icon);
+  if (item.path) return picture(item.path, color);
+  const byMainType = item.mainType ? BOX_GLYPHS[item.mainType] : undefined;
+  if (byMainType) return glyph(byMainType);
+  const type = typeof item.type === 'string' ? item.type : '';
+  if (type === 'tagConcept') return <AppIcon name="local-offer" color="#989898" size={width / 2} />;
+  const reversed = REVERSED_GLYPHS[type];
+  if (reversed) {
+    return <AppIcon name={reversed} reverse backgroundColor={item._cssColor} size={width / 2} />;
+  }
+  if (type === 'mpArticle') return glyph('subject');
+  const platformColor = item._model?.cssColor || item._cssColor || '#f9f9f9';
+  return picture(thumbnailAddress(item, base, size), platformColor);
+}
+
 /** The ring behind a round avatar: a filled square of side size + outer, a dim one of size + inner above. */
 export function thumbnailBackground(
   colors: readonly string[],
@@ -141,6 +204,7 @@ export function layout(_event?: LayoutChangeEvent): void {}
 
 export const thumbnailHelpers = {
   thumbnail,
+  thumbnail2,
   thumbnailBackground,
   thumbnailAddress,
   imageCacheAddress,
