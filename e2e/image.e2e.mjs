@@ -171,6 +171,38 @@ export default [
     },
   },
   {
+    name: 'the camera hands over one picture',
+    async run({ page, url }) {
+      await openGallery(page, url);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('pick-camera').click();
+      const picker = await chooser;
+      if (picker.isMultiple()) throw new Error('the camera offers several files');
+      await picker.setFiles([{ name: 'cam.png', mimeType: 'image/png', buffer: png(640, 480) }]);
+      await waitStatus(page, 'picked');
+      const row = await text(page, 'image-file-0');
+      if (!row.startsWith('cam.png | image/png | 640x480')) throw new Error('camera: ' + row);
+    },
+  },
+  {
+    name: 'a HEIC picture the browser cannot convert is reported, never passed on renamed',
+    async run({ page, url }) {
+      await openGallery(page, url);
+      await pickFiles(page, [
+        { name: 'IMG_0001.HEIC', mimeType: 'image/heic', buffer: Buffer.from('ftypheic') },
+      ]);
+      await page.waitForFunction(
+        () =>
+          /^error: /.test(
+            document.querySelector('[data-testid="image-status"]')?.textContent ?? '',
+          ),
+        null,
+        { timeout: 10000 },
+      );
+      if (await page.getByTestId('image-file-0').count()) throw new Error('a HEIC file was kept');
+    },
+  },
+  {
     name: 'closing the picker without a file reports a cancelled pick',
     async run({ page, url }) {
       await openGallery(page, url);
