@@ -9,7 +9,7 @@ import { StartScreen } from './StartScreen';
 initConf();
 initLog();
 export const appStore = initStore();
-applyAppLocale();
+void applyAppLocale();
 
 export function AppRoot(): React.JSX.Element {
   return (

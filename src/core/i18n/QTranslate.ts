@@ -1,29 +1,78 @@
 import { I18n } from 'i18n-js';
-import { translations } from './translations';
+import { translations, type TranslationTable } from './translations';
 
-export const i18n = new I18n({}, { defaultLocale: 'fr-FR', locale: 'fr-FR' });
+export const DEFAULT_LOCALE = 'fr-FR';
+
+/** The message lookup shared by both roots. */
+export const i18n = new I18n(translations, {
+  defaultLocale: DEFAULT_LOCALE,
+  locale: DEFAULT_LOCALE,
+});
 i18n.enableFallback = true;
-i18n.missingBehavior = 'guess';
 
+const languageOf = (locale: unknown): string => String(locale ?? '').split(/[-_]/)[0] ?? '';
+
+// A locale finds its table by its language part even with fallbacks off; the default
+// locale's table is searched only with fallbacks on.
+i18n.locales.register('default', (service, locale) => {
+  const chain = [String(locale || service.locale)];
+  if (service.enableFallback) chain.push(String(service.defaultLocale));
+  const out: string[] = [];
+  for (const entry of chain) {
+    for (const name of [entry, languageOf(entry)]) if (name && !out.includes(name)) out.push(name);
+  }
+  return out;
+});
+
+/** Value by placeholder ("%nb%" → 3), applied in the order the caller lists them. */
 export type Replacements = Record<string, string | number>;
 
-/** Replaces each placeholder at its first occurrence, in the order the caller lists them. */
-export function strReplace(text: string, replacements?: Replacements): string {
-  let out = text;
+/** Replaces each placeholder at its first occurrence only; unnamed placeholders stay. */
+export function strReplace(text: string, replacements?: Replacements | null): string {
+  let out = String(text ?? '');
   if (!replacements) return out;
   for (const [placeholder, value] of Object.entries(replacements)) {
+    if (!placeholder) continue;
+    // A function replacement keeps "$&" and friends in the value literal.
     out = out.replace(placeholder, () => String(value));
   }
   return out;
 }
 
+function lookup(key: string): string {
+  const text = i18n.t(key, { defaultValue: key });
+  return typeof text === 'string' ? text : key;
+}
+
 export const QTranslate = {
-  translations,
-  t(key: string, replacements?: Replacements): string {
-    const text = i18n.t(key, { defaultValue: key });
-    return strReplace(typeof text === 'string' ? text : key, replacements);
+  t(key: string, replacements?: Replacements | null): string {
+    return replacements ? strReplace(lookup(key), replacements) : lookup(key);
   },
   strReplace,
 };
 
 export const t = QTranslate.t;
+
+/** The looked-up text without replacement. */
+export const translation = { t: (key: string): string => lookup(key) };
+/** Always the empty text. */
+export const translate = { t: (_key: string): string => '' };
+
+/**
+ * A view's own texts join the French and English tables (never the Spanish one),
+ * replacing what a key already holds; they serve every later lookup.
+ */
+export function mergeTranslations(texts: { fr?: TranslationTable; en?: TranslationTable }): void {
+  for (const language of ['fr', 'en'] as const) {
+    const table = texts[language];
+    if (!table) continue;
+    Object.assign(translations[language], table);
+    i18n.store({ [language]: table });
+  }
+}
+
+/** Current and default locale together, as the roots and the language screen set them. */
+export function setLocales(locale: string): void {
+  i18n.defaultLocale = locale;
+  i18n.locale = locale;
+}
