@@ -1,0 +1,181 @@
+import type { PlatformContext } from '../context';
+import { seedUsers, type Json } from '../state';
+
+type Row = Record<string, Json>;
+
+const LATEST_COMMENTS = 10;
+
+function whole(value: unknown): number | null {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Contents, groups, profiles, the wall, the menu record and the newsflash. */
+export default function register(ctx: PlatformContext): void {
+  const { state } = ctx;
+  const content = () => state.fixtures.content as Row;
+  const directory = () => (state.fixtures.directory ?? {}) as Row;
+
+  /** The public record of anyone the platform knows: seeded users, then the directory. */
+  const author = (id: Json): Row => {
+    const seeded = seedUsers(state).find(u => String(u.id) === String(id));
+    if (seeded) return { ...ctx.publicUser(seeded), mainType: 'user', type: 'user' };
+    const listed = ((directory().people ?? []) as Row[]).find(p => String(p.id) === String(id));
+    return listed
+      ? { ...listed, type: 'user' }
+      : { id, uri: `user/${id}`, mainType: 'user', type: 'user', title: `Utilisateur ${id}` };
+  };
+
+  const commentsOf = (idArticle: Json): Row[] =>
+    ((content().comments as Record<string, Row[]>)[String(idArticle)] ?? []).map(
+      ({ authorId, ...c }) => ({
+        ...c,
+        idUser: authorId,
+        _user: author(authorId),
+        _values: { dateCreation: c.dateCreation },
+      }),
+    );
+
+  /** A content as the platform answers it: author, latest comments, comment count. */
+  const full = ({ authorId, ...a }: Row): Row => {
+    const all = commentsOf(a.id);
+    return {
+      ...a,
+      _user: author(authorId),
+      comments: all.slice(-LATEST_COMMENTS),
+      _countComments: all.length,
+    };
+  };
+
+  const articles = (): Row[] => content().articles as Row[];
+
+  /** Contents of the search directory open too, with what a card needs. */
+  const directoryContent = (id: Json): Row | undefined => {
+    const d = directory();
+    const pools = ['articles', 'faq', 'smartpages', 'ideas', 'companies'];
+    for (const pool of pools) {
+      const found = ((d[pool] ?? []) as Row[]).find(a => String(a.id) === String(id));
+      if (found) {
+        const { members: _m, idUser, ...rest } = found;
+        return {
+          uri: `${found.type}/${found.id}`,
+          description: rest.description ?? `<p>${rest.title}</p>`,
+          _values: { dateCreation: '2026-11-20 10:00:00' },
+          actions: [],
+          ...rest,
+          authorId: idUser ?? 1,
+        };
+      }
+    }
+    return undefined;
+  };
+
+  const findArticle = (id: Json): Row | undefined =>
+    articles().find(a => String(a.id) === String(id)) ?? directoryContent(id);
+
+  const notFound = (what: string) => ({
+    status: false,
+    error: 'not_found',
+    message: `${what} not found`,
+  });
+
+  ctx.rest('GET', '/mobile/article', ({ params }) => {
+    const article = findArticle(params.idArticle);
+    return article ? { status: true, result: full(article) } : notFound('Article');
+  });
+
+  ctx.rest('GET', '/mobile/spot', ({ params }) => {
+    const id = String(params.idSpot);
+    const own = (content().spots as Row[]).find(s => String(s.id) === id);
+    const listed = ((directory().spots ?? []) as Row[]).find(s => String(s.id) === id);
+    if (!own && !listed) return notFound('Group');
+    const { members, ...base } = listed ?? {};
+    const { rootFolder, ...spot } = { ...base, ...own } as Row;
+    if (spot.countMembers === undefined && Array.isArray(members))
+      spot.countMembers = members.length;
+    const list = articles()
+      .filter(a => String(a.idSpot) === id)
+      .map(full);
+    return { status: true, result: rootFolder ? { spot, list, rootFolder } : { spot, list } };
+  });
+
+  ctx.rest('GET', '/mobile/user', ({ params }) => {
+    const id = params.id;
+    const known =
+      seedUsers(state).some(u => String(u.id) === String(id)) ||
+      ((directory().people ?? []) as Row[]).some(p => String(p.id) === String(id));
+    if (!known) return notFound('User');
+    const profile = (content().profiles as Record<string, Row>)[String(id)] ?? {
+      count: { article: 0, community: 0, group: 0 },
+      _isVisible: true,
+      _isContact: false,
+      _fields: [],
+      _values: {},
+    };
+    return { status: true, result: { ...author(id), ...profile } };
+  });
+
+  // Newest first by id; `max` asks for the entries older than it. A technical first page
+  // carries the welcome entry, which has no id of its own.
+  ctx.rest('GET', '/mobile/wall', ({ params }) => {
+    const limit = whole(params.limit) ?? 8;
+    const max = whole(params.max);
+    const older = articles()
+      .filter(a => max === null || Number(a.id) < max)
+      .sort((a, b) => Number(b.id) - Number(a.id));
+    const page = older.slice(0, Math.max(limit, 0)).map(full);
+    const ids = page.map(a => Number(a.id));
+    const activities =
+      max === null && String(params.technical) === 'true'
+        ? [...(content().technical as Row[]).map(t => ({ ...t })), ...page]
+        : page;
+    if (ids.length === 0)
+      return { status: true, result: { activities, min: max ?? 0, max: max ?? 0 } };
+    return {
+      status: true,
+      result: { activities, min: Math.min(...ids), max: Math.max(...ids) },
+    };
+  });
+
+  ctx.rest('GET', '/mobile/menu', ({ user }) => ({
+    status: true,
+    result: {
+      ...ctx.publicUser(user),
+      ...((content().menu as Record<string, Row>)[String(user.id)] ?? {
+        count: { article: 0, comment: 0, community: 0, group: 0 },
+      }),
+    },
+  }));
+
+  ctx.rest('GET', '/mobile/newsflash/get', () => {
+    const { results, properties } = content().newsflash as Row;
+    const items = (results as Json[])
+      .map(findArticle)
+      .filter(Boolean)
+      .map(a => full(a as Row));
+    return { status: true, result: { results: items, properties } };
+  });
+
+  // Bookmarks of each user, by the bookmarked content's uri.
+  const bookmarks = (userId: number): Row[] => ((state.data.bookmarks ??= {})[userId] ??= []);
+  ctx.rest('POST', '/mobile/add/bookmark', ({ params, user }) => {
+    const uri = params.uri;
+    if (typeof uri !== 'string' || !uri) return { status: false, error: 'uri_required' };
+    const list = bookmarks(user.id);
+    let entry = list.find(b => b.uri === uri);
+    if (!entry) {
+      const id = uri.split('/').pop();
+      const article = findArticle(id);
+      entry = { idLink: list.length + 1, uri, title: article?.title ?? uri };
+      list.push(entry);
+    }
+    return { status: true, result: [...list] };
+  });
+  ctx.rest('POST', '/mobile/remove/bookmark', ({ params, user }) => {
+    const list = bookmarks(user.id);
+    const at = list.findIndex(b => String(b.idLink) === String(params.idLink));
+    if (at < 0) return { status: false, error: 'not_found' };
+    list.splice(at, 1);
+    return { status: true, result: [...list] };
+  });
+}

@@ -1,0 +1,112 @@
+import { startPlatform, type TestPlatform } from '../../../../test/platform';
+import { signInTestPlatform } from '../../../../test/session';
+import { createAppStore, type AppStore } from '../store';
+import { activityGet, activityNews, nextWallPage } from '../actions/wall';
+
+let platform: TestPlatform;
+let store: AppStore;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+  await signInTestPlatform(platform.url);
+});
+afterAll(() => platform.close());
+
+beforeEach(() => {
+  store = createAppStore();
+  platform.ctx.log.length = 0;
+  platform.ctx.failures.clear();
+});
+
+const wall = () => store.getState().$activity;
+const wallRequests = () => platform.ctx.log.filter(entry => entry.url === '/mobile/wall');
+const firstPage = () => store.dispatch(activityGet({ limit: 8, technical: true }, false));
+const nextPage = async () => {
+  const params = nextWallPage(wall(), 8);
+  if (params) await store.dispatch(activityGet(params, true));
+  return params;
+};
+
+describe('wall paging', () => {
+  it('pages by the min cursor until a page brings nothing older', async () => {
+    await firstPage();
+    // The welcome entry comes without an id and gets 48 hexadecimal digits.
+    const [welcome, ...page1] = wall().data;
+    expect(String(welcome.id)).toMatch(/^[0-9a-f]{48}$/);
+    expect(store.getState().$contentHash.byHash.article[String(welcome.id)]).toMatchObject({
+      technical: true,
+    });
+    expect(page1.map((e: { id?: unknown }) => e.id)).toEqual([
+      1020, 1019, 1018, 1017, 1016, 1015, 1014, 1013,
+    ]);
+    expect(wall()).toMatchObject({ success: 1, error: 0, min: 1013, max: 1020, count: 9 });
+
+    expect(await nextPage()).toEqual({ limit: 8, max: 1013, technical: false });
+    expect(wall()).toMatchObject({ min: 1005, count: 17 });
+    await nextPage();
+    expect(wall()).toMatchObject({ min: 1001, count: 21 });
+
+    // The platform answers an empty page with the cursor unchanged: paging stops there.
+    await nextPage();
+    expect(wall()).toMatchObject({ min: 1001, count: 21, end: 1 });
+    expect(await nextPage()).toBeNull();
+    await store.dispatch(activityGet({ limit: 8, max: 1001, technical: false }, true));
+    expect(wallRequests().map(r => r.body)).toEqual([
+      { limit: '8', technical: 'true' },
+      { limit: '8', max: '1013', technical: 'false' },
+      { limit: '8', max: '1005', technical: 'false' },
+      { limit: '8', max: '1001', technical: 'false' },
+    ]);
+
+    // A refresh starts over.
+    await firstPage();
+    expect(wall()).toMatchObject({ count: 9, min: 1013 });
+    expect(wall().end).toBeUndefined();
+  });
+
+  it('keeps the pages shown when the next page fails, then goes on', async () => {
+    await firstPage();
+    platform.ctx.failures.set('/mobile/wall', { mode: 'http500', times: 1 });
+    await nextPage();
+    expect(wall()).toMatchObject({ error: 1, count: 9, min: 1013 });
+    expect(store.getState().status).toMatchObject({ state: false, style: 'sm' });
+    await nextPage();
+    expect(wall()).toMatchObject({ error: 0, count: 17 });
+  });
+
+  it.each([
+    ['a failed first page', 'http500', { error: 1, success: 0, count: 0 }],
+    ['a dropped connection', 'drop', { error: 1, success: 0, count: 0 }],
+  ])('shows %s as the wall error', async (_case, mode, expected) => {
+    platform.ctx.failures.set('/mobile/wall', { mode: mode as 'http500', times: 1 });
+    await firstPage();
+    expect(wall()).toMatchObject(expected);
+  });
+
+  it('refreshes the menu record with every fetch, even a failed one', async () => {
+    platform.ctx.failures.set('/mobile/wall', { mode: 'http500', times: 1 });
+    await firstPage();
+    await new Promise(resolve => setTimeout(resolve, 50));
+    expect(platform.ctx.log.map(entry => entry.url)).toContain('/mobile/menu');
+    expect(store.getState().$currentUser).toMatchObject({
+      id: 1,
+      count: { article: 6, comment: 14 },
+    });
+  });
+});
+
+describe('activityNews', () => {
+  it('fills the newsflash strip', async () => {
+    await store.dispatch(activityNews());
+    const { arr, properties } = store.getState().$news;
+    expect(Object.keys(arr).sort()).toEqual(['1001', '1013', '1014']);
+    expect(properties).toMatchObject({ speed: 5000 });
+  });
+
+  it('changes nothing when the platform refuses', async () => {
+    platform.ctx.failures.set('/mobile/newsflash/get', { mode: 'http500', times: 1 });
+    const before = store.getState().$news;
+    await store.dispatch(activityNews());
+    expect(store.getState().$news).toBe(before);
+  });
+});
