@@ -1,20 +1,7 @@
 import { KeyValueStore } from '../../platform/KeyValueStore';
-import { AppGlobals } from '../config/AppGlobals';
+import { QSaveSearch } from '../storage/QSaveSearch';
 import { SearchService, textOf } from './SearchService';
 import type { SearchParams, SearchReply } from './types';
-
-/** A list saved by the recent-searches store of the open platform, or null. */
-async function savedSearch(name: string): Promise<unknown> {
-  const text = await KeyValueStore.get('@app:' + AppGlobals.db + ':search:' + name).catch(
-    () => null,
-  );
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
 
 /** Completes after a store read, like every answer that comes from the device. */
 async function settle(): Promise<void> {
@@ -34,7 +21,7 @@ export class RecentSearchService extends SearchService {
     this.query = textOf(query);
     const text = this.query;
     return this.firstPage(async () => {
-      const saved = await savedSearch('audience');
+      const saved = await QSaveSearch.get('audience').catch(() => null);
       const rows = Array.isArray(saved) ? saved.filter(entry => titleHas(entry, text)) : [];
       return { result: rows, filters: [], sort: [], count: rows.length, limit: 0 };
     });
