@@ -35,9 +35,11 @@ export function AnimatedButton({
 }: AnimatedButtonProps): React.JSX.Element {
   const pending = status === true || (typeof status === 'number' && status !== 0);
   const level = pending ? 1 : 0;
-  const ready = platformButtonColor(successColor) ?? successColor;
+  // The tenant's label colour comes with its fill: over another fill it may not be readable.
+  const tenant = tenantButtonColors();
+  const ready = tenant?.background ?? platformButtonColor(successColor) ?? successColor;
   const [readyFill, pendingFill] = revert ? [pendingColor, ready] : [ready, pendingColor];
-  const label = tenantButtonColors()?.text ?? '#fff';
+  const label = tenant?.text ?? '#fff';
   // A pending request takes no second press; a reverted pair stays pressable in both states.
   const { press, busy } = usePressGuard(onPress, pending && !revert);
 

@@ -20,6 +20,7 @@ import {
 import { AppIcon } from '../icons';
 import { Tab } from './Tab';
 import { Tabs } from './Tabs';
+import { dragStyle } from './dragStyle';
 import {
   CLAIM_DX,
   CURRENT_PAGE_DELAY_MS,
@@ -277,7 +278,7 @@ export const SwipeViews = forwardRef<SwipeViewsHandle, SwipeViewsProps>(
 
     const pages = (
       <View
-        style={styles.viewport}
+        style={[styles.viewport, touch ? dragStyle : null]}
         {...(touch ? pan.panHandlers : null)}
         testID={`${testID}-pages`}
       >

@@ -269,6 +269,7 @@ describe('other buttons', () => {
 
   it('AnimatedButton slides to its pending label and fill, with its spinner, and back', () => {
     jest.useFakeTimers();
+    AppGlobals.conf = withoutButtons;
     const draw = (status: number) => (
       <AnimatedButton testID="b" status={status} successText="Save" pendingText="Saving" />
     );
@@ -297,14 +298,20 @@ describe('other buttons', () => {
     [{ revert: true }, 'rgba(204, 204, 204, 1)'],
     [{ revert: true, pendingColor: '#eeeeee' }, 'rgba(238, 238, 238, 1)'],
   ])('AnimatedButton %j in the ready state is filled %s', (props, fill) => {
+    AppGlobals.conf = withoutButtons;
     render(<AnimatedButton testID="b" status={0} successText="Go" {...props} />);
     expect(flat('b-fill').backgroundColor).toBe(fill);
   });
 
-  it('AnimatedButton fills with the platform button colour when a platform is open', () => {
+  it.each([
+    ['the tenant colours', kova, 'rgba(255, 205, 0, 1)', '#5e514d'],
+    ['the platform colour', withoutButtons, 'rgba(35, 151, 226, 1)', '#fff'],
+  ])('AnimatedButton under an open platform takes %s', (_label, conf, fill, text) => {
+    AppGlobals.conf = conf;
     AppGlobals.settings = { buttonColor: '#2397e2' };
     render(<AnimatedButton testID="b" status={0} successText="Go" />);
-    expect(flat('b-fill').backgroundColor).toBe('rgba(35, 151, 226, 1)');
+    expect(flat('b-fill').backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(text);
   });
 
   it.each([
