@@ -4,4 +4,6 @@ export * from './text';
 export * from './layout';
 export * from './header';
 export * from './frames';
+export * from './buttons';
+export * from './tabs';
 export { useSlice } from './useSlice';
