@@ -6,4 +6,7 @@ export * from './header';
 export * from './frames';
 export * from './buttons';
 export * from './tabs';
+export * from './lists';
+export * from './templates';
 export { useSlice } from './useSlice';
+export { useCreators } from './useCreators';

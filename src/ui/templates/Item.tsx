@@ -1,0 +1,127 @@
+import React, { memo } from 'react';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { HtmlContent } from '../../content/HtmlContent';
+import { Circle } from '../layout/Shapes';
+import { SubTitle, Title } from '../text/Title';
+import { ObjectAvatar } from './ObjectAvatar';
+import { RoundPicture, SmallToken, smallSource, styles, text } from './common';
+import { useCacheEntry } from './useCachedRecord';
+
+export type ItemProps = {
+  item?: Record<string, any> | null;
+  display?: string;
+  size?: number;
+  fit?: boolean;
+  testID?: string;
+};
+
+function ItemAvatar({
+  item,
+  size,
+  fit,
+  testID,
+}: {
+  item: any;
+  size: number;
+  fit?: boolean;
+  testID?: string;
+}) {
+  const own = item.image ? smallSource(item, fit ? 'fit' : 'small') : undefined;
+  if (own) return <RoundPicture testID={testID} uri={own} size={size} />;
+  return <ObjectAvatar testID={testID} object={item} size={size} radius={size} />;
+}
+
+/** The short card of a content, read from the content cache by its id. */
+function ActivityBlock({ item, size }: { item: any; size: number }) {
+  const cached = useCacheEntry('article', item.id) ?? item;
+  return (
+    <View style={local.activity}>
+      <View style={local.block}>
+        <View style={local.header}>
+          <ItemAvatar item={cached} size={Math.max(size, 30)} />
+          <View style={styles.gap} />
+          <View style={local.headerText}>
+            <Title>{text(cached.title)}</Title>
+            {cached._user?.title ? <SubTitle>{text(cached._user.title)}</SubTitle> : null}
+          </View>
+        </View>
+        <View style={styles.gap} />
+        <HtmlContent html={text(cached.shortDescription)} />
+      </View>
+    </View>
+  );
+}
+
+/** Any object that is not a person, a group or a community; the caller gives the tap. */
+export const Item = memo(function ItemView({
+  item,
+  display = 'list',
+  size = 30,
+  fit = false,
+  testID,
+}: ItemProps) {
+  if (!item || typeof item !== 'object') return null;
+  const title = text(item.title);
+  const avatar = (d: number) => (
+    <ItemAvatar testID={testID && testID + '-avatar'} item={item} size={d} fit={fit} />
+  );
+  const row = (d: number) => (
+    <View style={styles.row}>
+      <View style={styles.avatarCell}>{avatar(d)}</View>
+      <View style={styles.rowText}>
+        <Title>{title}</Title>
+      </View>
+    </View>
+  );
+  let body: React.ReactElement;
+  switch (display) {
+    case 'list':
+      body = row(size);
+      break;
+    case 'messenger':
+      body = row(30);
+      break;
+    case 'activity':
+      body = <ActivityBlock item={item} size={size} />;
+      break;
+    case 'portrait':
+      body = (
+        <View style={styles.portrait}>
+          <Circle size={44} backgroundColor="#f1f1f1">
+            {avatar(40)}
+          </Circle>
+          <View style={styles.gap} />
+          <SubTitle textAlign="center">{title}</SubTitle>
+        </View>
+      );
+      break;
+    case 'token':
+      body = (
+        <View style={styles.tokenPlace}>
+          <View style={styles.token}>
+            <View style={styles.tokenAvatar}>{avatar(size)}</View>
+            <View style={styles.tokenText}>
+              <SubTitle>{title}</SubTitle>
+            </View>
+          </View>
+        </View>
+      );
+      break;
+    case 'small-token':
+      body = <SmallToken title={title} />;
+      break;
+    case 'image':
+      body = <View style={styles.centre}>{avatar(size)}</View>;
+      break;
+    default:
+      body = <Title>{title}</Title>;
+  }
+  return <TouchableWithoutFeedback testID={testID}>{body}</TouchableWithoutFeedback>;
+});
+
+const local = StyleSheet.create({
+  activity: { paddingBottom: 10 },
+  block: { backgroundColor: '#fff', padding: 10 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { flex: 1 },
+});

@@ -1,0 +1,18 @@
+export {
+  ItemTemplates,
+  registerTemplate,
+  template,
+  hasTemplate,
+  templateByMainType,
+  templateByType,
+} from './ItemTemplates';
+export type { TemplateName, RowChoice, BodyChoice } from './ItemTemplates';
+export { User, UserItem, userAddress, userItemAddress } from './User';
+export { Group, GroupBanner } from './Group';
+export { ObjectAvatar, objectAvatarAddress } from './ObjectAvatar';
+export { Item } from './Item';
+export { CommentBubble, replyTo } from './CommentBubble';
+export { DateTemplate, momentSmart } from './DateTemplate';
+export { Article } from './Article';
+export { useCachedRecord, useCacheEntry, bucketOf } from './useCachedRecord';
+export { Safe } from './Safe';
