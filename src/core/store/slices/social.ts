@@ -95,11 +95,15 @@ function actionHydrate(s: ActionHash, a: Action): ActionHash {
   const key = actionKey(a.dest, a.item);
   if (key === null) return s;
   // The stored actions are the record's own: an update shows on the cached content as well.
-  const entry = (s[key] ??= {});
+  const entry: Record<string, CustomAction> = { ...s[key] };
   for (const action of listOf(a.item.actions) as CustomAction[]) {
     if (isRecord(action) && action.type !== undefined) entry[String(action.type)] = action;
   }
-  return copyOf(s);
+  // One map entry per content and comment: copying the whole map on every hydrate would make
+  // a wall page cost the square of the cache size. Views read their entry by key, and that
+  // entry is fresh; the same hydrate changes `$contentHash`, so the store still reports it.
+  s[key] = entry;
+  return s;
 }
 
 function customActionUpdate(s: ActionHash, a: Action): ActionHash {
