@@ -8,6 +8,7 @@ import { AnimatedButton } from '../AnimatedButton';
 import { Button } from '../Button';
 import { CompoundButton, ButtonName } from '../CompoundButton';
 import { ContextButton } from '../ContextButton';
+import { ContextHandler } from '../ContextHandler';
 import { PromptButton } from '../PromptButton';
 
 // Animations on the native driver never report back under Jest: run them in script.
@@ -347,5 +348,20 @@ describe('other buttons', () => {
       </CompoundButton>,
     );
     expect(StyleSheet.flatten(screen.getByText('Select').props.style).color).toBe('#989898');
+  });
+
+  it('ContextHandler takes its owner handlers but keeps its own band style', () => {
+    const onStartShouldSetResponder = jest.fn(() => true);
+    render(
+      <ContextHandler
+        testID="handle"
+        style={{ height: 200, backgroundColor: 'red' }}
+        onStartShouldSetResponder={onStartShouldSetResponder}
+      />,
+    );
+    expect(flat('handle')).toMatchObject({ height: 40, backgroundColor: 'transparent' });
+    expect(screen.getByTestId('handle').props.onStartShouldSetResponder).toBe(
+      onStartShouldSetResponder,
+    );
   });
 });

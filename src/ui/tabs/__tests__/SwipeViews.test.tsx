@@ -322,6 +322,14 @@ describe('swiping', () => {
     expect(currentIndex()).toBe(0);
   });
 
+  it('tells the host on iOS when a drag starts and ends', () => {
+    const qStopScroll = jest.fn();
+    draw({ touch: true, qStopScroll });
+    wait(400);
+    drag(-50, 200);
+    expect(qStopScroll.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('honours a host threshold', () => {
     draw({ touch: true, threshold: 50 });
     wait(400);
@@ -331,7 +339,54 @@ describe('swiping', () => {
   });
 });
 
+describe('page records', () => {
+  it('keeps pages built when the host hands it a rebuilt page list, and draws the new content', () => {
+    const { pager, rerender } = draw();
+    wait(400);
+    act(() => pager.current!.setView(2));
+    wait(400);
+    act(() => pager.current!.setView(0));
+    wait(400);
+    const rebuilt = pages(3).map((page, i) => ({ ...page, view: <Text>{`fresh ${i}`}</Text> }));
+    rerender({ views: rebuilt });
+    expect(screen.getByText('fresh 2')).toBeTruthy();
+    expect(screen.getByText('loading 1')).toBeTruthy();
+    expect(rebuilt.every(page => page.loaded === false)).toBe(true);
+  });
+
+  it('bounds next by the latest page list', () => {
+    const { pager, rerender } = draw();
+    wait(400);
+    rerender({ views: pages(2) });
+    act(() => pager.current!.next());
+    wait(400);
+    act(() => pager.current!.next());
+    wait(400);
+    expect(currentIndex()).toBe(1);
+  });
+});
+
 describe('dots and scaling', () => {
+  it('shrinks pages by their distance from the viewport', () => {
+    const { pager } = draw({ scale: true });
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent(screen.getByTestId(`swipe-views-page-${i}`), 'layout', {
+        nativeEvent: { layout: { x: i * W, y: 0, width: W, height: 500 } },
+      });
+    }
+    wait(400);
+    act(() => pager.current!.setView(1));
+    wait(3000);
+    const scales = [0, 1, 2].map(i => {
+      const box = screen.getByTestId(`swipe-views-page-${i}`).children[0] as any;
+      const transform = StyleSheet.flatten(box.props.style).transform as any[];
+      return transform[0].scale.__getValue();
+    });
+    expect(scales[0]).toBeCloseTo(0.95, 3);
+    expect(scales[1]).toBeCloseTo(1, 3);
+    expect(scales[2]).toBeCloseTo(0.95, 3);
+  });
+
   it('lights the dot of the current page', () => {
     draw({ dots: true });
     wait(400);
