@@ -1,5 +1,6 @@
 import { AppGlobals } from '../config/AppGlobals';
 import { colorHelpers } from './colors';
+import { dateHelpers } from './dates';
 import { linkHelpers, pathSegment } from './links';
 import { getMimeType } from './QImageService';
 import { textHelpers } from './texts';
@@ -33,9 +34,6 @@ export function isImage(path: unknown): boolean {
 }
 
 const configHelpers = { getComponentProperties, getAppProperties, isImage, pathSegment };
-
-// The date helpers join this table from './dates' once they land.
-const dateHelpers = {};
 
 /** The static helpers the whole app shares; nothing makes an instance. */
 export const AppUtils = Object.freeze({

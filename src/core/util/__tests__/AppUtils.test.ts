@@ -44,6 +44,15 @@ describe('AppUtils', () => {
     'isIPhoneXSize',
     'isIPhoneXrSize',
     'colorLuminance',
+    'datetime',
+    'date',
+    'dateformat',
+    'datediff',
+    'isToday',
+    'getCurrentDate',
+    'pad',
+    'ts',
+    'timestamp',
   ])('offers %s', name => {
     expect(typeof (AppUtils as Record<string, unknown>)[name]).toBe('function');
   });
