@@ -28,7 +28,10 @@ function messengerApi(dispatch: AppDispatch, kind: string): void {
     .messengerV2Api;
   if (!api) return;
   try {
-    dispatch(api(kind));
+    const pending = dispatch(api(kind));
+    if (pending && typeof pending.then === 'function') {
+      pending.then(undefined, (err: unknown) => AppGlobals.quorvel.catch(err));
+    }
   } catch (err) {
     AppGlobals.quorvel.catch(err);
   }
