@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { PlatformContext } from '../context';
 import { seedUsers, type Json } from '../state';
 
@@ -10,9 +11,44 @@ function whole(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const PALETTE: readonly [number, number, number][] = [
+  [0x23, 0x97, 0xe2],
+  [0x4d, 0xbf, 0x96],
+  [0xf8, 0x94, 0x06],
+  [0xf6, 0x73, 0x70],
+  [0x3e, 0xc3, 0xef],
+];
+
+/** A plain picture in one of the platform's colours, the same for the same path. */
+function picture(path: string, width = 120, height = 80): Buffer {
+  const [r, g, b] = PALETTE[crc32(path) % PALETTE.length]!;
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Contents, groups, profiles, the wall, the menu record and the newsflash. */
 export default function register(ctx: PlatformContext): void {
-  const { state } = ctx;
+  const { state, app } = ctx;
   const content = () => state.fixtures.content as Row;
   const directory = () => (state.fixtures.directory ?? {}) as Row;
 
@@ -154,6 +190,12 @@ export default function register(ctx: PlatformContext): void {
       .filter(Boolean)
       .map(a => full(a as Row));
     return { status: true, result: { results: items, properties } };
+  });
+
+  // The pictures that contents, groups and profiles name under the platform's root.
+  app.get('/images/*', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? req.url;
+    return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(picture(path));
   });
 
   // Bookmarks of each user, by the bookmarked content's uri.
