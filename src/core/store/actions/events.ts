@@ -1,2 +1,93 @@
-// Creators of this family join the table as their features land.
-export const eventsCreators: Record<string, (...args: any[]) => unknown> = {};
+import type { ApiReply } from '../../api/RestApi';
+import { AppGlobals } from '../../config/AppGlobals';
+import { callPlatform, replySucceeded } from '../request';
+import type { AppDispatch, GetState, Thunk } from '../store';
+import { hydrate, hydrateArticleReply } from './content';
+
+// Type texts written out, as the newer creators do.
+const EVENTS_HYDRATE = 'EVENTS_HYDRATE';
+const EVENTS_SET_END = 'EVENTS_SET_END';
+const EVENTS_SET_START = 'EVENTS_SET_START';
+const EVENTS_SET_STATUS = 'EVENTS_SET_STATUS';
+const EVENTS_SET_TYPE = 'EVENTS_SET_TYPE';
+
+/** 0 nothing asked yet, 1 loading, 2 loaded with entries, 4 loaded and empty. */
+export const EVENTS_STATUS = { idle: 0, loading: 1, loaded: 2, empty: 4 } as const;
+
+export const eventSetStart = (start: string) => ({ type: EVENTS_SET_START, start });
+export const eventSetEnd = (end: string) => ({ type: EVENTS_SET_END, end });
+export const eventSetType = (eventType: unknown) => ({ type: EVENTS_SET_TYPE, eventType });
+export const eventSetStatus = (status: number) => ({ type: EVENTS_SET_STATUS, status });
+export const eventHydrate = (arr: unknown) => ({ type: EVENTS_HYDRATE, arr });
+
+function publish(dispatch: AppDispatch, list: unknown[]): void {
+  dispatch(eventHydrate(list));
+  dispatch(eventSetStatus(list.length ? EVENTS_STATUS.loaded : EVENTS_STATUS.empty));
+}
+
+// A failed fetch ends the loading state: what was shown before stays, or the pane is empty.
+function settle(dispatch: AppDispatch, getState: GetState): false {
+  const held = getState().$events?.arr;
+  dispatch(
+    eventSetStatus(Array.isArray(held) && held.length ? EVENTS_STATUS.loaded : EVENTS_STATUS.empty),
+  );
+  return false;
+}
+
+async function fetchList(
+  dispatch: AppDispatch,
+  getState: GetState,
+  request: () => Promise<ApiReply>,
+  listOf: (reply: ApiReply) => unknown,
+  spread?: (list: any[]) => void,
+): Promise<boolean> {
+  dispatch(eventSetStatus(EVENTS_STATUS.loading));
+  try {
+    const reply = await request();
+    const list = replySucceeded(reply, 'status') ? listOf(reply) : undefined;
+    if (!Array.isArray(list)) return settle(dispatch, getState);
+    spread?.(list);
+    publish(dispatch, list);
+    return true;
+  } catch (err) {
+    AppGlobals.quorvel.catch(err);
+    return settle(dispatch, getState);
+  }
+}
+
+/** The planned reminders; each entry's author, comments and itself go to the content cache. */
+export const eventGetReminder = (): Thunk<Promise<boolean>> => (dispatch, getState) =>
+  fetchList(
+    dispatch,
+    getState,
+    () => callPlatform({ get: '/mobile/reminder', params: { period: 'planned', type: '_all' } }),
+    reply => reply.result?.list,
+    list => {
+      for (const entry of list)
+        if (entry && typeof entry === 'object') hydrateArticleReply(dispatch, entry);
+    },
+  );
+
+/** The events of the query held by `$events`, read when the thunk runs. */
+export const eventGetEvents = (): Thunk<Promise<boolean>> => (dispatch, getState) =>
+  fetchList(
+    dispatch,
+    getState,
+    () => {
+      const query = { ...getState().$events.query };
+      for (const key of Object.keys(query)) if (query[key] === undefined) delete query[key];
+      return callPlatform({ get: '/mobile/calendar/get/events', params: query });
+    },
+    reply => reply.result,
+  );
+
+export const eventsCreators = {
+  eventGetReminder,
+  eventGetEvents,
+  eventSetStart,
+  eventSetEnd,
+  eventSetType,
+  eventSetStatus,
+  eventHydrate,
+  hydrate,
+};

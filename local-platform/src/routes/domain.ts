@@ -1,0 +1,185 @@
+import type { PlatformContext } from '../context';
+import type { Json, SeedUser } from '../state';
+
+type Row = Record<string, Json>;
+
+const REFUSED = { status: false, error: 'access_denied' };
+const NOT_FOUND = { status: false, error: 'not_found' };
+
+function whole(value: unknown, fallback: number): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+const day = (text: unknown) => String(text ?? '').slice(0, 10);
+
+/** Activity log, drive, poll-surveys, support, social actions, boards, reminders and calendar. */
+export default function register(ctx: PlatformContext): void {
+  const { state } = ctx;
+  const domain = () => state.fixtures.domain as Row;
+  const data = () => (state.data.domain ??= { log: [], responses: [], cards: {} }) as Row;
+  // Seeded users without the rights of these applications: the platform answers status false.
+  const refused = (user: SeedUser) => ((domain().refusedUsers ?? []) as number[]).includes(user.id);
+
+  const author = (id: Json): Row => {
+    const user = ctx.userById(id);
+    return user
+      ? { ...ctx.publicUser(user), mainType: 'user', type: 'user' }
+      : { id, mainType: 'user' };
+  };
+
+  ctx.rest('POST', '/mobile/activity/log', ({ params, user }) => {
+    if (typeof params.verb !== 'string' || !params.verb)
+      return { status: false, error: 'missing_verb' };
+    data().log.push({ user: user.id, verb: params.verb, uri: params.uri ?? null });
+    return { status: true };
+  });
+
+  ctx.rest('POST', '/get/drive', ({ params, user }) => {
+    if (refused(user)) return REFUSED;
+    const folders = domain().drive as Record<string, Row>;
+    const key = params.uri === undefined || params.uri === null ? 'root' : String(params.uri);
+    const folder = Object.prototype.hasOwnProperty.call(folders, key) ? folders[key] : undefined;
+    return folder ? { status: true, result: structuredClone(folder) } : NOT_FOUND;
+  });
+
+  const surveys = () => domain().pollSurveys as Row[];
+  const summary = ({ sections: _s, links: _l, ...survey }: Row) => survey;
+
+  ctx.rest('POST', '/mobile/poll/survey/list', ({ params, user }) => {
+    if (refused(user)) return REFUSED;
+    const limit = whole(params.limit, 10);
+    const page = whole(params.page, 1);
+    const wanted = params.state === undefined ? null : Number(params.state);
+    const all = surveys().filter(s => wanted === null || s.state === wanted);
+    return {
+      status: true,
+      result: { data: all.slice((page - 1) * limit, page * limit).map(summary), cnt: all.length },
+    };
+  });
+
+  ctx.rest('GET', '/mobile/poll/survey/get', ({ params, user }) => {
+    if (refused(user)) return REFUSED;
+    const found = surveys().find(s => String(s.id) === String(params.id) && s.type === params.type);
+    return found ? { status: true, result: structuredClone(found) } : NOT_FOUND;
+  });
+
+  ctx.rest('POST', '/mobile/poll/survey/respond', ({ params, user }) => {
+    if (refused(user)) return REFUSED;
+    const found = surveys().find(s => String(s.id) === String(params.id));
+    if (!found) return NOT_FOUND;
+    if (found.state !== 0) return { status: false, error: 'closed' };
+    if (!Array.isArray(params.response)) return { status: false, error: 'invalid_response' };
+    data().responses.push({ user: user.id, id: found.id, response: params.response });
+    return { status: true, result: { id: found.id } };
+  });
+
+  ctx.rest('POST', '/mobile/support', ({ params, user }) => {
+    if (refused(user)) return REFUSED;
+    const limit = whole(params.limit, 5);
+    const page = whole(params.page, 1);
+    const filters = Array.isArray(params.additionnalFilters)
+      ? (params.additionnalFilters as Row[])
+      : [];
+    const tickets = (domain().tickets as Row[]).filter(ticket =>
+      filters.every(f => !f || typeof f !== 'object' || !f.name || ticket[f.name] === f.value),
+    );
+    return {
+      status: true,
+      result: {
+        list: tickets.slice((page - 1) * limit, page * limit),
+        count: tickets.length,
+        facets: domain().supportFacets,
+      },
+    };
+  });
+
+  ctx.rest('POST', '/mobile/custom/action', ({ params, user }) => {
+    const uri = String(params.uri ?? '');
+    const type = String(params.type ?? '');
+    const actions = domain().customActions as Record<string, Record<string, Row>>;
+    const entry = actions[uri]?.[type];
+    if (params.mode !== 'api' || !entry) return NOT_FOUND;
+    switch (params.do) {
+      case 'list':
+        return { status: true, result: (entry.users as number[]).map(author) };
+      case 'add':
+      case 'remove': {
+        const users = new Set(entry.users as number[]);
+        if (params.do === 'add') users.add(user.id);
+        else users.delete(user.id);
+        entry.users = [...users];
+        entry.total = users.size;
+        return { status: true, result: { total: entry.total, isActive: users.has(user.id) } };
+      }
+      default:
+        return { status: false, error: 'unknown_action' };
+    }
+  });
+
+  const board = (idBoard: unknown) =>
+    (domain().boards as Row[]).find(b => String(b.id) === String(idBoard));
+
+  ctx.rest('GET', '/mobile/board/get/boards', ({ user }) =>
+    refused(user) ? REFUSED : { status: true, result: domain().boards },
+  );
+  for (const name of ['cards', 'lists'] as const) {
+    const pool = name === 'cards' ? 'boardCards' : 'boardLists';
+    ctx.rest('GET', `/mobile/board/get/${name}`, ({ params, user }) => {
+      if (refused(user)) return REFUSED;
+      const found = board(params.idBoard);
+      return found ? { status: true, result: domain()[pool][String(found.id)] ?? {} } : NOT_FOUND;
+    });
+  }
+  ctx.rest('POST', '/mobile/board/add/card', ({ params, user }) => {
+    if (refused(user)) return REFUSED;
+    const found = board(params.idBoard);
+    if (!found) return NOT_FOUND;
+    if (Number(params.version) !== found.version)
+      return { status: false, error: 'version_conflict' };
+    const lists = domain().boardLists[String(found.id)] as Record<string, Row>;
+    const list = lists[String(params.idList)];
+    if (!list || typeof params.title !== 'string' || !params.title.trim()) {
+      return { status: false, error: 'invalid_card' };
+    }
+    const id = 100 + Object.keys(domain().boardCards[String(found.id)]).length;
+    const card = { uri: `card/${id}`, id, title: params.title };
+    domain().boardCards[String(found.id)][card.uri] = card;
+    list.list.push(card.uri);
+    found.version += 1;
+    return { status: true, result: card };
+  });
+
+  ctx.rest('GET', '/mobile/reminder', ({ params }) => {
+    if (params.period !== 'planned') return { status: true, result: { list: [] } };
+    const list = (domain().reminders as Row[]).filter(
+      r => params.type === '_all' || r.type === params.type,
+    );
+    return {
+      status: true,
+      result: {
+        list: list.map(({ authorId, comments, ...entry }) => ({
+          ...entry,
+          _user: author(authorId),
+          comments: (comments as Row[]).map(({ authorId: by, ...c }) => ({
+            ...c,
+            _user: author(by),
+          })),
+        })),
+      },
+    };
+  });
+
+  ctx.rest('GET', '/mobile/calendar/get/events', ({ params }) => {
+    const start = day(params.start);
+    const end = day(params.end);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || !/^\d{4}-\d{2}-\d{2}$/.test(end)) {
+      return { status: false, error: 'invalid_range' };
+    }
+    const events = (domain().calendarEvents as Row[]).filter(
+      e =>
+        day(e.start) <= end && day(e.end) >= start && (!params.type || e.eventType === params.type),
+    );
+    return { status: true, result: events.map(({ eventType: _t, ...e }) => e) };
+  });
+}
