@@ -1,0 +1,262 @@
+import * as Keychain from 'react-native-keychain';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore,
+  type Middleware,
+  type UnknownAction,
+} from 'redux';
+import { thunk } from 'redux-thunk';
+import {
+  messengerV2Api,
+  messengerV2GetDiscussion,
+  messengerV2PrepareNewMessage,
+  messengerV2SendMessage,
+  outgoingMessage,
+} from '../actions/messenger';
+import { messengerSlices, type Discussion } from '../slices/messenger';
+import type { AppDispatch } from '../store';
+import { startPlatform, type TestPlatform } from '../../../../test/platform';
+import { signInTestPlatform } from '../../../../test/session';
+import { rememberFile } from '../../../platform/LocalFiles.web';
+
+// Node's fetch builds multipart bodies the way a browser does.
+jest.mock('../../../platform/FormFile', () => jest.requireActual('../../../platform/FormFile.web'));
+jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
+
+const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
+
+function messengerStore() {
+  const seen: UnknownAction[] = [];
+  const record: Middleware = () => next => action => {
+    if (typeof action === 'object') seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = legacy_createStore(
+    combineReducers(messengerSlices),
+    applyMiddleware(thunk, record),
+  );
+  const dispatch = store.dispatch as AppDispatch;
+  const discussion = (id: number): Discussion | undefined =>
+    (store.getState() as any).$messengerV2.discussions.data[id];
+  const types = () => seen.map(a => a.type);
+  return { store, dispatch, seen, types, discussion };
+}
+
+const text = (t: string) =>
+  outgoingMessage({ type: 'text', idDiscussion: 10, data: t, description: t, _user: { id: 1 } });
+
+describe('messenger thunks against the local platform', () => {
+  let p: TestPlatform;
+  beforeAll(async () => {
+    p = await startPlatform();
+  });
+  afterAll(() => p.close());
+  beforeEach(async () => {
+    resetKeychain();
+    p.ctx.failures.clear();
+    await fetch(p.url + '__test/reset', { method: 'POST' });
+    await signInTestPlatform(p.url);
+  });
+
+  async function opened(s: ReturnType<typeof messengerStore>, id = 10) {
+    await s.dispatch(messengerV2Api('get-discussion', { idDiscussion: id }));
+    return s.discussion(id)!;
+  }
+
+  it('opens a discussion read up to its last message, the pill around the list fetch', async () => {
+    const s = messengerStore();
+    await s.dispatch(messengerV2Api('discussions', { page: 1, limit: 8 }, undefined, true));
+    expect(s.types()).toEqual(['SET_STATUS', 'MESSENGERV2_CLEAR', 'MESSENGERV2_SET', 'SET_STATUS']);
+    expect(Object.keys((s.store.getState() as any).$messengerV2.discussions.data)).toEqual([
+      '10',
+      '11',
+    ]);
+    const d = await opened(s);
+    expect(d.messages).toHaveLength(10);
+    expect(d._cntUnread).toBe(0);
+    await new Promise(r => setTimeout(r, 50));
+    expect(
+      p.ctx.log.some(
+        e => e.url === '/mobile/messenger/read/message' && e.body?.uriMessage === 'message/512',
+      ),
+    ).toBe(true);
+  });
+
+  it('keeps the discussions loaded when a refresh fails', async () => {
+    const s = messengerStore();
+    await s.dispatch(messengerV2Api('discussions', { page: 1, limit: 8 }));
+    p.ctx.failures.set('/mobile/messenger/list/recent/discussions', { mode: 'drop' });
+    await s.dispatch(messengerV2Api('discussions', { page: 1, limit: 8 }));
+    const state = (s.store.getState() as any).$messengerV2.discussions;
+    expect(state).toMatchObject({ error: 1, success: 0 });
+    expect(Object.keys(state.data)).toEqual(['10', '11']);
+    expect(s.types().slice(-2)).toEqual(['MESSENGERV2_API_ERROR', 'SET_STATUS']);
+  });
+
+  it('stores a contact-only record for a person the user may not write to', async () => {
+    const s = messengerStore();
+    const reply = await s.dispatch(
+      messengerV2Api('get-discussion', { idDiscussion: 77, type: 'messengerUser', idUserTo: 3 }),
+    );
+    expect(reply.result.error).toBe('not_contact');
+    expect(s.discussion(77)).toEqual({
+      idDiscussion: 77,
+      messages: [],
+      contact: { user: expect.objectContaining({ id: 3, title: 'Léa Bernard' }) },
+    });
+  });
+
+  it('opens the discussion screen, or the error screen', async () => {
+    const s = messengerStore();
+    await s.dispatch(messengerV2GetDiscussion({ idDiscussion: 11 }));
+    expect(s.seen.at(-1)).toMatchObject({
+      type: 'NAVIGATE_TO',
+      to: 'discussion',
+      params: { discussion: { idDiscussion: 11, _cntUnread: 0 } },
+    });
+    await s.dispatch(messengerV2GetDiscussion({ idDiscussion: 12 }));
+    expect(s.seen.slice(-2).map(a => a.type)).toEqual(['SET_STATUS', 'NAVIGATE_TO']);
+    expect(s.seen.at(-1)).toMatchObject({ to: 'error' });
+  });
+
+  it.each<[string, () => void, Partial<Record<string, unknown>>]>([
+    ['the platform stores it', () => {}, { id: expect.any(Number), me: true }],
+    [
+      'the platform refuses it',
+      () => p.ctx.failures.set('/mobile/messenger/message/send', { mode: 'http500' }),
+      { _pending: false, _failed: true, description: 'Bonjour' },
+    ],
+    [
+      'the connection drops',
+      () => p.ctx.failures.set('/mobile/messenger/message/send', { mode: 'drop' }),
+      { _pending: false, _failed: true, description: 'Bonjour' },
+    ],
+  ])('send a text: %s', async (_label, arrange, last) => {
+    const s = messengerStore();
+    const before = (await opened(s)).messages.length;
+    arrange();
+    const sending = s.dispatch(messengerV2SendMessage(10, before, text('Bonjour')));
+    // shown at once, before any answer
+    expect(s.discussion(10)!.messages.at(-1)).toMatchObject({
+      description: 'Bonjour',
+      _pending: true,
+    });
+    await sending;
+    const messages = s.discussion(10)!.messages;
+    expect(messages).toHaveLength(before + 1);
+    expect(messages.at(-1)).toMatchObject({ description: 'Bonjour', ...last });
+    if (!last._failed) expect(messages.at(-1)).not.toHaveProperty('_pending');
+    const sent = s
+      .types()
+      .filter(t => t.startsWith('MESSENGERV2_') && t !== 'MESSENGERV2_SET_DISCUSSION');
+    expect(sent).toEqual(
+      last._failed
+        ? ['MESSENGERV2_NEW_MESSAGE', 'MESSENGERV2_MESSAGE_FAILED']
+        : ['MESSENGERV2_NEW_MESSAGE', 'MESSENGERV2_SET_MESSAGE'],
+    );
+  });
+
+  it('sends a failed message again in its place', async () => {
+    const s = messengerStore();
+    const before = (await opened(s)).messages.length;
+    p.ctx.failures.set('/mobile/messenger/message/send', { mode: 'drop', times: 1 });
+    await s.dispatch(messengerV2SendMessage(10, before, text('Encore')));
+    const failed = s.discussion(10)!.messages.at(-1)!;
+    expect(failed._failed).toBe(true);
+    await s.dispatch(messengerV2SendMessage(10, before, failed as never));
+    const messages = s.discussion(10)!.messages;
+    expect(messages).toHaveLength(before + 1);
+    expect(messages.at(-1)).toMatchObject({ description: 'Encore', id: expect.any(Number) });
+  });
+
+  it('lands two sends whose replies come back in the other order, each in its place', async () => {
+    const s = messengerStore();
+    const before = (await opened(s)).messages.length;
+    p.ctx.failures.set('/mobile/messenger/message/send', { mode: 'slow', delayMs: 300, times: 1 });
+    const first = s.dispatch(messengerV2SendMessage(10, before, text('premier')));
+    // the first send has reached the platform, which holds it
+    while (!p.ctx.log.some(e => e.url === '/mobile/messenger/message/send')) {
+      await new Promise(r => setTimeout(r, 5));
+    }
+    // the screen has not drawn again yet: both sends carry the same index
+    const second = s.dispatch(messengerV2SendMessage(10, before, text('second')));
+    await second;
+    expect(s.discussion(10)!.messages.slice(-2)).toEqual([
+      expect.objectContaining({ description: 'premier', _pending: true }),
+      expect.objectContaining({ description: 'second', id: expect.any(Number) }),
+    ]);
+    // a live message comes in between
+    await s.dispatch(
+      messengerV2PrepareNewMessage(10, { id: 9999, description: 'live', me: false }),
+    );
+    await first;
+    const last = s
+      .discussion(10)!
+      .messages.slice(-3)
+      .map(m => m.description);
+    expect(last).toEqual(['premier', 'second', 'live']);
+    expect(s.discussion(10)!.messages.every(m => !m._pending)).toBe(true);
+  });
+
+  it('sends a file, then reloads the discussion with the stored file message', async () => {
+    const s = messengerStore();
+    const before = (await opened(s)).messages.length;
+    const file = outgoingMessage({
+      type: 'file',
+      idDiscussion: 10,
+      attachment: {
+        path: rememberFile(new Blob(['png-bytes'], { type: 'image/png' })),
+        filename: 'photo.png',
+        mime: 'image/png',
+      },
+    });
+    const reply = await s.dispatch(messengerV2SendMessage(10, before, file));
+    expect(reply?.result._file).toEqual({ filename: 'photo.png', mimetype: 'image/png', size: 9 });
+    await new Promise(r => setTimeout(r, 100));
+    const messages = s.discussion(10)!.messages;
+    expect(messages.filter(m => m._file?.filename === 'photo.png')).toHaveLength(1);
+    expect(messages.some(m => m._pending)).toBe(false);
+    expect(s.seen.filter(a => a.type === 'DEBUG_LOG').map(a => a.value)).toEqual([
+      'send image',
+      'send message success',
+    ]);
+  });
+
+  it('shows a file without a path as failed and never sends it', async () => {
+    const s = messengerStore();
+    await opened(s);
+    p.ctx.log.length = 0;
+    await s.dispatch(
+      messengerV2SendMessage(
+        10,
+        0,
+        outgoingMessage({ type: 'file', idDiscussion: 10, attachment: {} }),
+      ),
+    );
+    expect(s.discussion(10)!.messages.at(-1)).toMatchObject({ type: 'file', _failed: true });
+    expect(s.seen.filter(a => a.type === 'DEBUG_LOG').map(a => a.value)).toEqual([
+      'send image',
+      'path error',
+    ]);
+    expect(p.ctx.log.filter(e => e.url.startsWith('/mobile/messenger/file'))).toEqual([]);
+  });
+
+  it('lists the messages older than one, oldest first once stored', async () => {
+    const s = messengerStore();
+    await opened(s);
+    await s.dispatch(messengerV2Api('messages', { idDiscussion: 10, id: 505 }));
+    expect(s.discussion(10)!.messages.map(m => m.id)).toEqual([501, 502, 503, 504]);
+    expect(p.ctx.log.at(-1)?.raw).toBe(
+      '/oauth2-server/mobile/messenger/message/list?idDiscussion=10&id=505',
+    );
+  });
+
+  it('reads a discussion it does not hold when a live message arrives for it', async () => {
+    const s = messengerStore();
+    await s.dispatch(messengerV2PrepareNewMessage(11, { id: 1, description: 'x' }));
+    // no pill for a discussion not held, but it is still ended
+    expect(s.seen.filter(a => a.type === 'SET_STATUS').map(a => a.status)).toEqual([false]);
+    expect(s.discussion(11)!.messages.length).toBeGreaterThan(0);
+  });
+});
