@@ -10,13 +10,8 @@ const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
 // Node's fetch builds multipart bodies the way a browser does.
 jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
 
-const { appendFile } = jest.requireActual('../../../platform/Upload.web') as {
-  appendFile: (
-    form: FormData,
-    field: string,
-    file: { uri: string; name: string; type: string },
-  ) => Promise<void>;
-};
+import { appendFile } from '../../../platform/FormFile.web';
+import { rememberFile } from '../../../platform/LocalFiles.web';
 
 type Op = 'get' | 'post' | 'send';
 
@@ -172,8 +167,8 @@ describe('RestApi against the local platform', () => {
       'documents[]',
       JSON.stringify({ id: 7, type: 'file', parentType: 'spot', parentId: 3 }),
     );
-    await appendFile(form, 'attachments[]', {
-      uri: 'data:text/plain;base64,' + Buffer.from('hello').toString('base64'),
+    appendFile(form, 'attachments[]', {
+      uri: rememberFile(new Blob(['hello'], { type: 'text/plain' })),
       name: 'hello.txt',
       type: 'text/plain',
     });
