@@ -3,15 +3,14 @@ import { RestApi, type ApiReply } from '../RestApi';
 import { SessionStore } from '../SessionStore';
 import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { keepCookies, signInTestPlatform } from '../../../../test/session';
+import { appendFile } from '../../../platform/FormFile.web';
+import { rememberFile } from '../../../platform/LocalFiles.web';
 
 // The in-memory keychain of __mocks__ can be emptied between tests.
 const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
 
 // Node's fetch builds multipart bodies the way a browser does.
 jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
-
-import { appendFile } from '../../../platform/FormFile.web';
-import { rememberFile } from '../../../platform/LocalFiles.web';
 
 type Op = 'get' | 'post' | 'send';
 
