@@ -1,0 +1,54 @@
+// The search bar over the contact directory, and the audience picker, in the browser.
+const session = url => ({ kova_local: { db: 'kova_local', url, token: 'local-token-camille' } });
+
+async function openGallery(page, url) {
+  await page.goto(url);
+  await page.evaluate(
+    value => globalThis.sessionStorage.setItem('secure:@app:sessions', value),
+    JSON.stringify(session(url)),
+  );
+  await page.goto(url + '?gallery=Search');
+  await page.getByTestId('search-bar').waitFor({ timeout: 10000 });
+}
+
+export default [
+  {
+    name: 'searches the directory and picks two people for an audience',
+    async run({ page, url, control, shot }) {
+      await openGallery(page, url);
+      // auto: the first page of the directory
+      await page.getByText('Adrien Arnaud').waitFor({ timeout: 10000 });
+
+      await page.getByTestId('search-bar').fill('ma');
+      await page.getByText('Manon Klein').waitFor({ timeout: 5000 });
+      if (await page.getByText('Adrien Arnaud').count()) throw new Error('old rows still shown');
+      const searches = (await control('log')).filter(e => e.url === '/mobile/contact/list');
+      if (searches.length !== 2)
+        throw new Error('expected one search per pause, saw ' + searches.length);
+      await shot('search-directory');
+
+      await page.getByTestId('selector-audience-add').click();
+      await page.getByTestId('selector-dialog').waitFor({ timeout: 5000 });
+      await page.getByTestId('selector-view-user').click();
+      await page.getByTestId('selector-pick-user/2').waitFor({ timeout: 5000 });
+      await page.getByTestId('selector-pick-user/2').click();
+      await page.getByTestId('selector-search').fill('julie');
+      // The picked person who does not match leaves the results; the pick stays in the band.
+      await page.getByTestId('selector-pick-user/2').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('selector-pick-user/20').waitFor({ timeout: 5000 });
+      await page.getByTestId('selector-pick-user/20').click();
+      await page
+        .getByTestId('selector')
+        .getByTestId('selector-audience-user/20')
+        .waitFor({ timeout: 5000 });
+      await page.waitForTimeout(800); // the marker's spring
+      await shot('search-audience-picker');
+
+      await page.getByTestId('selector-confirm').click();
+      await page.getByTestId('selector-dialog').waitFor({ state: 'detached', timeout: 5000 });
+      const audience = await page.getByTestId('gallery-audience').innerText();
+      if (audience !== 'user/2,user/20') throw new Error('audience: ' + audience);
+      await shot('search-audience');
+    },
+  },
+];
