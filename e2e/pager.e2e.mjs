@@ -52,6 +52,10 @@ export default [
       await swipe(page, -200);
       expect((await current(page)) === '1', 'a long swipe left did not reach page 2');
       expect(await inView(page, 'pager-members'), 'page 2 is not in view');
+      expect(
+        (await page.getByTestId('pager-nav-1').getAttribute('aria-selected')) === 'true',
+        'the bar does not follow the swipe',
+      );
       await shot('pager-swiped');
 
       await swipe(page, -200, 80);
@@ -67,21 +71,22 @@ export default [
     },
   },
   {
-    name: 'tabs and buttons of the pager page change page, the segmented control keeps its own choice',
+    name: 'the bar and the step buttons change page; the segmented control leaves the pager alone',
     async run({ page, url }) {
       await open(page, url);
-      await page.getByTestId('swipe-views-tab-2').click();
+      await page.getByTestId('pager-nav-2').click();
       await page.waitForTimeout(600);
       expect((await current(page)) === '2', 'the third tab did not open its page');
       await page.getByTestId('pager-prev').click();
       await page.waitForTimeout(600);
       expect((await current(page)) === '1', 'prev did not go back');
-      const selected = () => page.getByTestId('swipe-views-tab-1').getAttribute('aria-selected');
-      await page.getByTestId('swipe-views-tab-1').click();
-      expect((await selected()) === 'true', 'the chosen tab is not current');
+      expect(
+        (await page.getByTestId('pager-nav-1').getAttribute('aria-selected')) === 'true',
+        'the bar does not show the page asked for',
+      );
       await page.getByTestId('pager-periods-2').click();
-      await page.getByText('Période : month').waitFor();
-      expect((await selected()) === 'true', 'the segmented control cleared the tab bar');
+      await page.getByText('Période : Mois').waitFor();
+      expect((await current(page)) === '1', 'the segmented control moved the pager');
     },
   },
   {

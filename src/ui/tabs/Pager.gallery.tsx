@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { Header, HeaderAction, HeaderTitle } from '../header';
 import { SafeView } from '../frames';
@@ -8,6 +8,7 @@ import { SubTitle, Title } from '../text';
 import { AltButton, PrimaryButton } from '../buttons/PrimaryButton';
 import { AnimatedTabs } from './AnimatedTabs';
 import { SwipeViews, type PagerPage, type SwipeViewsHandle } from './SwipeViews';
+import { Tabs } from './Tabs';
 
 export const name = 'Pager';
 
@@ -81,11 +82,28 @@ function Placeholder() {
   );
 }
 
-function TabLabel({ text }: { text: string }) {
+const labels = ['Fil', 'Membres', 'Fichiers'];
+
+/** The host's own bar: it lights the page asked for at once, without waiting for the pager. */
+function NavBar({ chosen, select }: { chosen?: number; select: (index: number) => void }) {
   return (
-    <Title size={14} color="#5e514d">
-      {text}
-    </Title>
+    <Tabs testID="pager-nav">
+      {labels.map((label, index) => (
+        <TouchableOpacity
+          key={label}
+          testID={`pager-nav-${index}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: chosen === index }}
+          style={styles.navCell}
+          onPress={() => select(index)}
+        >
+          <Title size={14} color={chosen === index ? '#5e514d' : '#b5aca9'}>
+            {label}
+          </Title>
+          <View style={[styles.navMark, chosen === index ? styles.navMarkOn : null]} />
+        </TouchableOpacity>
+      ))}
+    </Tabs>
   );
 }
 
@@ -99,24 +117,23 @@ export default function PagerGallery(): React.JSX.Element {
   const pager = useRef<SwipeViewsHandle>(null);
   const [asked, setAsked] = useState<number | undefined>();
   const [period, setPeriod] = useState('day');
+  const navBar = (select: (index: number) => void, current?: number) =>
+    NavBar({ chosen: asked ?? current, select });
   const views: PagerPage[] = [
     {
       view: <List rows={feed} testID="pager-feed" />,
       loading: <Placeholder />,
-      tab: <TabLabel text="Fil" />,
       auto: true,
       loaded: false,
     },
     {
       view: <List rows={members} testID="pager-members" />,
       loading: <Placeholder />,
-      tab: <TabLabel text="Membres" />,
       loaded: false,
     },
     {
       view: <List rows={files} testID="pager-files" />,
       loading: <Placeholder />,
-      tab: <TabLabel text="Fichiers" />,
       loaded: false,
     },
   ];
@@ -131,9 +148,20 @@ export default function PagerGallery(): React.JSX.Element {
       </Header>
       <View style={styles.segment}>
         <AnimatedTabs tabs={periods} gap={20} onPress={setPeriod} testID="pager-periods" />
-        <SubTitle size={12} textAlign="center">{`Période : ${period}`}</SubTitle>
+        <SubTitle
+          size={12}
+          textAlign="center"
+        >{`Période : ${periods.find(p => p.name === period)?.view ?? ''}`}</SubTitle>
       </View>
-      <SwipeViews ref={pager} views={views} position="top" touch dots onSetView={setAsked} />
+      <SwipeViews
+        ref={pager}
+        views={views}
+        position="top"
+        _renderNav={navBar}
+        touch
+        dots
+        onSetView={setAsked}
+      />
       <View style={styles.footer}>
         <AltButton testID="pager-prev" onPress={() => pager.current?.prev()}>
           <Title color="#484848" fontWeight="300">
@@ -192,4 +220,14 @@ const styles = StyleSheet.create({
     borderTopColor: '#e4e4e4',
   },
   footerGap: { width: 70 },
+  navCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  navMark: {
+    position: 'absolute',
+    bottom: 0,
+    width: 44,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: 'transparent',
+  },
+  navMarkOn: { backgroundColor: '#ffcd00' },
 });
