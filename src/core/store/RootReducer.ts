@@ -1,5 +1,4 @@
-import { combineReducers } from 'redux';
-import type { SliceSet } from './createReducer';
+import { joinSlices, type SliceSet } from './createReducer';
 import { contentSlices } from './slices/content';
 import { messengerSlices } from './slices/messenger';
 import { editorSlices } from './slices/editor';
@@ -35,6 +34,6 @@ export const sliceGroups: SliceSet[] = [
 
 export const allSlices: SliceSet = Object.assign({}, ...sliceGroups);
 
-export const RootReducer = combineReducers(allSlices);
+export const RootReducer = joinSlices(allSlices);
 
 export type RootState = ReturnType<typeof RootReducer>;

@@ -1,4 +1,4 @@
-import { copyOf, createReducer } from '../createReducer';
+import { copyOf, createReducer, joinSlices } from '../createReducer';
 import { RootReducer, allSlices, sliceGroups } from '../RootReducer';
 import { createAppStore } from '../store';
 
@@ -41,6 +41,29 @@ describe('createReducer', () => {
     const once = reducer(undefined, { type: 'COPY', id: 12, value: 1 });
     const twice = reducer(once, { type: 'COPY', id: '12', value: 2 });
     expect(twice.items).toEqual({ '12': 2 });
+  });
+});
+
+describe('joinSlices', () => {
+  const counter = (type: string) =>
+    createReducer({ n: 0 }, { [type]: state => ({ n: state.n + 1 }) });
+  const plain = (state: number | undefined, action: { type: string }) =>
+    action.type === 'TICK' ? (state ?? 0) + 1 : (state ?? 0);
+  const join = () => joinSlices({ a: counter('BOTH'), b: counter('BOTH'), c: counter('C'), plain });
+
+  it.each([
+    ['BOTH', { a: 1, b: 1, c: 0, plain: 0 }, ['a', 'b']],
+    ['C', { a: 0, b: 0, c: 1, plain: 0 }, ['c']],
+    ['TICK', { a: 0, b: 0, c: 0, plain: 1 }, ['plain']],
+    ['NOBODY', { a: 0, b: 0, c: 0, plain: 0 }, []],
+  ])('%s reaches only the slices that answer it', (type, counts, changed) => {
+    const joined = join();
+    const state = joined(undefined, { type: '@@INIT' });
+    const next = joined(state, { type });
+    expect({ a: next.a.n, b: next.b.n, c: next.c.n, plain: next.plain }).toEqual(counts);
+    expect(next === state).toBe(changed.length === 0);
+    for (const name of ['a', 'b', 'c'] as const)
+      expect(next[name] === state[name]).toBe(!changed.includes(name));
   });
 });
 
