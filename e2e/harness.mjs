@@ -77,6 +77,8 @@ export async function launchBrowser(executablePath) {
     executablePath,
     headless: true,
     viewport: { width: 390, height: 844 },
+    // A French phone, the product's default language; a test may report another one.
+    locale: 'fr-FR',
     args: [
       '--headless',
       '--disable-gpu',
