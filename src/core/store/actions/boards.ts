@@ -1,3 +1,4 @@
+import { SET_BOARD_CARD, SET_BOARD_LIST } from '../actionTypes';
 import { callPlatform, replySucceeded } from '../request';
 import type { Thunk } from '../store';
 
@@ -8,6 +9,10 @@ const BOARDCARD_MOVE = 'BOARDCARD_MOVE';
 const BOARDCARD_START_MOVE = 'BOARDCARD_START_MOVE';
 const BOARDCARD_SUCCESS = 'BOARDCARD_SUCCESS';
 const BOARD_SUCCESS = 'BOARD_SUCCESS';
+const BOARD_ACTION = 'BOARD_ACTION';
+const BOARD_SET_BOARD = 'BOARD_SET_BOARD';
+const BOARD_LIST_SUCCESS = 'BOARD_LIST_SUCCESS';
+const BOARD_CARD_SUCCESS = 'BOARD_CARD_SUCCESS';
 
 type Row = Record<string, any>;
 
@@ -85,7 +90,38 @@ export const boardcardGetList =
 export const boardcardGetBoard = (): Thunk<Row[]> => (_dispatch, getState) =>
   getState().$boardcard.arr as Row[];
 
+// Older board creators; nothing sends them, and the board screens above replaced them.
+export const boardAction = (name: unknown) => ({ type: BOARD_ACTION, name });
+export const boardSetBoard = (idBoard: unknown) => ({ type: BOARD_SET_BOARD, idBoard });
+export const boardListSuccess = (data: unknown) => ({ type: BOARD_LIST_SUCCESS, data });
+export const boardCardSuccess = (data: unknown) => ({ type: BOARD_CARD_SUCCESS, data });
+export const setBoardCard = (item: unknown) => ({ type: SET_BOARD_CARD, item });
+export const setBoardList = (item: unknown) => ({ type: SET_BOARD_LIST, item });
+
+/** The records of `$boardList` named by the lists of that board in `$boards`. */
+export const boardList =
+  (idBoard: unknown): Thunk<Row[]> =>
+  (_dispatch, getState) => {
+    const state = getState() as Row;
+    const boards = Array.isArray(state.$boards?.data) ? (state.$boards.data as Row[]) : [];
+    const held = (state.$boardList?.data ?? {}) as Record<string, Row>;
+    const board = boards.find(b => String(b?.id) === String(idBoard));
+    const ids: unknown[] = Array.isArray(board?.list) ? board.list : [];
+    return ids
+      .map(id =>
+        Object.prototype.hasOwnProperty.call(held, String(id)) ? held[String(id)] : undefined,
+      )
+      .filter((list): list is Row => !!list);
+  };
+
 export const boardsCreators = {
+  boardList,
+  boardAction,
+  boardSetBoard,
+  boardListSuccess,
+  boardCardSuccess,
+  setBoardCard,
+  setBoardList,
   boardsList,
   boardcard,
   boardcardAddCard,
