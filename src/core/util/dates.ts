@@ -11,7 +11,7 @@ type Clock = () => number | Date;
 const systemClock: Clock = () => Date.now();
 let clock: Clock = systemClock;
 
-/** Replaces the clock that every date text measures against; nothing restores the system one. */
+/** Replaces the clock every date text measures against; no argument puts the system clock back. */
 export function setClock(next?: Clock | null): void {
   clock = next ?? systemClock;
 }
