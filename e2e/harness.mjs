@@ -43,6 +43,8 @@ export function startPlatform(port) {
           ...(process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : {}),
         },
         stdio: ['ignore', 'pipe', 'pipe'],
+        // Its own process group, so stopping it also stops the node process tsx starts.
+        detached: true,
       },
     );
     let out = '';
@@ -54,9 +56,17 @@ export function startPlatform(port) {
       out += d;
       if (out.includes('local platform on')) {
         clearTimeout(timer);
+        const stop = () => {
+          try {
+            process.kill(-child.pid, 'SIGTERM');
+          } catch {
+            // already gone
+          }
+        };
+        process.once('exit', stop);
         resolve({
           url: `http://127.0.0.1:${port}/`,
-          stop: () => child.kill('SIGTERM'),
+          stop,
           output: () => out,
         });
       }
