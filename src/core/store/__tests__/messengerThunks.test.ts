@@ -120,32 +120,33 @@ describe('messenger thunks against the local platform', () => {
     expect(s.seen.at(-1)).toMatchObject({ to: 'error' });
   });
 
-  it.each<[string, () => void, Partial<Record<string, unknown>>]>([
-    ['the platform stores it', () => {}, { id: expect.any(Number), me: true }],
+  const failedAs = (t: string) => ({ _pending: false, _failed: true, description: t });
+  it.each<[string, () => void, string, Partial<Record<string, unknown>>]>([
+    ['the platform stores it', () => {}, 'Bonjour', { id: expect.any(Number), me: true }],
+    ['the platform refuses it (empty text)', () => {}, '   ', failedAs('   ')],
     [
-      'the platform refuses it',
+      'the platform fails with HTTP 500',
       () => p.ctx.failures.set('/mobile/messenger/message/send', { mode: 'http500' }),
-      { _pending: false, _failed: true, description: 'Bonjour' },
+      'Bonjour',
+      failedAs('Bonjour'),
     ],
     [
       'the connection drops',
       () => p.ctx.failures.set('/mobile/messenger/message/send', { mode: 'drop' }),
-      { _pending: false, _failed: true, description: 'Bonjour' },
+      'Bonjour',
+      failedAs('Bonjour'),
     ],
-  ])('send a text: %s', async (_label, arrange, last) => {
+  ])('send a text: %s', async (_label, arrange, words, last) => {
     const s = messengerStore();
     const before = (await opened(s)).messages.length;
     arrange();
-    const sending = s.dispatch(messengerV2SendMessage(10, before, text('Bonjour')));
+    const sending = s.dispatch(messengerV2SendMessage(10, before, text(words)));
     // shown at once, before any answer
-    expect(s.discussion(10)!.messages.at(-1)).toMatchObject({
-      description: 'Bonjour',
-      _pending: true,
-    });
+    expect(s.discussion(10)!.messages.at(-1)).toMatchObject({ description: words, _pending: true });
     await sending;
     const messages = s.discussion(10)!.messages;
     expect(messages).toHaveLength(before + 1);
-    expect(messages.at(-1)).toMatchObject({ description: 'Bonjour', ...last });
+    expect(messages.at(-1)).toMatchObject({ description: words, ...last });
     if (!last._failed) expect(messages.at(-1)).not.toHaveProperty('_pending');
     const sent = s
       .types()
@@ -155,6 +156,36 @@ describe('messenger thunks against the local platform', () => {
         ? ['MESSENGERV2_NEW_MESSAGE', 'MESSENGERV2_MESSAGE_FAILED']
         : ['MESSENGERV2_NEW_MESSAGE', 'MESSENGERV2_SET_MESSAGE'],
     );
+  });
+
+  it.each([
+    [
+      'a GIF as its link preview',
+      outgoingMessage({
+        type: 'gif',
+        idDiscussion: 10,
+        data: { 'og:type': 'image', 'og:image': 'https://gif.test/a.gif', 'og:image:width': 200 },
+      }),
+      { description: '', meta: { 'og:image': 'https://gif.test/a.gif' } },
+    ],
+    [
+      'a prepared invitation whole',
+      outgoingMessage({
+        type: 'message',
+        idDiscussion: 10,
+        description: 'Rejoignez la visio',
+        data: 'Rejoignez la visio',
+        preview: { view: 'visioconf', count: 2, idDiscussion: 10, url: 'https://visio.test/r' },
+      }),
+      { description: 'Rejoignez la visio', preview: { view: 'visioconf', count: 2 } },
+    ],
+  ])('sends %s', async (_label, message, stored) => {
+    const s = messengerStore();
+    const before = (await opened(s)).messages.length;
+    await s.dispatch(messengerV2SendMessage(10, before, message));
+    expect(s.discussion(10)!.messages.at(-1)).toMatchObject({ id: expect.any(Number), ...stored });
+    const body = p.ctx.log.filter(e => e.url === '/mobile/messenger/message/send').at(-1)?.body;
+    expect(body.msg).not.toHaveProperty('_key');
   });
 
   it('sends a failed message again in its place', async () => {

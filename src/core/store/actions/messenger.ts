@@ -97,12 +97,22 @@ export function outgoingMessage(
   fields: Pick<OutgoingMessage, 'type' | 'idDiscussion'> & Partial<OutgoingMessage>,
 ): OutgoingMessage {
   const stamp = now();
-  return {
+  const message: OutgoingMessage = {
     description: '',
     ...fields,
     me: true,
     _values: { dateCreation: stamp, dateModified: stamp },
   };
+  if (message.type === 'gif' && isRecord(message.data) && !message.preview) {
+    const og = message.data;
+    message.preview = {
+      view: og['og:type'],
+      image: og['og:image'],
+      imageWidth: og['og:image:width'],
+      imageHeight: og['og:image:height'],
+    };
+  }
+  return message;
 }
 
 // Plain creators.
