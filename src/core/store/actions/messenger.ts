@@ -374,7 +374,8 @@ export const messengerV2SendMessage =
     } else {
       failed();
     }
-    return undefined;
+    // The reply, so that a view sending into a discussion it does not show can tell a failure.
+    return reply;
   };
 
 /** A live new message: added when the discussion is held, else the discussion is read whole. */
