@@ -10,8 +10,10 @@ export function addOwnTexts(texts: Texts): void {
   const tables = i18n.translations as Record<string, Record<string, unknown> | undefined>;
   const missing: Texts = {};
   for (const [locale, table] of Object.entries(texts)) {
+    // The tables are kept by language ("fr"), whatever region the widget names ("fr-FR").
+    const language = locale.split(/[-_]/)[0]!.toLowerCase();
     for (const [key, text] of Object.entries(table)) {
-      if (tables[locale]?.[key] === undefined) (missing[locale] ??= {})[key] = text;
+      if (tables[language]?.[key] === undefined) (missing[language] ??= {})[key] = text;
     }
   }
   if (Object.keys(missing).length) i18n.store(missing);
