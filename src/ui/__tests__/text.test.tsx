@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlContent, htmlToText } from '../../content/HtmlContent';
+import { setClock } from '../../core/util/dates';
 import { DateText, Edito, SubTitle, Title, Warning, relativeDate } from '../text';
 
 const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
@@ -75,18 +76,20 @@ describe('Edito and the HTML stand-in', () => {
 });
 
 describe('relativeDate', () => {
-  const now = new Date(2026, 5, 10, 10, 30, 0);
+  beforeAll(() => setClock(() => new Date(2026, 5, 10, 10, 30, 0)));
+  afterAll(() => setClock());
   it.each([
     ['today', new Date(2026, 5, 10, 8, 0), "Aujourd'hui 08:00"],
     ['yesterday evening', new Date(2026, 5, 9, 20, 0), 'Hier 20:00'],
     ['midnight today', new Date(2026, 5, 10, 0, 0), "Aujourd'hui 00:00"],
     ['midnight yesterday', new Date(2026, 5, 9, 0, 0), 'Hier 00:00'],
+    ['late on the day before yesterday', new Date(2026, 5, 8, 23, 59), '08/06/2026 23:59'],
     ['three days ago', new Date(2026, 5, 7, 9, 15), '07/06/2026 09:15'],
     ['a platform text', '2026-06-01 14:05:00', '01/06/2026 14:05'],
     ['nothing', undefined, ''],
     ['garbage', 'not a date', ''],
   ])('%s', (_, date, text) => {
-    expect(relativeDate(date, now)).toBe(text);
+    expect(relativeDate(date)).toBe(text);
   });
 
   it('DateText draws the date in its fixed style', () => {
