@@ -17,6 +17,11 @@ export const StorageKeys = {
   networkImage: (db = currentDb()) => '@app:network:' + db + ':image',
   events: (db = currentDb()) => '@app:events:' + db,
   bookmark: (name: string, db = currentDb()) => '@app:bookmark:' + db + ':' + name,
+  messenger: (db = currentDb()) => '@app:' + db + ':messenger',
+  discussion: (uri: string, db = currentDb()) => '@app:' + db + ':discussions:' + uri,
+  MESSENGER_MESSAGES: '@app:messenger:messages',
+  /** Device-wide, beside the per-platform `activities`. */
+  ACTIVITIES: '@app:activities',
   /** The discussion cache, one for every platform. */
   DISCUSSIONS: '@app:discussions',
   DEFAULT_NETWORK: '@app:default:network',

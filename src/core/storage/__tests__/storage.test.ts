@@ -9,6 +9,7 @@ import { QLocalStore } from '../QLocalStore';
 import { QProperties } from '../QProperties';
 import { QSaveSearch } from '../QSaveSearch';
 import { QSaveService } from '../QSaveService';
+import { QStore } from '../QStore';
 import { QValue } from '../QValue';
 import { StorageKeys } from '../StorageKeys';
 
@@ -83,6 +84,15 @@ describe('storage services write under their keys', () => {
       '@app:alpha:impersonate:master',
       { id: 2 },
     ],
+    ['QStore messages', () => QStore.setMessages([1]), '@app:messenger:messages', [1]],
+    ['QStore messenger', () => QStore.setMessenger({ m: 1 }), '@app:alpha:messenger', { m: 1 }],
+    [
+      'QStore discussion',
+      () => QStore.setDiscussion('discussion/4', [2]),
+      '@app:alpha:discussions:discussion/4',
+      [2],
+    ],
+    ['QStore activities', () => QStore.setActivities(3), '@app:activities', 3],
   ])('%s → %s', async (_name, write, key, value) => {
     await write();
     await settle();
