@@ -20,14 +20,36 @@ describe('ActionCreators', () => {
     }
   });
 
+  it('takes boardSuccess from the boards group and hydrate from the events group', () => {
+    expect(ActionCreators.boardSuccess([1])).toEqual({ type: 'BOARD_SUCCESS', payload: [1] });
+    expect(ActionCreators.hydrate('user', { id: 2 })).toEqual({
+      type: 'HYDRATE',
+      dest: 'user',
+      item: { id: 2 },
+    });
+    expect(ActionCreators.hydrate('user', { id: 2 })).toEqual(
+      centralGroup.hydrate!('user', { id: 2 }),
+    );
+  });
+
   it.each([
     'API_ERROR',
     'API_SUCCESS',
+    'BOARDCARD_ADD_LIST',
+    'CALENDAR_INIT',
+    'CALENDAR_SET_MONTH',
     'CLOSE_MODAL',
+    'Q_ADD_POST',
+    'Q_SET_POST',
     'KEYBOARD_STATUS',
     'ON_SEARCH',
+    'OPEN',
+    'SET_ARTICLE',
     'SET_BOTTOM_BAR_COLOR',
-    'Q_ADD_POST',
+    'SET_EVENT',
+    'START_LIST',
+    '__COMMENT_PREPARE',
+    '__COMMENT_UPDATE',
   ])('leaves every slice unchanged for %s, which nobody answers', type => {
     const state = RootReducer(undefined, { type: '@@INIT' });
     expect(RootReducer(state, { type })).toBe(state);

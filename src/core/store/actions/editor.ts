@@ -1,6 +1,6 @@
 import { RestApi, type ApiReply } from '../../api/RestApi';
 import { AppGlobals } from '../../config/AppGlobals';
-import { appendFile } from '../../../platform/FormFile';
+import { appendFile, type FilePart } from '../../../platform/FormFile';
 import { sendFormatName, sendFormatType } from '../../util/uploads';
 import type { EditorRecord } from '../slices/editor';
 import type { GetState, Thunk } from '../store';
@@ -103,9 +103,39 @@ export const editorV2SearchMention =
 type ArticleLike = { id?: unknown; type?: unknown };
 type FileLike = { path?: unknown; filename?: string; mime?: string; mimetype?: string };
 
+/** The parts of "/mobile/comment/create", in the order they are sent. */
+export type CommentCreateRequest = {
+  idArticle: string;
+  type: string;
+  db: string;
+  comment: string;
+  /** One "attachments[]" part per local file. */
+  attachments: FilePart[];
+};
+
+export function commentCreateBody(
+  article: ArticleLike,
+  comment: string,
+  attachments: unknown,
+): CommentCreateRequest {
+  const parts: FilePart[] = [];
+  for (const file of Array.isArray(attachments) ? (attachments as FileLike[]) : []) {
+    if (!file || typeof file.path !== 'string' || !file.path) continue;
+    const type = sendFormatType(file);
+    parts.push({ uri: file.path, name: sendFormatName(file, type), type });
+  }
+  return {
+    idArticle: String(article.id ?? ''),
+    type: String(article.type ?? ''),
+    db: AppGlobals.db,
+    comment,
+    attachments: parts,
+  };
+}
+
 /**
- * The multipart body of "/mobile/comment/create": `idArticle`, `type`, `db`, `comment`, then one
- * "attachments[]" part per attached file (the client adds its CSRF token last).
+ * The multipart form of a `CommentCreateRequest`: `idArticle`, `type`, `db`, `comment`, then the
+ * files (the client adds its CSRF token last).
  */
 export function commentCreateRequest(
   article: ArticleLike,
@@ -113,15 +143,12 @@ export function commentCreateRequest(
   attachments: unknown,
   form: FormData = new FormData(),
 ): FormData {
-  form.append('idArticle', String(article.id ?? ''));
-  form.append('type', String(article.type ?? ''));
-  form.append('db', AppGlobals.db);
-  form.append('comment', comment);
-  for (const file of Array.isArray(attachments) ? (attachments as FileLike[]) : []) {
-    if (!file || typeof file.path !== 'string' || !file.path) continue;
-    const type = sendFormatType(file);
-    appendFile(form, 'attachments[]', { uri: file.path, name: sendFormatName(file, type), type });
-  }
+  const body = commentCreateBody(article, comment, attachments);
+  form.append('idArticle', body.idArticle);
+  form.append('type', body.type);
+  form.append('db', body.db);
+  form.append('comment', body.comment);
+  for (const part of body.attachments) appendFile(form, 'attachments[]', part);
   return form;
 }
 
