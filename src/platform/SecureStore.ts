@@ -10,10 +10,11 @@ export const SecureStore = {
     return entry ? entry.password : null;
   },
   async set(key: string, value: string): Promise<void> {
-    await Keychain.setGenericPassword(key, value, {
+    const stored = await Keychain.setGenericPassword(key, value, {
       service: key,
       accessible: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK,
     });
+    if (!stored) throw new Error('The secure store did not keep the entry');
   },
   async remove(key: string): Promise<void> {
     await Keychain.resetGenericPassword({ service: key });

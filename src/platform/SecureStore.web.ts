@@ -17,7 +17,9 @@ export const SecureStore = {
     return storage()?.getItem(prefix + key) ?? null;
   },
   async set(key: string, value: string): Promise<void> {
-    storage()?.setItem(prefix + key, value);
+    const store = storage();
+    if (!store) throw new Error('No session storage in this browser');
+    store.setItem(prefix + key, value);
   },
   async remove(key: string): Promise<void> {
     storage()?.removeItem(prefix + key);

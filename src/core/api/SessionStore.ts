@@ -60,7 +60,11 @@ export const SessionStore = {
    * a failing store is swallowed. Any other kind: saves in the key-value store, not awaited.
    */
   set(key: string, value: unknown, kind?: string): Promise<void> {
-    if (kind === 'secure') return serialised(() => SessionStore._setSecure(key, value));
+    if (kind === 'secure') {
+      return serialised(async () => {
+        await SessionStore._setSecure(key, value);
+      });
+    }
     SessionStore._setStore(key, value);
     return Promise.resolve();
   },
@@ -70,11 +74,13 @@ export const SessionStore = {
     return SessionStore._getSecure(key);
   },
 
-  async _setSecure(key: string, value: unknown): Promise<void> {
+  /** True when written; a failing store leaves the entry as it was. */
+  async _setSecure(key: string, value: unknown): Promise<boolean> {
     try {
       await SecureStore.set(key, JSON.stringify(value));
+      return true;
     } catch {
-      // the map in the store stays as it was
+      return false;
     }
   },
 
@@ -108,14 +114,13 @@ export const SessionStore = {
 
   /**
    * Read, change and write the map as one step, after every earlier write has landed.
-   * Resolves with the map as written.
+   * Resolves with the map as stored afterwards (unchanged when the write failed).
    */
   update(change: (map: SessionMap) => SessionMap | void): Promise<SessionMap> {
     return serialised(async () => {
       const map = await SessionStore.readMap();
       const next = change(map) ?? map;
-      await SessionStore._setSecure(SESSIONS_KEY, next);
-      return next;
+      return (await SessionStore._setSecure(SESSIONS_KEY, next)) ? next : SessionStore.readMap();
     });
   },
 

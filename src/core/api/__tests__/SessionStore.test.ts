@@ -50,7 +50,7 @@ describe('SessionStore', () => {
   it('survives a failing store: the map stays as it was', async () => {
     await SessionStore.putSession(session('a'));
     const spy = jest.spyOn(SecureStore, 'set').mockRejectedValueOnce(new Error('locked'));
-    await expect(SessionStore.putSession(session('b'))).resolves.toBeDefined();
+    await expect(SessionStore.putSession(session('b'))).resolves.toEqual({ a: session('a') });
     expect(Object.keys(await SessionStore.readMap())).toEqual(['a']);
     spy.mockRestore();
     await SessionStore.putSession(session('b'));
