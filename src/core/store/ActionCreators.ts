@@ -61,7 +61,7 @@ export type TypedFamilies = typeof activityLogCreators &
   typeof boardsCreators &
   typeof eventsCreators;
 
-/** Every creator by name (314 once all families have landed). */
+/** Every creator by name. */
 export type ActionCreatorTable = CreatorTable & TypedFamilies;
 
 export const ActionCreators = Object.assign({}, ...creatorGroups) as ActionCreatorTable;
