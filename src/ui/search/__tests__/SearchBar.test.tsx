@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
 import { Contact } from '../../../core/search';
@@ -20,6 +20,25 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 
 const PATH = '/mobile/contact/list';
+
+// Node's own timers stay real under Jest's fake ones: replies of the platform take real time.
+const realTimers: typeof import('timers') = jest.requireActual('timers');
+
+/** Waits in real time until `check` passes (the bar's own timers stay fake). */
+async function waitFor(check: () => void, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await act(async () => {
+      await new Promise(r => realTimers.setTimeout(r, 10));
+    });
+  }
+}
 const bodies = () => platform.ctx.log.filter(e => e.url === PATH).map(e => e.body);
 
 /** The top open dialog of the store, as the shell's dialog host would draw it. */
@@ -83,7 +102,9 @@ const shownCount = () => Number(screen.getByTestId('count').props.children);
 describe('SearchBar driving the contact directory', () => {
   let store: AppStore;
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'],
+    });
     platform.ctx.log.length = 0;
     platform.ctx.failures.clear();
     store = createAppStore();
