@@ -1,5 +1,5 @@
 import { createAppStore, type AppStore } from '../store';
-import { hydrate } from '../actions/content';
+import { hydrate, resetArticle, setArticleX, updateArticleX } from '../actions/content';
 import {
   activityAdd,
   activityClear,
@@ -117,5 +117,18 @@ describe('$news and $support', () => {
     store.dispatch({ type: 'SUPPORT_HYDRATE', result: { list: [{ id: 1 }], facets: { a: 1 } } });
     store.dispatch({ type: 'SUPPORT_HYDRATE', result: { list: [{ id: 2 }] }, concat: true });
     expect(store.getState().$support).toEqual({ list: [{ id: 1 }, { id: 2 }], facets: { a: 1 } });
+  });
+});
+
+describe('$articlex', () => {
+  it('keeps contents by uri, merges into a stored one only, and empties on reset', () => {
+    store.dispatch(setArticleX('wall', [{ uri: 'mpArticle/1', title: 'a' }, { id: 2 }]));
+    store.dispatch(updateArticleX('mpArticle/1', { description: 'x' }));
+    store.dispatch(updateArticleX('mpArticle/9', { description: 'y' }));
+    expect(store.getState().$articlex).toEqual({
+      activities: { 'mpArticle/1': { uri: 'mpArticle/1', title: 'a', description: 'x' } },
+    });
+    store.dispatch(resetArticle());
+    expect(store.getState().$articlex).toEqual({});
   });
 });

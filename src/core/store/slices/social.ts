@@ -1,4 +1,11 @@
-import { AUTH_LOGOUT, PLATFORM_OPEN, RESET_ARTICLE } from '../actionTypes';
+import {
+  ADD_ARTICLE,
+  AUTH_LOGOUT,
+  PLATFORM_OPEN,
+  RESET_ARTICLE,
+  SET_ARTICLE_X,
+  UPDATE_ARTICLE_X,
+} from '../actionTypes';
 import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
 import type {
   ActionHash,
@@ -78,6 +85,27 @@ function supportHydrate(s: SupportSlice, a: Action): SupportSlice {
   return copyOf(s);
 }
 
+type ArticleX = { activities?: Record<string, ArticleRecord>; [field: string]: unknown };
+
+/** The older article cache: contents by `uri` under `activities`. */
+function setArticleX(s: ArticleX, a: Action): ArticleX {
+  const activities = { ...s.activities };
+  for (const item of listOf(a.list)) {
+    if (isRecord(item) && typeof item.uri === 'string' && item.uri !== '__proto__') {
+      activities[item.uri] = item;
+    }
+  }
+  return { ...s, activities };
+}
+
+function updateArticleX(s: ArticleX, a: Action): ArticleX {
+  const key = String(a.uri);
+  const stored = s.activities && Object.prototype.hasOwnProperty.call(s.activities, key);
+  if (!stored || !isRecord(a.article)) return s;
+  const activities = { ...s.activities, [key]: { ...s.activities![key], ...a.article } };
+  return { ...s, activities };
+}
+
 /** The key of a content's actions (its `uri`) or of a comment's ("comment/" + id). */
 function actionKey(dest: unknown, item: Record<string, any>): string | null {
   if (dest === 'article') {
@@ -129,7 +157,15 @@ export const socialSlices: SliceSet = {
     ACTIVITY_ERROR: activityError,
     ACTIVITY_CLEAR: emptyWall,
   }),
-  $articlex: createReducer<Record<string, unknown>>({}, { [RESET_ARTICLE]: () => ({}) }),
+  $articlex: createReducer<ArticleX>(
+    {},
+    {
+      [RESET_ARTICLE]: () => ({}),
+      [SET_ARTICLE_X]: setArticleX,
+      [UPDATE_ARTICLE_X]: updateArticleX,
+      [ADD_ARTICLE]: s => copyOf(s),
+    },
+  ),
   $news: createReducer<NewsSlice>(
     { arr: {}, properties: {} },
     {
