@@ -124,6 +124,18 @@ describe('$messengerV2', () => {
       }),
     ],
     [
+      'NEW_MESSAGE of a message already shown replaces it, unread unchanged',
+      held({ 1: d(1, { messages: [msg(1), msg(2)], _cntUnread: 1 }) }),
+      { type: 'MESSENGERV2_NEW_MESSAGE', idDiscussion: 1, payload: msg(1, { me: false }) },
+      held({
+        1: d(1, {
+          messages: [msg(1, { me: false }), msg(2)],
+          _lastMessage: msg(1, { me: false }),
+          _cntUnread: 1,
+        }),
+      }),
+    ],
+    [
       'NEW_MESSAGE of an unknown discussion',
       one,
       { type: 'MESSENGERV2_NEW_MESSAGE', idDiscussion: 9, payload: msg(3) },

@@ -166,15 +166,20 @@ const messengerHandlers: Record<string, Handler<MessengerState>> = {
     onDiscussion(state, idDiscussion, entry => {
       if (!isRecord(payload)) return null;
       const next: Discussion = { ...entry, _lastMessage: payload };
-      if (isList(entry.messages)) {
-        // Sending again a message that failed keeps its place.
-        const at = payload._key ? entry.messages.findIndex(m => m?._key === payload._key) : -1;
-        next.messages =
-          at >= 0
-            ? entry.messages.map((m, i) => (i === at ? payload : m))
-            : [...entry.messages, payload];
-      }
-      next._cntUnread = payload.me ? 0 : (Number(entry._cntUnread) || 0) + 1;
+      const list = isList(entry.messages) ? entry.messages : null;
+      // A message sent again after a failure keeps its place; one already shown (the live
+      // copy of a message stored a moment ago) is not shown twice.
+      const at = !list
+        ? -1
+        : payload._key
+          ? list.findIndex(m => m?._key === payload._key)
+          : payload.id !== undefined
+            ? list.findIndex(m => m?.id !== undefined && String(m.id) === String(payload.id))
+            : -1;
+      if (list)
+        next.messages = at >= 0 ? list.map((m, i) => (i === at ? payload : m)) : [...list, payload];
+      const again = at >= 0 && !payload._key;
+      if (!again) next._cntUnread = payload.me ? 0 : (Number(entry._cntUnread) || 0) + 1;
       if (isRecord(entry._values)) {
         next._values = { ...entry._values, dateModified: payload._values?.dateModified };
       }
