@@ -45,6 +45,10 @@ try {
         if (msg.type() === 'error') errors.push(msg.text());
       });
       page.on('pageerror', err => errors.push(String(err)));
+      // The console names no address for a failed load; say which one it was.
+      page.on('response', res => {
+        if (res.status() >= 400) errors.push(`  ${res.status()} ${res.url()}`);
+      });
       const shot = name => page.screenshot({ path: join(shots, `${name}.png`) });
       const label = `${file} › ${test.name}`;
       try {
