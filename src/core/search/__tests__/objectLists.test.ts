@@ -141,6 +141,20 @@ describe.each(cases)('$name over the local platform', c => {
     expect(late.stale).toBe(true);
   });
 
+  it('flags a late page of an older search, and the newer search pages on from page 1', async () => {
+    await c.service.search('');
+    failOnce(platform.get(), c.path, 'slow', 300);
+    const late = c.service.next!();
+    await new Promise(r => setTimeout(r, 50));
+    const newer = await c.service.search(c.text);
+    expect(newer.stale).toBeUndefined();
+    await c.service.next!();
+    expect((await late).stale).toBe(true);
+    const [, latePage, textFirst, textNext] = sent(platform.get(), c.path);
+    expect(latePage.page).toBe(2);
+    expect(textNext).toEqual({ ...textFirst, page: 2 });
+  });
+
   it('reads a failed request as a failure, and the next search recovers', async () => {
     failOnce(platform.get(), c.path, 'http500');
     const failed = await c.service.search(c.text);
