@@ -241,7 +241,8 @@ export default function register(ctx: PlatformContext): void {
   ctx.page('ajax&o=autocomplete&f=taxonomy', (req, reply) => {
     if (!signedIn(req, reply)) return reply;
     const id = String((req.query as Row).idTaxonomy ?? '');
-    return dir().taxonomies[id] ?? [];
+    const taxonomies = dir().taxonomies;
+    return Object.hasOwn(taxonomies, id) ? taxonomies[id] : [];
   });
 
   // Stand-in of the outside GIF service; the app reaches it only through its settings.

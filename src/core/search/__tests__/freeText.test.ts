@@ -222,6 +222,13 @@ describe('legacy cookie pages', () => {
     expect(titles(reply)).toEqual(['Corse-du-Sud', 'Haute-Corse']);
   });
 
+  it.each(['nope', 'constructor'])('the unknown taxonomy "%s" has no terms', async id => {
+    TagSearch.setSearchParams({ idTaxonomy: id });
+    const reply = await TagSearch.search('');
+    expect(reply.error).toBeUndefined();
+    expect(reply.result).toEqual([]);
+  });
+
   it('without a web session the propositions read as a failure', async () => {
     const saved = platform.get().ctx.state.data.webSessions;
     platform.get().ctx.state.data.webSessions = {};
