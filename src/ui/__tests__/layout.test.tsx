@@ -64,8 +64,13 @@ describe('layout boxes', () => {
     expect(style('f').justifyContent).toBe('flex-start');
     rerender(<DisplayFlex testID="f" row column xend />);
     expect(style('f')).toMatchObject({ flexDirection: 'column', alignItems: 'flex-end' });
-    rerender(<DisplayFlex testID="f" row xend />);
-    expect(style('f')).toMatchObject({ flexDirection: 'row', justifyContent: 'flex-end' });
+    // In a row the cross axis is vertical: x flags place up and down, y flags across.
+    rerender(<DisplayFlex testID="f" row xend ystart />);
+    expect(style('f')).toMatchObject({
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      justifyContent: 'flex-start',
+    });
   });
 
   it('a pressable DisplayFlex casts no shadow', () => {

@@ -45,7 +45,7 @@ export type DisplayColProps = Base &
 /** A column of fixed width; alone and empty it is the gap between two parts of a row. */
 export const DisplayCol = memo(function DisplayColView(props: DisplayColProps) {
   const { width = 50, size, height, radius, backgroundColor, pointerEvents, style, testID } = props;
-  const box: ViewStyle = { width, flexDirection: 'column', ...alignmentStyle(props, false) };
+  const box: ViewStyle = { width, flexDirection: 'column', ...alignmentStyle(props) };
   if (size !== undefined) {
     box.width = size;
     if (height !== undefined) box.height = height;
@@ -85,7 +85,7 @@ export const DisplayFlex = memo(function DisplayFlexView(props: DisplayFlexProps
     borderRadius: radius,
     flexDirection: row ? 'row' : 'column',
     justifyContent,
-    ...alignmentStyle(props, row),
+    ...alignmentStyle(props),
   };
   if (backgroundColor) box.backgroundColor = backgroundColor;
   if (props.overflow) box.overflow = 'hidden';

@@ -21,13 +21,12 @@ function pick(start?: boolean, middle?: boolean, end?: boolean): Place | undefin
 }
 
 /**
- * "x" flags place horizontally and "y" flags vertically, whatever the direction: in a
- * column x is the cross axis, in a row it is the main axis. `center` wins over all.
+ * "x" flags act on the cross axis and "y" flags on the main axis, so in a row they swap
+ * directions: x then places vertically, y horizontally. `center` wins over all.
  */
-export function alignmentStyle(flags: AlignmentFlags, row: boolean): FlexStyle {
-  const x = flags.center ? 'center' : pick(flags.xstart, flags.xcenter, flags.xend);
-  const y = flags.center ? 'center' : pick(flags.ystart, flags.ycenter, flags.yend);
-  const [cross, main] = row ? [y, x] : [x, y];
+export function alignmentStyle(flags: AlignmentFlags): FlexStyle {
+  const cross = flags.center ? 'center' : pick(flags.xstart, flags.xcenter, flags.xend);
+  const main = flags.center ? 'center' : pick(flags.ystart, flags.ycenter, flags.yend);
   const style: FlexStyle = {};
   if (cross) style.alignItems = cross;
   if (main) style.justifyContent = main;

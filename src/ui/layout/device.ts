@@ -2,17 +2,18 @@ import { useContext } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { isIphoneX } from '../../core/util/device';
+import { windowHelpers } from '../../core/util/window';
 
 export { isIphoneX };
 
 type Size = { width?: number; height?: number };
 
 export function isIPhoneXSize(dim: Size = Dimensions.get('window')): boolean {
-  return dim.height === 812 || dim.width === 812;
+  return windowHelpers.isIPhoneXSize(dim);
 }
 
 export function isIPhoneXrSize(dim: Size = Dimensions.get('window')): boolean {
-  return dim.height === 896 || dim.width === 896;
+  return windowHelpers.isIPhoneXrSize(dim);
 }
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
