@@ -16,6 +16,7 @@ describe('Title', () => {
     ['no children', undefined, 'Fallback', 'Fallback'],
     ['a number as text', undefined, 7, '7'],
     ['character references', 'R&amp;D &amp; QA', undefined, 'R&D & QA'],
+    ['a record as text, as nothing', undefined, { id: 4 }, ''],
   ])('shows %s', (_, children, text, shown) => {
     render(
       <Title testID="t" text={text}>

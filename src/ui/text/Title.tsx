@@ -37,7 +37,9 @@ export function titleText(children: React.ReactNode, text: unknown): React.React
   if (own) return decodeHTML(own);
   const alt = plainText(text as React.ReactNode);
   if (alt !== undefined) return decodeHTML(alt);
-  return text == null ? '' : (text as React.ReactNode);
+  // A platform record given as text would make the whole screen fail to draw.
+  if (text == null || (typeof text === 'object' && !React.isValidElement(text))) return '';
+  return text as React.ReactNode;
 }
 
 export function Title({
