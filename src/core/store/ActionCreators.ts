@@ -12,13 +12,13 @@ import { documentsCreators } from './actions/documents';
 import { pollsCreators } from './actions/polls';
 import { supportCreators } from './actions/support';
 import { customActionsCreators } from './actions/customActions';
-import { boardsCreators } from './actions/boards';
+import { boardsCreators, olderBoardsCreators } from './actions/boards';
 import { eventsCreators } from './actions/events';
 
 export type Creator = (...args: any[]) => unknown;
 export type CreatorTable = Record<string, Creator>;
 
-/** The central group: the families of the overlay, content, wall, messenger, editor, form, calendar and portal creators. */
+/** The central group: the families of the overlay, content, wall, messenger, editor, form, calendar, older board and portal creators. */
 export const centralGroup: CreatorTable = {
   ...overlayCreators,
   ...contentCreators,
@@ -27,6 +27,7 @@ export const centralGroup: CreatorTable = {
   ...editorCreators,
   ...formsCreators,
   ...calendarCreators,
+  ...olderBoardsCreators,
   ...portalCreators,
 };
 
@@ -52,6 +53,7 @@ export type TypedFamilies = typeof activityLogCreators &
   typeof editorCreators &
   typeof formsCreators &
   typeof calendarCreators &
+  Omit<typeof olderBoardsCreators, 'boardSuccess'> &
   typeof portalCreators &
   typeof effectsCreators &
   typeof documentsCreators &

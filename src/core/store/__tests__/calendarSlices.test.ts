@@ -9,8 +9,12 @@ import {
   boardcardMove,
   boardcardStartMove,
   boardcardSuccess,
+  boardList,
+  boardsCreators,
   boardSuccess,
+  olderBoardsCreators,
 } from '../actions/boards';
+import { ActionCreators, centralGroup } from '../ActionCreators';
 import { eventHydrate, eventSetEnd, eventSetStart, eventSetType } from '../actions/events';
 import { pollError, pollSuccess } from '../actions/polls';
 import { createAppStore, type AppStore } from '../store';
@@ -210,6 +214,33 @@ describe('$boardcard', () => {
     const before = store.getState().$boardcard;
     store.dispatch(boardcardSuccess('boards', {}));
     expect(store.getState().$boardcard).toBe(before);
+  });
+});
+
+describe('older board creators', () => {
+  it('belong to the central group, whose boardSuccess sends arr and is replaced in the table', () => {
+    for (const name of Object.keys(olderBoardsCreators)) {
+      expect([name, name in centralGroup]).toEqual([name, true]);
+      expect([name, name in boardsCreators]).toEqual([name, name === 'boardSuccess']);
+    }
+    expect(centralGroup.boardSuccess!([1])).toEqual({ type: 'BOARD_SUCCESS', arr: [1] });
+    expect(ActionCreators.boardSuccess([1])).toEqual({ type: 'BOARD_SUCCESS', payload: [1] });
+    expect(ActionCreators.boardSetBoard(4)).toEqual({ type: 'BOARD_SET_BOARD', idBoard: 4 });
+    expect(ActionCreators.setBoardList({ id: 1 })).toEqual({
+      type: 'SET_BOARD_LIST',
+      item: { id: 1 },
+    });
+  });
+
+  it('reads the lists of a board that it holds, skipping those it does not', () => {
+    const state: any = {
+      $boards: { data: [{ id: 4, list: ['l1', 'l9', 'l2'] }] },
+      $boardList: { data: { l1: { id: 'l1' }, l2: { id: 'l2' } } },
+    };
+    const get = (id: unknown) => boardList(id)(jest.fn() as any, () => state);
+    expect(get(4)).toEqual([{ id: 'l1' }, { id: 'l2' }]);
+    expect(get(5)).toEqual([]);
+    expect(store.dispatch(boardList(4))).toEqual([]);
   });
 });
 

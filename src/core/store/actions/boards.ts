@@ -90,13 +90,16 @@ export const boardcardGetList =
 export const boardcardGetBoard = (): Thunk<Row[]> => (_dispatch, getState) =>
   getState().$boardcard.arr as Row[];
 
-// Older board creators; nothing sends them, and the board screens above replaced them.
+// Older board creators of the central group; nothing sends them, and the board screens
+// above replaced them.
 export const boardAction = (name: unknown) => ({ type: BOARD_ACTION, name });
 export const boardSetBoard = (idBoard: unknown) => ({ type: BOARD_SET_BOARD, idBoard });
 export const boardListSuccess = (data: unknown) => ({ type: BOARD_LIST_SUCCESS, data });
 export const boardCardSuccess = (data: unknown) => ({ type: BOARD_CARD_SUCCESS, data });
 export const setBoardCard = (item: unknown) => ({ type: SET_BOARD_CARD, item });
 export const setBoardList = (item: unknown) => ({ type: SET_BOARD_LIST, item });
+/** Sends its boards in `arr`; the boards group's `boardSuccess` replaces it in the table. */
+export const olderBoardSuccess = (arr: unknown) => ({ type: BOARD_SUCCESS, arr });
 
 /** The records of `$boardList` named by the lists of that board in `$boards`. */
 export const boardList =
@@ -114,7 +117,7 @@ export const boardList =
       .filter((list): list is Row => !!list);
   };
 
-export const boardsCreators = {
+export const olderBoardsCreators = {
   boardList,
   boardAction,
   boardSetBoard,
@@ -122,6 +125,10 @@ export const boardsCreators = {
   boardCardSuccess,
   setBoardCard,
   setBoardList,
+  boardSuccess: olderBoardSuccess,
+};
+
+export const boardsCreators = {
   boardsList,
   boardcard,
   boardcardAddCard,
