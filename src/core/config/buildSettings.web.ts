@@ -19,4 +19,6 @@ export const buildSettings: BuildSettings = {
   ...settings,
   URL_BASE: served ?? settings.URL_BASE,
   TEST_PLATFORM_URL: served ?? settings.TEST_PLATFORM_URL,
+  // The local platform also plays the portal, under the same origin so its cookie is sent.
+  PORTAL_URL: served ? served + 'portal/' : settings.PORTAL_URL,
 };
