@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/config/AppGlobals';
@@ -133,6 +133,24 @@ describe('HeaderEnd', () => {
     act(() => store.set({ $selection: { data: [], people: { data: [] } } }));
     act(() => jest.advanceTimersByTime(320));
     expect(opacity()).toBe(0);
+  });
+
+  it('is not drawn again when another selection changes', () => {
+    const store = testStore({ $selection: { data: [], people: { data: [] }, tags: { data: [] } } });
+    const draws = jest.fn();
+    render(
+      <Wrap store={store}>
+        <Profiler id="end" onRender={draws}>
+          <HeaderEnd testID="end" text="Done" name="people" />
+        </Profiler>
+      </Wrap>,
+    );
+    act(() => jest.advanceTimersByTime(320));
+    const before = draws.mock.calls.length;
+    act(() => store.set({ $selection: { data: [], people: { data: [] }, tags: { data: [1] } } }));
+    expect(draws.mock.calls.length).toBe(before);
+    act(() => store.set({ $selection: { data: [], people: { data: [1] }, tags: { data: [1] } } }));
+    expect(draws.mock.calls.length).toBeGreaterThan(before);
   });
 
   it('stays grey for a name with no selection, and still calls onPress', () => {

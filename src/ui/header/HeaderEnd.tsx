@@ -2,7 +2,7 @@ import React, { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Title } from '../text/Title';
 import { nativeDriver } from '../animation';
-import { useSlice } from '../useSlice';
+import { useSliceValue } from '../useSlice';
 import { styles as headerStyles, type HeaderSideProps } from './Header';
 
 type SelectionSlice = { data?: unknown[] } & Record<string, unknown>;
@@ -23,8 +23,11 @@ export const HeaderEnd = memo(function HeaderEndView({
   onPress,
   testID,
 }: HeaderSideProps & { name?: string }) {
-  const selection = selectionOf(useSlice<SelectionSlice>('$selection'), name);
-  const lit = Array.isArray(selection.data) && selection.data.length > 0;
+  // Only the lit state is drawn, so other selections changing leave this one alone.
+  const lit = useSliceValue<SelectionSlice, boolean>('$selection', slice => {
+    const { data } = selectionOf(slice, name);
+    return Array.isArray(data) && data.length > 0;
+  });
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(opacity, {
