@@ -229,12 +229,24 @@ export default function register(ctx: PlatformContext): void {
   ctx.page('ajax&o=autocomplete&f=propositions', (req, reply) => {
     if (!signedIn(req, reply)) return reply;
     const query = String((req.query as Row).query ?? '').trim();
-    if (!query) return { users: [], contents: [], groups: [] };
+    if (!query) return { users: [], articles: [], spots: [] };
     const pick = (rows: Row[]) => rows.filter(r => titleHas(r, query)).slice(0, 5);
+    // People carry their id as `idUser`; contents and groups come as object references.
     return {
       users: pick(people()).map(u => ({ idUser: u.id, title: u.title, _cssColor: u._cssColor })),
-      contents: pick(dir().articles).map(a => ({ id: a.id, title: a.title, type: a.type })),
-      groups: pick(spots().filter(s => !s.disable)).map(s => ({ id: s.id, title: s.title })),
+      articles: pick(dir().articles).map(({ id, uri, mainType, type, title }) => ({
+        id,
+        uri,
+        mainType,
+        type,
+        title,
+      })),
+      spots: pick(spots().filter(s => !s.disable)).map(({ id, uri, mainType, title }) => ({
+        id,
+        uri,
+        mainType,
+        title,
+      })),
     };
   });
 

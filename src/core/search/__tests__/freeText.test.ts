@@ -55,8 +55,8 @@ const faqRows = (r: SearchReply) => r.result?.data ?? [];
 const messengerRows = (r: SearchReply) => [...(r.result?.users ?? []), ...(r.result?.groups ?? [])];
 const propositionRows = (r: SearchReply) => [
   ...(r.result?.users ?? []),
-  ...(r.result?.contents ?? []),
-  ...(r.result?.groups ?? []),
+  ...(r.result?.articles ?? []),
+  ...(r.result?.spots ?? []),
 ];
 
 const cases: Case[] = [
