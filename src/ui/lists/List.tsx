@@ -61,6 +61,13 @@ function keyOf(record: ListRecord, index: number): string {
   return id === undefined || id === null ? 'i' + index : String(record.mainType ?? '') + ':' + id;
 }
 
+const ROW_HEIGHT = 50;
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 type RowProps = {
   record: ListRecord;
   display: string;
@@ -246,8 +253,11 @@ function ScrollBody(props: BodyProps) {
   }
 
   const remaining = limit > 0 ? all.length - limit : 0;
+  // Rows of the "list" layout are all one height: the list can then place any row at once.
+  const fixed = display === 'list' && !grid && !horizontal;
   return (
     <FlatList
+      getItemLayout={fixed ? rowLayout : undefined}
       key={grid ? 'grid' : 'rows'}
       testID={testID}
       data={shown}
@@ -257,7 +267,8 @@ function ScrollBody(props: BodyProps) {
       numColumns={grid ? 3 : undefined}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       refreshControl={refresh}
-      scrollEventThrottle={LIST_CONFIG.scrollThrottle}
+      // The window of drawn rows follows every scroll event; the end test throttles itself.
+      scrollEventThrottle={LIST_CONFIG.virtualScrollThrottle}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
       initialNumToRender={LIST_CONFIG.initialNumToRender}

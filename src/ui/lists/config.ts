@@ -4,6 +4,8 @@ export const LIST_CONFIG = {
   endThreshold: 20,
   /** Scroll events are handled at most this often (ms). */
   scrollThrottle: 400,
+  /** Scroll events of virtualised rows, which the row window needs often. */
+  virtualScrollThrottle: 50,
   initialNumToRender: 12,
   maxToRenderPerBatch: 10,
   windowSize: 7,

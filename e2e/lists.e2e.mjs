@@ -1,0 +1,38 @@
+// The lists and object templates page of the gallery.
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+export default [
+  {
+    name: 'lists draw people, groups, contents, a comment and the loading and empty states',
+    async run({ page, url, shot }) {
+      await page.goto(url + '?gallery=Lists');
+      await page.getByTestId('lists').waitFor({ timeout: 10000 });
+      await page.getByText('Camille Martin').first().waitFor();
+      expect(await page.getByText('@camille_martin').isVisible(), 'mention handle of a user row');
+      await page.getByTestId('list-row-1').first().click();
+      await page.getByText('Picked: Louis Bernard').waitFor();
+      const remainder = await page.getByTestId('list-remainder').first().innerText();
+      expect(remainder === '+2', 'remainder of the audience strip: ' + remainder);
+      await page.getByText('Bravo pour le lancement').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await shot('lists-gallery');
+      await page.getByTestId('list-loading').first().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await shot('lists-states');
+    },
+  },
+  {
+    name: 'a long list pages at its end once per reached end',
+    async run({ page, url }) {
+      await page.goto(url + '?gallery=ListBench&rows=300');
+      await page.getByTestId('list-row-0').waitFor({ timeout: 10000 });
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="bench-list"]');
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.getByTestId('list-row-299').waitFor({ timeout: 10000 });
+    },
+  },
+];

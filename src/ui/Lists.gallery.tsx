@@ -1,0 +1,192 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppGlobals } from '../core/config/AppGlobals';
+import {
+  CommentBubble,
+  DateTemplate,
+  EmptyState,
+  Group,
+  Header,
+  HeaderAction,
+  HeaderTitle,
+  Item,
+  Line,
+  List,
+  SafeList,
+  SafeView,
+  SubTitle,
+  useCreators,
+} from './index';
+
+export const name = 'Lists';
+
+AppGlobals.settings = AppGlobals.settings ?? {
+  headerColor: '#ffcd00',
+  buttonColor: '#5e514d',
+  linkColor: '#2397e2',
+  name: 'Kova',
+};
+
+const people = [
+  'Camille Martin',
+  'Louis Bernard',
+  'Chloé Petit',
+  'Hugo Durand',
+  'Léa Moreau',
+  'Nathan Simon',
+  'Manon Laurent',
+].map((title, i) => ({ id: i + 1, mainType: 'user', title, dateModified: '2026-12-01 10:00:00' }));
+
+const groups = [
+  {
+    id: 100,
+    mainType: 'spot',
+    title: 'Architecture',
+    countMembers: 42,
+    privacy: 'Public',
+    _cssColor: '#5e514d',
+  },
+  { id: 101, mainType: 'spot', title: 'Bien-être', countMembers: 0, privacy: 'Privé', banner: {} },
+];
+
+const contents = [
+  {
+    id: 1001,
+    mainType: 'article',
+    title: 'Lancement du nouvel intranet',
+    icon: 'subject',
+    _cssColor: '#2397e2',
+  },
+  {
+    id: 1002,
+    mainType: 'article',
+    title: 'Sondage : la cantine',
+    icon: 'poll',
+    _cssColor: '#4dbf96',
+  },
+  {
+    id: 1003,
+    mainType: 'article',
+    title: 'Séminaire de rentrée',
+    icon: 'event',
+    _cssColor: '#f89406',
+  },
+];
+
+const tags = ['Design', 'RH', 'Événements', 'Produit', 'Sport'].map((title, i) => ({
+  id: 'tag' + i,
+  mainType: 'tag',
+  title,
+}));
+
+function Section({ title, children }: React.PropsWithChildren<{ title: string }>) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <SubTitle size={12} fontWeight="500">
+          {title.toUpperCase()}
+        </SubTitle>
+      </View>
+      <View style={styles.sectionBody}>{children}</View>
+    </View>
+  );
+}
+
+export default function ListsGallery(): React.JSX.Element {
+  const creators = useCreators();
+  const [picked, setPicked] = useState('');
+  useEffect(() => {
+    AppGlobals.base = window.location.origin + '/';
+    creators.hydrate?.('comment', {
+      id: 'g1',
+      content: '<p>Bravo pour le lancement, tout est plus clair !</p>',
+      dateCreation: new Date(Date.now() - 2 * 3600_000).toISOString(),
+      _user: { id: 2, title: 'Louis Bernard', uri: 'user/2' },
+    });
+  }, [creators]);
+  return (
+    <SafeView testID="lists">
+      <Header status={false} backgroundColor="#fff">
+        <HeaderAction name="chevron-left" />
+        <HeaderTitle text="Lists" color="#5e514d" />
+        <HeaderAction>
+          <View />
+        </HeaderAction>
+      </Header>
+      <Line size={0} color="#eee" />
+      <SafeList testID="lists-scroll">
+        <Section title="People">
+          <View style={{ height: 200 }}>
+            <List
+              testID="lists-people"
+              arr={people.slice(0, 4)}
+              onPress={r => setPicked(String(r.title))}
+            />
+          </View>
+          {picked ? <SubTitle>{'Picked: ' + picked}</SubTitle> : null}
+        </Section>
+        <Section title="Portraits">
+          <View style={{ height: 90 }}>
+            <List arr={people} display="portrait" horizontal />
+          </View>
+        </Section>
+        <Section title="Audience">
+          <View style={{ height: 44 }}>
+            <List arr={people} display="image" size={30} limit={5} horizontal />
+          </View>
+          <View style={{ height: 44 }}>
+            <List arr={tags} display="tokenV2" />
+          </View>
+        </Section>
+        <Section title="Groups">
+          <Group group={groups[0]} onPress={() => setPicked('Architecture')} />
+          <Group group={groups[1]} display="full" onPress={() => {}} />
+        </Section>
+        <Section title="Contents">
+          {contents.map(item => (
+            <Item key={item.id} item={item} />
+          ))}
+          <View style={styles.inline}>
+            <Item item={contents[0]} display="small-token" />
+            <Item item={contents[2]} display="token" />
+          </View>
+        </Section>
+        <Section title="Comment">
+          <CommentBubble id="g1" article={{ id: 1001 }} />
+          <DateTemplate date={new Date(Date.now() - 26 * 3600_000).toISOString()} />
+        </Section>
+        <Section title="States">
+          <View style={styles.state}>
+            <SafeList arr={[]} status={1} />
+          </View>
+          <View style={styles.state}>
+            <List arr={[]} />
+          </View>
+          <View style={styles.state}>
+            <EmptyState icon="chat-bubble" color="#bbbbbb" title="Aucun commentaire" />
+          </View>
+        </Section>
+      </SafeList>
+    </SafeView>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  sectionHead: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
+  sectionBody: {
+    marginHorizontal: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: '#fafafa',
+  },
+  inline: { flexDirection: 'row', height: 40, marginTop: 6 },
+  state: {
+    height: 110,
+    marginVertical: 4,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+});
