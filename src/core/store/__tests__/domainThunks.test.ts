@@ -183,6 +183,13 @@ describe('social action list', () => {
     ]);
   });
 
+  it('hands a refusal back as it came, for the caller to open no list', async () => {
+    const struct = { uri: 'mpArticle/404', type: 'sociallike' };
+    const reply = await store.dispatch(customActionList({ data: { struct } }));
+    expect(reply).toMatchObject({ status: false });
+    expect(struct).toEqual({ uri: 'mpArticle/404', type: 'sociallike' });
+  });
+
   it('sends nothing without an action', async () => {
     expect(await store.dispatch(customActionList())).toBeUndefined();
     expect(requests('/mobile/custom/action')).toEqual([]);
