@@ -136,9 +136,16 @@ export default function register(ctx: PlatformContext): void {
 
   ctx.rest('POST', '/mobile/community/list', ({ params, user }) => {
     const mine = (c: Row) => (c.members as Json[]).some(m => String(m) === String(user.id));
-    const rows: Row[] = (dir().communities as Row[]).map(c => ({ ...bare(c), isMember: mine(c) }));
+    const rows: Row[] = (dir().communities as Row[]).map(c => ({
+      ...bare(c),
+      _countMembers: (c.members as Json[]).length,
+      isMember: mine(c),
+    }));
     const reply = textList(rows, params, 10);
-    reply.result.communities = rows.filter(c => c.isMember).map(c => c.id);
+    // The user's memberships as a map from community id to that id.
+    reply.result.communities = Object.fromEntries(
+      rows.filter(c => c.isMember).map(c => [String(c.id), c.id]),
+    );
     return reply;
   });
 

@@ -164,8 +164,11 @@ describe.each(cases)('$name over the local platform', c => {
 describe('screen parameters of the directories', () => {
   it('QSearchCommunity hands over the user’s memberships with the rows', async () => {
     const reply = await QSearchCommunity.search('');
-    const mine = directory.communities.filter(c => c.members.includes(1)).map(c => c.id);
-    expect(reply.result.communities).toEqual(mine);
+    const mine = directory.communities.filter(c => c.members.includes(1));
+    expect(reply.result.communities).toEqual(Object.fromEntries(mine.map(c => [c.id, c.id])));
+    const first = reply.result.data[0];
+    expect(first).toMatchObject({ _countMembers: directory.communities[0]!.members.length });
+    expect(first.isMember).toBe(directory.communities[0]!.members.includes(1));
   });
 
   it('QSearchCommunityMembers forgets the old community and drops its late reply', async () => {
