@@ -291,6 +291,19 @@ describe('events and reminders', () => {
     expect(fresh.getState().$events.status).toBe(4);
   });
 
+  it('still shows the reminders when filling the content cache fails', async () => {
+    const dispatch: any = (action: any) => {
+      if (typeof action === 'function') return action(dispatch, store.getState);
+      if (action.type === 'HYDRATE' && action.dest === 'comment') throw new Error('cache');
+      return store.dispatch(action);
+    };
+    expect(await (dispatch as AppDispatch)(eventGetReminder())).toBe(true);
+    expect(store.getState().$events).toMatchObject({
+      status: 2,
+      arr: [{ id: 2202 }, { id: 2201 }],
+    });
+  });
+
   it('leaves the reminders loading state after a failure', async () => {
     platform.ctx.failures.set('/mobile/reminder', { mode: 'html' });
     expect(await store.dispatch(eventGetReminder())).toBe(false);

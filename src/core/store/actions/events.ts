@@ -63,8 +63,13 @@ export const eventGetReminder = (): Thunk<Promise<boolean>> => (dispatch, getSta
     () => callPlatform({ get: '/mobile/reminder', params: { period: 'planned', type: '_all' } }),
     reply => reply.result?.list,
     list => {
-      for (const entry of list)
-        if (entry && typeof entry === 'object') hydrateArticleReply(dispatch, entry);
+      // A failure while filling the cache drops the rest of the cache fill, not the pane.
+      try {
+        for (const entry of list)
+          if (entry && typeof entry === 'object') hydrateArticleReply(dispatch, entry);
+      } catch (err) {
+        AppGlobals.quorvel.catch(err);
+      }
     },
   );
 
