@@ -2,15 +2,18 @@ import React from 'react';
 import {
   ActivityIndicator,
   Keyboard,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   TouchableHighlight,
   TouchableOpacity,
   View,
 } from 'react-native';
 import { i18n, t } from '../../core/i18n/QTranslate';
+import { QSaveSearch } from '../../core/storage/QSaveSearch';
 import { Settings } from '../../core/storage/Settings';
 import type {
   FacetRow,
@@ -63,6 +66,8 @@ export type SearchBarProps = {
   azOrder?: boolean;
   reverse?: boolean;
   autoFocus?: boolean;
+  /** saved search that `store` writes */
+  searchName?: string;
   testID?: string;
   // Creators of the host's bound table.
   setStatus?: (flag: boolean, style?: string) => unknown;
@@ -182,6 +187,13 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
     this.input.current?.focus();
     if (!this.props.service?.reset) return;
     this.run(s => s.reset!(), { typed: false, params: [params ?? {}, false] });
+  };
+
+  /** Keeps a list of answers as the saved search `searchName`. */
+  store = (list: unknown): Promise<void> => {
+    const name = this.props.searchName;
+    if (!name) return Promise.resolve();
+    return QSaveSearch.set(name, list);
   };
 
   focus = (): void => this.input.current?.focus();
@@ -460,7 +472,7 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
         <TextInput
           ref={this.input}
           testID={testID}
-          style={styles.input}
+          style={[styles.input, noOutline]}
           value={value}
           placeholder={placeholder ?? t('SEARCH_Search')}
           placeholderTextColor="#989898"
@@ -494,6 +506,12 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
     );
   }
 }
+
+// Browsers ring a focused box; the bar's row already shows where typing goes.
+const noOutline =
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle)
+    : null;
 
 const styles = StyleSheet.create({
   bar: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center' },

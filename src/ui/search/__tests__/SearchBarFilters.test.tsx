@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
-import { Contact, SolrSearch } from '../../../core/search';
+import { Contact, RecentSearch, SolrSearch } from '../../../core/search';
 import type { SearchProvider } from '../../../core/search/types';
 import { boundCreators } from '../../../core/store/connect';
 import { createAppStore, type AppStore } from '../../../core/store/store';
@@ -137,6 +137,23 @@ describe('SearchBar filter choices', () => {
       [1, 20],
       [2, 20],
     ]);
+  });
+});
+
+describe('SearchBar saved search', () => {
+  it('store keeps a list under searchName, which the recent view answers from', async () => {
+    const picked = [
+      { uri: 'user/2', mainType: 'user', title: 'Hugo Martin' },
+      { uri: 'user/20', mainType: 'user', title: 'Julie Imbert' },
+    ];
+    const ref = renderBar(RecentSearch, { searchName: 'audience' });
+    await act(() => ref.current!.store(picked));
+    await submit('Julie');
+    expect(replies[0]!.result).toEqual([picked[1]]);
+    // Without a name nothing is written.
+    const unnamed = renderBar(RecentSearch);
+    await act(() => unnamed.current!.store([]));
+    expect((await RecentSearch.search('')).result).toEqual(picked);
   });
 });
 
