@@ -19,6 +19,11 @@ export default [
       // auto: the first page of the directory
       await page.getByText('Adrien Arnaud').waitFor({ timeout: 10000 });
 
+      await page.getByTestId('search-bar').focus();
+      const outline = await page
+        .getByTestId('search-bar')
+        .evaluate(el => globalThis.getComputedStyle(el).outlineStyle);
+      if (outline !== 'none') throw new Error('focused box outlined: ' + outline);
       await page.getByTestId('search-bar').fill('ma');
       await page.getByText('Manon Klein').waitFor({ timeout: 5000 });
       if (await page.getByText('Adrien Arnaud').count()) throw new Error('old rows still shown');
@@ -29,6 +34,16 @@ export default [
 
       await page.getByTestId('selector-audience-add').click();
       await page.getByTestId('selector-dialog').waitFor({ timeout: 5000 });
+      const views = await page
+        .getByTestId(/^selector-view-/)
+        .evaluateAll(els => els.map(el => el.dataset.testid));
+      if (views.join() !== 'selector-view-spot,selector-view-user,selector-view-recent')
+        throw new Error('view buttons: ' + views.join());
+      const litOpacity = () =>
+        page
+          .getByTestId('selector-confirm-lit')
+          .evaluate(el => globalThis.getComputedStyle(el).opacity);
+      if ((await litOpacity()) !== '0') throw new Error('confirm lit with nothing picked');
       await page.getByTestId('selector-view-user').click();
       await page.getByTestId('selector-pick-user/2').waitFor({ timeout: 5000 });
       await page.getByTestId('selector-pick-user/2').click();
@@ -42,6 +57,7 @@ export default [
         .getByTestId('selector-audience-user/20')
         .waitFor({ timeout: 5000 });
       await page.waitForTimeout(800); // the marker's spring
+      if ((await litOpacity()) !== '1') throw new Error('confirm still grey after two picks');
       await shot('search-audience-picker');
 
       await page.getByTestId('selector-confirm').click();

@@ -1,13 +1,23 @@
-import React from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
 import { Settings } from '../../core/storage/Settings';
 import { connectSlices } from '../../core/store/connect';
 import { getWindowDimensions } from '../../core/util/window';
-import { Header, HeaderEnd } from '../header';
+import { nativeDriver } from '../animation';
+import { Header, HeaderCenter, HeaderStart } from '../header';
+import { styles as headerStyles } from '../header/Header';
 import { AppIcon } from '../icons/AppIcon';
 import { Circle, Line } from '../layout';
-import { SubTitle } from '../text';
+import { List } from '../lists/List';
+import { SubTitle, Title } from '../text';
 import { AudienceRecord, type AudienceToken } from './AudienceRecord';
 import { pickSelection, type NamedSelection } from './Selection';
 import { SelectorV2 } from './SelectorV2';
@@ -50,28 +60,68 @@ export function confirmSelection(
   safely(() => props.dialogClose?.());
 }
 
+/**
+ * The header's end text, lit while the picker's selection holds records. The header kit's own
+ * end slot follows the older selection slice, which the pickers never fill.
+ */
+function PickerConfirm({
+  lit,
+  text,
+  onPress,
+  testID,
+}: {
+  lit: boolean;
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: lit ? 1 : 0,
+      duration: 300,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [lit, opacity]);
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityState={{ selected: lit }}
+      style={[headerStyles.side, styles.end]}
+      onPress={onPress}
+    >
+      <View>
+        <Title text={text} color="#989898" fontWeight="300" textAlign="right" />
+        <Animated.View
+          testID={testID ? testID + '-lit' : undefined}
+          style={[styles.over, { opacity }]}
+        >
+          <Title text={text} color="#03a9f4" fontWeight="300" textAlign="right" />
+        </Animated.View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
 /** The picker dialog: header with confirm, then the picker over the same selection. */
 function PickerDialog(props: SelectorSelectionProps) {
   const { name = 'debug', views = ['spot', 'user'], selection } = props;
   const confirm = () => confirmSelection(props, selection);
+  const lit = Array.isArray(selection?.arr) && selection.arr.length > 0;
   return (
     <View style={styles.dialog} testID="selector-dialog">
       <Header status={false} backgroundColor="#fff">
-        <View style={styles.headerSide} />
-        <View style={styles.headerCentre}>
-          <Text numberOfLines={1} style={styles.headerTitle}>
-            {t('MOBILE_Audience_Select')}
-          </Text>
-        </View>
-        <HeaderEnd
+        <HeaderStart />
+        <HeaderCenter text={t('MOBILE_Audience_Select')} />
+        <PickerConfirm
           testID="selector-confirm"
-          name={name}
+          lit={lit}
           text={t('MOBILE_Button_Confirm')}
           onPress={confirm}
         />
       </Header>
       <Line />
-      <SelectorV2 {...props} name={name} views={views} recent={false} onConfirm={undefined} />
+      <SelectorV2 {...props} name={name} views={views} onConfirm={confirm} />
     </View>
   );
 }
@@ -96,7 +146,7 @@ function SelectorSelectionView(props: SelectorSelectionProps) {
   let content: React.ReactNode = null;
   if (display === 'sm-token') {
     return (
-      <View style={styles.smRow} testID={'selector-' + name}>
+      <View style={[styles.smRow, !arr.length && styles.smEmpty]} testID={'selector-' + name}>
         <ScrollView horizontal keyboardShouldPersistTaps="always">
           {arr.map((record, i) => (
             <View key={String(record?.uri ?? i)} style={styles.chip}>
@@ -234,21 +284,7 @@ function SelectionArrView({
   onPress?: (record: AudienceToken) => void;
   selection?: NamedSelection;
 }) {
-  const arr = Array.isArray(selection?.arr) ? selection.arr.slice(0, 1000) : [];
-  return (
-    <FlatList
-      data={arr}
-      keyExtractor={(r, i) => String(r?.uri ?? i)}
-      renderItem={({ item }) => (
-        <TouchableHighlight
-          underlayColor="rgba(0,0,0,.1)"
-          onPress={() => safely(() => onPress?.(item))}
-        >
-          <AudienceRecord item={item} display={display} />
-        </TouchableHighlight>
-      )}
-    />
-  );
+  return <List arr={selection?.arr} display={display} limit={1000} onPress={onPress} />;
 }
 
 export const SelectionArr = connectSlices<any>(pickSelection)(SelectionArrView);
@@ -257,9 +293,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   dialog: { flex: 1, backgroundColor: '#fff' },
-  headerSide: { width: 50 },
-  headerCentre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  headerTitle: { fontSize: 15, fontWeight: 'bold', color: '#484848' },
+  end: { paddingRight: 20, alignItems: 'flex-end' },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   addCell: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
   capsule: { height: 40, borderRadius: 40, backgroundColor: '#f6f6f6', overflow: 'hidden' },
@@ -269,6 +304,7 @@ const styles = StyleSheet.create({
   tokenButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   tokenCircle: { margin: 5 },
   smRow: { height: 30, flexDirection: 'row' },
+  smEmpty: { padding: 2 },
   chip: {
     paddingVertical: 4,
     paddingHorizontal: 8,

@@ -33,6 +33,8 @@ function Dialogs() {
   );
 }
 
+const isLit = () => screen.getByTestId('selector-confirm').props.accessibilityState?.selected;
+
 const isPicked = (uri: string) =>
   screen.getByTestId('selector-row-' + uri).props.accessibilityState?.selected;
 
@@ -71,11 +73,14 @@ describe('audience picker', () => {
     const spot = directory.spots[0]!;
     await waitFor(() => expect(screen.getByTestId('selector-pick-' + spot.uri)).toBeTruthy());
     const buttons = screen.getAllByTestId(/^selector-view-/).map(b => b.props.testID);
-    expect(buttons).toEqual(['selector-view-spot', 'selector-view-user']);
+    expect(buttons).toEqual(['selector-view-spot', 'selector-view-user', 'selector-view-recent']);
+    // Nothing picked yet: the confirm stays grey.
+    expect(isLit()).toBe(false);
 
     // Pick a group: it is marked and joins the band.
     fireEvent.press(screen.getByTestId('selector-pick-' + spot.uri));
     await waitFor(() => expect(isPicked(spot.uri)).toBe(true));
+    await waitFor(() => expect(isLit()).toBe(true));
     const band = within(screen.getByTestId('selector-dialog'));
     expect(band.getByTestId('selector-selection-' + spot.uri)).toBeTruthy();
 

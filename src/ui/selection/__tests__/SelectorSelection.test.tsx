@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { boundCreators } from '../../../core/store/connect';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { Selection } from '../Selection';
-import { SelectorSelection } from '../SelectorSelection';
+import { SelectionArr, SelectorSelection } from '../SelectorSelection';
 
 const people = Array.from({ length: 6 }, (_, i) => ({
   uri: 'user/' + (i + 1),
@@ -106,6 +106,21 @@ describe('SelectorSelection layouts', () => {
     expect(got).toEqual([people.slice(0, 2)]);
     expect(got[0]).not.toBe(store.getState().$selectionV2.audience.arr);
     expect(store.getState().$dialog.map((d: { close: boolean }) => d.close)).toEqual([false, true]);
+  });
+});
+
+describe('SelectionArr', () => {
+  it('lists the records by their templates and hands a pressed one to the host', () => {
+    const pressed: unknown[] = [];
+    render(
+      <Provider store={storeWith(3)}>
+        <SelectionArr name="audience" onPress={(r: unknown) => pressed.push(r)} />
+      </Provider>,
+    );
+    expect(screen.getByText('Person 1')).toBeTruthy();
+    expect(screen.getByText('Person 3')).toBeTruthy();
+    fireEvent.press(screen.getByText('Person 2'));
+    expect(pressed).toEqual([people[1]]);
   });
 });
 
