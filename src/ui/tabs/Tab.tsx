@@ -62,6 +62,7 @@ function TabCell({
   setTab,
 }: BoundTabProps): React.JSX.Element {
   const current = isSameTab(tab, name);
+  // A bar shown after its tab was chosen starts lit: no later tab change may come to light it.
   const lit = useRef(new Animated.Value(current ? 1 : 0)).current;
 
   useEffect(() => {

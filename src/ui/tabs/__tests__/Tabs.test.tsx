@@ -129,6 +129,22 @@ describe('Tab', () => {
       );
     expect(coloured.length).toBeGreaterThan(0);
   });
+
+  it('in icon mode starts lit when its tab was chosen before the bar was shown', () => {
+    store.dispatch(setTab('bell'));
+    inStore(
+      <Tabs>
+        <Tab name="home" useIcon icon="home" testID="home" />
+        <Tab name="bell" useIcon icon="bell" testID="bell" />
+      </Tabs>,
+    );
+    const layers = (id: string) =>
+      [`${id}-grey`, `${id}-lit`].map(layer =>
+        read(StyleSheet.flatten(screen.getByTestId(layer).props.style).opacity),
+      );
+    expect(layers('bell')).toEqual([0, 1]);
+    expect(layers('home')).toEqual([1, 0]);
+  });
 });
 
 describe('AnimatedTabs', () => {
