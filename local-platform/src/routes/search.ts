@@ -173,14 +173,37 @@ export default function register(ctx: PlatformContext): void {
     return { status: true, result: { data: rows, cnt: rows.length } };
   });
 
+  // People to write to and the user's group discussions, over the messenger's discussions
+  // (what the messenger routes keep once they have been used, else their seed).
+  type Talk = { id: number; type: string; title?: string; members: Json[] };
+  const talks = (): Talk[] =>
+    ((state.data.messenger ?? state.fixtures.messenger)?.discussions ?? []) as Talk[];
+  const joined = (talk: Talk, id: Json) => talk.members.some(m => String(m) === String(id));
+
   ctx.rest('POST', '/messenger/search', ({ params, user }) => {
     const query = String(params.query ?? '').trim();
     const hit = (row: Row) => !query || titleHas(row, query);
+    const mine = talks().filter(t => joined(t, user.id));
+    const withMe = (id: Json) =>
+      mine.find(t => t.type === 'messengerUser' && t.members.length === 2 && joined(t, id));
     return {
       status: true,
       result: {
-        users: people().filter(p => String(p.id) !== String(user.id) && hit(p)),
-        groups: (dir().discussionGroups as Row[]).filter(hit),
+        users: people()
+          .filter(p => String(p.id) !== String(user.id) && hit(p))
+          .map(p => {
+            const talk = withMe(p.id);
+            return talk ? { ...p, _idDiscussion: talk.id } : p;
+          }),
+        groups: mine
+          .filter(t => t.type === 'messengerGroup' && hit({ title: t.title ?? '' }))
+          .map(t => ({
+            id: t.id,
+            idDiscussion: t.id,
+            uri: 'discussion/' + t.id,
+            type: t.type,
+            title: t.title ?? '',
+          })),
       },
     };
   });

@@ -89,8 +89,8 @@ const cases: Case[] = [
     name: 'SearchMessenger',
     service: SearchMessenger,
     path: '/messenger/search',
-    text: 'design',
-    found: ['Équipe design'],
+    text: 'produit',
+    found: ['Équipe produit'],
     rows: messengerRows,
   },
   {
@@ -211,6 +211,23 @@ describe('SolrSearch facets', () => {
     expect(reply).toMatchObject({ value: 'Budget', filters: [] });
     expect(sent(platform.get(), '/mobile/search')[0].additionnalFilters).toEqual([
       { label: 'type', value: 'folder' },
+    ]);
+  });
+});
+
+describe('SearchMessenger', () => {
+  it('gives people with their one-to-one discussion and the user’s group discussions', async () => {
+    const reply = await SearchMessenger.search('');
+    const users = reply.result.users as { id: number; _idDiscussion?: number }[];
+    expect(users.map(u => u.id)).not.toContain(1);
+    expect(users.find(u => u.id === 2)?._idDiscussion).toBe(10);
+    expect(users.find(u => u.id === 3)?._idDiscussion).toBeUndefined();
+    expect(reply.result.groups).toEqual([
+      expect.objectContaining({
+        idDiscussion: 11,
+        type: 'messengerGroup',
+        title: 'Équipe produit',
+      }),
     ]);
   });
 });
