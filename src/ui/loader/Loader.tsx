@@ -53,8 +53,13 @@ export function Loader(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  // Spelled out: the browser's StyleSheet has no absoluteFillObject.
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
