@@ -65,19 +65,43 @@ export default [
     },
   },
   {
-    name: 'the loader covers its area with the picture and lets touches through',
+    name: 'the loader covers the screen with the picture and lets touches through',
     async run({ page, url, shot }) {
       await open(page, url);
       await page.getByTestId('kit-show-loader').scrollIntoViewIfNeeded();
       await page.getByTestId('kit-show-loader').click();
       const picture = await box(page, 'loader-picture');
-      expect(picture.width > 300, 'loader picture width ' + picture.width);
-      const pe = await page
-        .getByTestId('loader')
-        .evaluate(el => window.getComputedStyle(el).pointerEvents);
-      expect(pe === 'none', 'loader pointer events: ' + pe);
+      const width = page.viewportSize().width;
+      // The picture is drawn across the whole window under the client's assets.
+      expect(picture.width > width * 0.9, 'loader picture width ' + picture.width);
+      const layer = await box(page, 'loader');
+      const height = page.viewportSize().height;
+      expect(
+        layer.x === 0 && layer.y === 0 && layer.width === width && layer.height === height,
+        `loader layer ${JSON.stringify(layer)}`,
+      );
       await page.waitForTimeout(300);
       await shot('kit-loader');
+      // The button lies under the white layer: a click there must still reach it.
+      await page.getByTestId('kit-show-loader').click({ timeout: 2000 });
+      await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 2000 });
+    },
+  },
+  {
+    name: 'the dialog bar end lights up while its selection holds an item',
+    async run({ page, url }) {
+      await open(page, url);
+      const lit = () =>
+        page
+          .getByTestId('kit-done-lit')
+          .evaluate(el => Number(window.getComputedStyle(el).opacity));
+      expect((await lit()) === 0, 'lit before any pick');
+      await page.getByTestId('kit-pick').click();
+      await page.waitForTimeout(450);
+      expect((await lit()) === 1, 'not lit after a pick');
+      await page.getByTestId('kit-pick').click();
+      await page.waitForTimeout(450);
+      expect((await lit()) === 0, 'still lit once the pick is removed');
     },
   },
 ];

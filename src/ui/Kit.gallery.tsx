@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../core/config/AppGlobals';
 import {
@@ -28,6 +28,7 @@ import {
   Triangle,
   Warning,
 } from './index';
+import { useCreators } from './useCreators';
 
 export const name = 'Kit';
 
@@ -58,148 +59,166 @@ const hoursAgo = (h: number) => new Date(now.getTime() - h * 3600_000);
 export default function KitGallery(): React.JSX.Element {
   const [presses, setPresses] = useState(0);
   const [loader, setLoader] = useState(false);
+  const [picked, setPicked] = useState(false);
+  const { setSelection, setListSelection } = useCreators();
+  useEffect(() => {
+    setSelection?.('kit', true);
+  }, [setSelection]);
+  const pick = () => {
+    setListSelection?.('kit', { uri: 'user/1', title: 'Camille Martin' });
+    setPicked(p => !p);
+  };
   return (
-    <SafeView testID="kit">
-      <Header status={false} backgroundColor="#fff">
-        <HeaderAction
-          testID="kit-back"
-          name="chevron-left"
-          onPress={() => setPresses(n => n + 1)}
-        />
-        <HeaderTitle testID="kit-title" text="Kit &amp; widgets" color="#5e514d" />
-        <HeaderAction>
-          <View />
-        </HeaderAction>
-      </Header>
-      <Line size={0} color="#eee" />
-      <SafeContext testID="kit-scroll">
-        <Section title="Icons">
-          <DisplayRow>
-            <DisplayCol center>
-              <AppIcon testID="icon-ml" name="home" size={24} />
-            </DisplayCol>
-            <DisplayCol center>
-              <AppIcon testID="icon-mlc" type="mlc" name="account-group" size={24} />
-            </DisplayCol>
-            <DisplayCol center>
-              <AppIcon testID="icon-fa" type="fa" name="bell" size={22} />
-            </DisplayCol>
-            <DisplayCol center>
-              <AppIcon name="chat" reverse backgroundColor="#ffcd00" color="#5e514d" />
-            </DisplayCol>
-            <DisplayCol center>
-              <AppIcon type="QMaterialCommunityIcons" name="calendar-month" reverse />
-            </DisplayCol>
-            <DisplayCol center>
-              <AppIcon type="QFontAwesomeIcons" name="star" color="#f8d120" />
-            </DisplayCol>
-          </DisplayRow>
-        </Section>
-
-        <Section title="Texts">
-          <Title testID="text-title">Welcome to the team &amp; the network</Title>
-          <Title testID="text-number">{3}</Title>
-          <SubTitle>Marketing · Paris office</SubTitle>
-          <Warning>Your session expires soon</Warning>
-          <Edito>
-            {'An <b>editorial</b> note in light italic, written by the communication team.'}
-          </Edito>
-          <DisplayRow height={24}>
-            <DateText testID="text-date" date={hoursAgo(0)} />
-            <DisplayCol width={10} />
-            <DateText date={hoursAgo(80)} />
-          </DisplayRow>
-          <Title
-            numberOfLines={2}
-            size={13}
-            fontWeight="500"
+    <View style={styles.root}>
+      <SafeView testID="kit">
+        <Header status={false} backgroundColor="#fff">
+          <HeaderAction
+            testID="kit-back"
+            name="chevron-left"
             onPress={() => setPresses(n => n + 1)}
-          >
-            {`A long pressable title that wraps on two lines at most, pressed ${presses} times, and is cut after that with an ellipsis at its end`}
-          </Title>
-        </Section>
+          />
+          <HeaderTitle testID="kit-title" text="Kit &amp; widgets" color="#5e514d" />
+          <HeaderAction>
+            <View />
+          </HeaderAction>
+        </Header>
+        <Line size={0} color="#eee" />
+        <SafeContext testID="kit-scroll">
+          <Section title="Icons">
+            <DisplayRow>
+              <DisplayCol center>
+                <AppIcon testID="icon-ml" name="home" size={24} />
+              </DisplayCol>
+              <DisplayCol center>
+                <AppIcon testID="icon-mlc" type="mlc" name="account-group" size={24} />
+              </DisplayCol>
+              <DisplayCol center>
+                <AppIcon testID="icon-fa" type="fa" name="bell" size={22} />
+              </DisplayCol>
+              <DisplayCol center>
+                <AppIcon name="chat" reverse backgroundColor="#ffcd00" color="#5e514d" />
+              </DisplayCol>
+              <DisplayCol center>
+                <AppIcon type="QMaterialCommunityIcons" name="calendar-month" reverse />
+              </DisplayCol>
+              <DisplayCol center>
+                <AppIcon type="QFontAwesomeIcons" name="star" color="#f8d120" />
+              </DisplayCol>
+            </DisplayRow>
+          </Section>
 
-        <Section title="Layout and shapes">
-          <DisplayRow testID="layout-row">
-            <DisplayCol center>
-              <Circle size={36} backgroundColor="#ffcd00">
-                <AppIcon name="person" color="#5e514d" />
-              </Circle>
-            </DisplayCol>
-            <DisplayCol width={10} />
-            <DisplayFlex xstart>
-              <Title>Camille Martin</Title>
-              <SubTitle>Product designer</SubTitle>
-            </DisplayFlex>
-            <DisplayCol center>
-              <Square size={22} backgroundColor="#ffcd00">
-                <AppIcon name="check" size={16} color="#5e514d" />
-              </Square>
-            </DisplayCol>
-          </DisplayRow>
-          <Line />
-          <DisplayRow height={60}>
-            <DisplayFlex shadow radius={8} backgroundColor="#fff" center>
-              <Title size={13}>Shadow</Title>
-            </DisplayFlex>
-            <DisplayCol width={10} />
-            <DisplayFlex
-              radius={8}
-              backgroundColor="#fff6cc"
-              center
+          <Section title="Texts">
+            <Title testID="text-title">Welcome to the team &amp; the network</Title>
+            <Title testID="text-number">{3}</Title>
+            <SubTitle>Marketing · Paris office</SubTitle>
+            <Warning>Your session expires soon</Warning>
+            <Edito>
+              {'An <b>editorial</b> note in light italic, written by the communication team.'}
+            </Edito>
+            <DisplayRow height={24}>
+              <DateText testID="text-date" date={hoursAgo(0)} />
+              <DisplayCol width={10} />
+              <DateText date={hoursAgo(80)} />
+            </DisplayRow>
+            <Title
+              numberOfLines={2}
+              size={13}
+              fontWeight="500"
               onPress={() => setPresses(n => n + 1)}
             >
-              <Title size={13} color="#5e514d">
-                Pressable
-              </Title>
-            </DisplayFlex>
-            <DisplayCol width={10} />
-            <DisplayFlex radius={8} backgroundColor="#f6f6f6" center>
-              <Triangle style={{ borderTopColor: '#5e514d' }} />
-            </DisplayFlex>
-          </DisplayRow>
-        </Section>
+              {`A long pressable title that wraps on two lines at most, pressed ${presses} times, and is cut after that with an ellipsis at its end`}
+            </Title>
+          </Section>
 
-        <Section title="Headers">
-          <HeaderDialog backgroundColor="#fff">
-            <HeaderStart text="Cancel" />
-            <HeaderCenter text="Audience" color="#484848" />
-            <HeaderEnd text="Done" name="kit" />
-          </HeaderDialog>
-          <Line size={0} />
-          <Header status={false} backgroundColor="#fff">
-            <HeaderAction name="close" type="ml" />
-            <HeaderTitle text="A title long enough to be cut with an ellipsis in the bar" />
-            <HeaderAction name="dots-vertical" />
-          </Header>
-        </Section>
-
-        <Section title="Frames">
-          <View style={styles.frameSample}>
-            <KeyboardFrame testID="kit-keyboard-frame">
-              <ScreenBody>
-                <DisplayFlex center>
-                  <SubTitle>Card on the tenant backdrop</SubTitle>
-                </DisplayFlex>
-              </ScreenBody>
-            </KeyboardFrame>
-          </View>
-          <View style={styles.loaderSample}>
-            {loader ? (
-              <Loader />
-            ) : (
-              <DisplayFlex center onPress={() => setLoader(true)} testID="kit-show-loader">
-                <Title color="#5e514d">Show the loader</Title>
+          <Section title="Layout and shapes">
+            <DisplayRow testID="layout-row">
+              <DisplayCol center>
+                <Circle size={36} backgroundColor="#ffcd00">
+                  <AppIcon name="person" color="#5e514d" />
+                </Circle>
+              </DisplayCol>
+              <DisplayCol width={10} />
+              <DisplayFlex xstart>
+                <Title>Camille Martin</Title>
+                <SubTitle>Product designer</SubTitle>
               </DisplayFlex>
-            )}
-          </View>
-        </Section>
-      </SafeContext>
-    </SafeView>
+              <DisplayCol center>
+                <DisplayFlex center onPress={pick} testID="kit-pick">
+                  <Square size={22} backgroundColor={picked ? '#ffcd00' : '#f0f0f0'}>
+                    {picked ? <AppIcon name="check" size={16} color="#5e514d" /> : null}
+                  </Square>
+                </DisplayFlex>
+              </DisplayCol>
+            </DisplayRow>
+            <Line />
+            <DisplayRow height={60}>
+              <DisplayFlex shadow radius={8} backgroundColor="#fff" center>
+                <Title size={13}>Shadow</Title>
+              </DisplayFlex>
+              <DisplayCol width={10} />
+              <DisplayFlex
+                radius={8}
+                backgroundColor="#fff6cc"
+                center
+                onPress={() => setPresses(n => n + 1)}
+              >
+                <Title size={13} color="#5e514d">
+                  Pressable
+                </Title>
+              </DisplayFlex>
+              <DisplayCol width={10} />
+              <DisplayFlex radius={8} backgroundColor="#f6f6f6" center>
+                <Triangle style={{ borderTopColor: '#5e514d' }} />
+              </DisplayFlex>
+            </DisplayRow>
+          </Section>
+
+          <Section title="Headers">
+            <HeaderDialog backgroundColor="#fff">
+              <HeaderStart text="Cancel" />
+              <HeaderCenter text="Audience" color="#484848" />
+              <HeaderEnd testID="kit-done" text="Done" name="kit" />
+            </HeaderDialog>
+            <Line size={0} />
+            <Header status={false} backgroundColor="#fff">
+              <HeaderAction name="close" type="ml" />
+              <HeaderTitle text="A title long enough to be cut with an ellipsis in the bar" />
+              <HeaderAction name="dots-vertical" />
+            </Header>
+          </Section>
+
+          <Section title="Frames">
+            <View style={styles.frameSample}>
+              <KeyboardFrame testID="kit-keyboard-frame">
+                <ScreenBody>
+                  <DisplayFlex center>
+                    <SubTitle>Card on the tenant backdrop</SubTitle>
+                  </DisplayFlex>
+                </ScreenBody>
+              </KeyboardFrame>
+            </View>
+            <View style={styles.loaderSample}>
+              <DisplayFlex
+                center
+                radius={8}
+                backgroundColor="#fff6cc"
+                onPress={() => setLoader(on => !on)}
+                testID="kit-show-loader"
+              >
+                <Title color="#5e514d">Show the loader</Title>
+                <SubTitle>A tap through it hides it again</SubTitle>
+              </DisplayFlex>
+            </View>
+          </Section>
+        </SafeContext>
+      </SafeView>
+      {loader ? <Loader /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   section: { marginTop: 8 },
   sectionHead: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
   sectionBody: {
@@ -210,5 +229,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#fafafa',
   },
   frameSample: { height: 120, borderRadius: 8, overflow: 'hidden' },
-  loaderSample: { height: 200, marginTop: 10, borderRadius: 8, overflow: 'hidden' },
+  loaderSample: { height: 60, marginTop: 10 },
 });
