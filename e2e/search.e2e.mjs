@@ -67,4 +67,24 @@ export default [
       await shot('search-audience');
     },
   },
+  {
+    name: 'narrows the directory by a letter and back to none',
+    async run({ page, url, shot }) {
+      await openGallery(page, url);
+      await page.getByText('Adrien Arnaud').waitFor({ timeout: 10000 });
+      await page.getByTestId('search-bar-letters').click();
+      await page.getByTestId('search-letters').waitFor({ timeout: 5000 });
+      await shot('search-letters');
+      await page.getByTestId('search-letter-J').click();
+      await page.getByTestId('search-letters').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByText('Julie Imbert').waitFor({ timeout: 5000 });
+      if (await page.getByText('Adrien Arnaud').count()) throw new Error('letter J not applied');
+      const letter = await page.getByTestId('search-bar-letters').innerText();
+      if (letter.trim() !== 'J') throw new Error('letter button shows ' + letter);
+      await shot('search-letter-j');
+      await page.getByTestId('search-bar-letters').click();
+      await page.getByTestId('search-letter-default').click();
+      await page.getByText('Adrien Arnaud').waitFor({ timeout: 5000 });
+    },
+  },
 ];
