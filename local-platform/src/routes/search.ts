@@ -128,7 +128,10 @@ export default function register(ctx: PlatformContext): void {
   ctx.rest('GET', '/mobile/spot/members', ({ params, reply }) => {
     const spot = spots().find(s => String(s.id) === String(params.idSpot));
     if (!spot) return refuse(reply, 404, 'not_found', 'No such group');
-    return textList(byIds(spot.members as Json[]), params, 20);
+    // Seeded levels: the first member listed owns the group, the next administers it, the
+    // third contributes, everyone else is a member.
+    const members = byIds(spot.members as Json[]).map((m, i) => ({ ...m, level: Math.min(i, 3) }));
+    return textList(members, params, 20);
   });
 
   const community = (params: Row) =>

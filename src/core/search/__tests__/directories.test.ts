@@ -194,6 +194,14 @@ describe('screen parameters of the directories', () => {
     expect(reply.count).toBe(hugo.length);
   });
 
+  it('GroupMemberSearch gives members with their level in the group', async () => {
+    GroupMemberSearch.setSearchParams({ idSpot: 100 });
+    const reply = await GroupMemberSearch.search('');
+    expect(reply.result.slice(0, 5).map((m: { level: number }) => m.level)).toEqual([
+      0, 1, 2, 3, 3,
+    ]);
+  });
+
   it('a missing group reads as a failure', async () => {
     GroupMemberSearch.setSearchParams({ idSpot: 999 });
     const reply = await GroupMemberSearch.search('');
