@@ -194,10 +194,41 @@ describe('$messengerV2', () => {
       { discussions: { ...one.discussions, success: 0, error: 1 } },
     ],
     [
-      'CLEAR empties the slice, without arr',
-      one,
+      'CLEAR empties the slice, without arr, unsent messages included',
+      held({ 1: d(1, { messages: [pending('k', { _pending: false, _failed: true })] }) }),
       { type: 'MESSENGERV2_CLEAR' },
       { discussions: { success: 0, error: 0, count: 0, data: {} } },
+    ],
+    [
+      'CLEAR of a list reload keeps only the discussions with messages unsent, those messages only',
+      held({
+        1: d(1, {
+          title: 'a',
+          messages: [msg(1), pending('k1', { _pending: false, _failed: true })],
+        }),
+        2: d(2, { messages: [msg(2)] }),
+        3: d(3, { messages: [msg(3), pending('k3')] }),
+      }),
+      { type: 'MESSENGERV2_CLEAR', keepUnsent: true },
+      {
+        discussions: {
+          success: 0,
+          error: 0,
+          count: 0,
+          data: {
+            1: d(1, { title: 'a', messages: [pending('k1', { _pending: false, _failed: true })] }),
+            3: d(3, { messages: [pending('k3')] }),
+          },
+        },
+      },
+    ],
+    [
+      'SET_DISCUSSION_MESSAGES keeps messages still being sent or failed',
+      held({ 1: d(1, { messages: [msg(1), pending('k', { _pending: false, _failed: true })] }) }),
+      { type: 'MESSENGERV2_SET_DISCUSSION_MESSAGES', idDiscussion: 1, payload: [msg(9), msg(8)] },
+      held({
+        1: d(1, { messages: [msg(8), msg(9), pending('k', { _pending: false, _failed: true })] }),
+      }),
     ],
     [
       'SEARCH_START sets arr',

@@ -94,6 +94,28 @@ describe('messenger thunks against the local platform', () => {
     expect(s.types().slice(-2)).toEqual(['MESSENGERV2_API_ERROR', 'SET_STATUS']);
   });
 
+  it('pull to refresh keeps a failed message, and a failed one keeps every discussion', async () => {
+    const s = messengerStore();
+    const before = (await opened(s)).messages.length;
+    p.ctx.failures.set('/mobile/messenger/message/send', { mode: 'drop', times: 1 });
+    await s.dispatch(messengerV2SendMessage(10, before, text('Pas parti')));
+    await s.dispatch(messengerV2Api('discussions', { page: 1, limit: 8 }, undefined, true));
+    expect(s.types()).toContain('MESSENGERV2_CLEAR');
+    expect(s.discussion(10)!.messages).toEqual([
+      expect.objectContaining({ description: 'Pas parti', _failed: true }),
+    ]);
+    expect(s.discussion(11)!.messages).toEqual([]);
+
+    const cleared = s.types().filter(t => t === 'MESSENGERV2_CLEAR').length;
+    p.ctx.failures.set('/mobile/messenger/list/recent/discussions', { mode: 'http500' });
+    await s.dispatch(messengerV2Api('discussions', { page: 1, limit: 8 }, undefined, true));
+    expect(s.types().filter(t => t === 'MESSENGERV2_CLEAR')).toHaveLength(cleared);
+    const state = (s.store.getState() as any).$messengerV2.discussions;
+    expect(state).toMatchObject({ error: 1, success: 0 });
+    expect(Object.keys(state.data)).toEqual(['10', '11']);
+    expect(s.discussion(10)!.messages).toHaveLength(1);
+  });
+
   it('stores a contact-only record for a person the user may not write to', async () => {
     const s = messengerStore();
     const reply = await s.dispatch(

@@ -119,7 +119,9 @@ export function outgoingMessage(
 
 export const messengerV2Set = (payload: unknown) => ({ type: MESSENGERV2_SET, payload });
 export const messengerV2Hydrate = (payload: unknown) => ({ type: MESSENGERV2_HYDRATE, payload });
-export const messengerV2Clear = () => ({ type: MESSENGERV2_CLEAR });
+/** `keepUnsent`: messages still being sent or failed stay (the list reloading its first page). */
+export const messengerV2Clear = (keepUnsent?: boolean) =>
+  keepUnsent === true ? { type: MESSENGERV2_CLEAR, keepUnsent: true } : { type: MESSENGERV2_CLEAR };
 export const messengerV2NewMessage = (idDiscussion: Id, payload: unknown) => ({
   type: MESSENGERV2_NEW_MESSAGE,
   idDiscussion,
@@ -215,8 +217,9 @@ export const messengerV2Api =
         dispatch(setStatus(true, 'sm'));
         try {
           const reply = await recentDiscussions(params);
-          if (clear) dispatch(messengerV2Clear());
           if (Array.isArray(reply.result) && reply.status !== false) {
+            // Only a good reply clears: a failed reload keeps what is on show.
+            if (clear) dispatch(messengerV2Clear(true));
             dispatch(messengerV2Set(reply.result));
           } else {
             dispatch(messengerV2ApiError());

@@ -153,7 +153,9 @@ const messengerHandlers: Record<string, Handler<MessengerState>> = {
 
   [MESSENGERV2_SET_DISCUSSION_MESSAGES]: (state, { idDiscussion, payload }) =>
     onDiscussion(state, idDiscussion, entry =>
-      isList(payload) ? { ...entry, messages: [...payload].reverse() } : null,
+      isList(payload)
+        ? { ...entry, messages: withUnsent(entry.messages, [...payload].reverse()) }
+        : null,
     ),
 
   [MESSENGERV2_UPDATE_DISCUSSION]: (state, { idDiscussion, payload }) =>
@@ -227,7 +229,18 @@ const messengerHandlers: Record<string, Handler<MessengerState>> = {
     discussions: { ...state.discussions, success: 0, error: 1 },
   }),
 
-  [MESSENGERV2_CLEAR]: () => ({ discussions: { success: 0, error: 0, count: 0, data: {} } }),
+  // A reload of the list keeps the discussions that hold a message still being sent or failed,
+  // with those messages only; opening another platform (no flag) empties everything.
+  [MESSENGERV2_CLEAR]: (state, { keepUnsent }) => {
+    const data: Record<string, Discussion> = {};
+    if (keepUnsent === true) {
+      for (const [key, entry] of Object.entries(state.discussions.data)) {
+        const kept = unsent(entry?.messages);
+        if (kept.length) data[key] = { ...entry, messages: kept };
+      }
+    }
+    return { discussions: { success: 0, error: 0, count: 0, data } };
+  },
 
   [MESSENGERV2_SEARCH_START]: (state, { arr }) => ({
     ...state,
