@@ -1,10 +1,10 @@
 import { AppGlobals } from '../core/config/AppGlobals';
 import type { StyleRecord } from '../core/config/TenantTable';
+import { getComponentProperties as tenantComponent } from '../core/util/AppUtils';
 
 /** The tenant's style record laid over the widget of that name (none in this build). */
 export function getComponentProperties(name: string): StyleRecord {
-  const record = AppGlobals.conf?.components?.[name];
-  return record && typeof record === 'object' ? record : {};
+  return (tenantComponent(name) ?? {}) as StyleRecord;
 }
 
 /** A value of the tenant's STYLES record, when it is a text. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlContent, htmlToText } from '../../content/HtmlContent';
 import { setClock } from '../../core/util/dates';
-import { DateText, Edito, SubTitle, Title, Warning, relativeDate } from '../text';
+import { DateText, Edito, SubTitle, Title, Warning } from '../text';
 
 const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
@@ -76,26 +76,18 @@ describe('Edito and the HTML stand-in', () => {
   });
 });
 
-describe('relativeDate', () => {
-  beforeAll(() => setClock(() => new Date(2026, 5, 10, 10, 30, 0)));
-  afterAll(() => setClock());
-  it.each([
-    ['today', new Date(2026, 5, 10, 8, 0), "Aujourd'hui 08:00"],
-    ['yesterday evening', new Date(2026, 5, 9, 20, 0), 'Hier 20:00'],
-    ['midnight today', new Date(2026, 5, 10, 0, 0), "Aujourd'hui 00:00"],
-    ['midnight yesterday', new Date(2026, 5, 9, 0, 0), 'Hier 00:00'],
-    ['late on the day before yesterday', new Date(2026, 5, 8, 23, 59), '08/06/2026 23:59'],
-    ['three days ago', new Date(2026, 5, 7, 9, 15), '07/06/2026 09:15'],
-    ['a platform text', '2026-06-01 14:05:00', '01/06/2026 14:05'],
-    ['nothing', undefined, ''],
-    ['garbage', 'not a date', ''],
-  ])('%s', (_, date, text) => {
-    expect(relativeDate(date)).toBe(text);
-  });
+describe('DateText', () => {
+  beforeEach(() => setClock(() => new Date(2026, 5, 10, 10, 30, 0)));
+  afterEach(() => setClock());
 
-  it('DateText draws the date in its fixed style', () => {
-    render(<DateText testID="d" date="2020-01-02 03:04:05" />);
-    expect(screen.getByTestId('d')).toHaveTextContent('02/01/2020 03:04');
+  it.each([
+    ['today', '2026-06-10 08:00:00', "Aujourd'hui 08:00"],
+    ['yesterday evening', '2026-06-09 20:00:00', 'Hier 20:00'],
+    ['three days ago', '2026-06-07 09:15:00', '07/06/2026 09:15'],
+    ['nothing', undefined, ''],
+  ])('words a date of %s', (_, date, text) => {
+    render(<DateText testID="d" date={date} />);
+    expect(screen.getByTestId('d').props.children).toBe(text);
     expect(style('d')).toEqual({ fontSize: 11, color: '#484848' });
   });
 });

@@ -167,10 +167,12 @@ function TokenStrip({
 /** White layer over a loading list: spinner and the loading text. */
 function StatusOverlay({ status, forced }: { status: number; forced?: boolean }) {
   const opacity = useRef(new Animated.Value(forced ? 0.8 : 0)).current;
+  const last = useRef(forced ? 0.8 : 0);
   useEffect(() => {
     const to =
       forced || status === LIST_STATUS.loading ? 0.8 : status === 0 || status === 2 ? 0 : null;
-    if (to === null) return;
+    if (to === null || to === last.current) return;
+    last.current = to;
     Animated.timing(opacity, { toValue: to, duration: 200, useNativeDriver: nativeDriver }).start();
   }, [status, forced, opacity]);
   return (

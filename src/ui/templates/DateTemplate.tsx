@@ -1,49 +1,11 @@
 import React from 'react';
 import { Text, TouchableWithoutFeedback, View } from 'react-native';
-import dayjs from 'dayjs';
-import { t } from '../../core/i18n/QTranslate';
+import { dateformat } from '../../core/util/dates';
+import { QDateService } from '../../core/util/QDateService';
 import { ScreenBody } from '../frames/ScreenBody';
 import { DisplayFlex } from '../layout/Display';
 import { SubTitle, Title } from '../text/Title';
-import { addOwnTexts } from '../texts';
 import { useCreators } from '../useCreators';
-
-addOwnTexts({
-  'fr-FR': { TIME_Today: "Aujourd'hui", TIME_Yesterday: 'Hier' },
-  'en-EN': { TIME_Today: 'Today', TIME_Yesterday: 'Yesterday' },
-});
-
-const parse = (value: unknown) => {
-  if (value == null || value === '') return null;
-  const d = dayjs(value as string);
-  return d.isValid() ? d : null;
-};
-
-/** Another year reads day/month/year; with "*", today and yesterday are words. */
-export function momentSmart(value: unknown, format = '*', now = dayjs()): string {
-  const d = parse(value);
-  if (!d) return '';
-  const dmy = `${d.format('DD')}/${d.month() + 1}/${d.year()}`;
-  if (d.year() !== now.year()) return dmy;
-  if (format !== '*') return d.format(format);
-  const hours = Math.abs(Math.trunc(now.diff(d, 'hour', true)));
-  if (hours < 24) return t('TIME_Today') + ' ' + d.format('HH:mm');
-  if (hours > 24 && hours < 48) return t('TIME_Yesterday') + ' ' + d.format('HH:mm');
-  return dmy;
-}
-
-/** The calendar-day wording of the date dialog: today and yesterday as words. */
-function dayWording(value: unknown, pattern: string, relative: boolean): string {
-  const d = parse(value);
-  if (!d) return '';
-  if (relative) {
-    const today = dayjs().startOf('day');
-    if (d.isSame(today, 'day')) return t('TIME_Today') + ' ' + d.format('HH:mm');
-    if (d.isSame(today.subtract(1, 'day'), 'day'))
-      return t('TIME_Yesterday') + ' ' + d.format('HH:mm');
-  }
-  return d.format(pattern);
-}
 
 export type DateProps = {
   date?: unknown;
@@ -57,8 +19,8 @@ function FullDate({ date }: { date: unknown }) {
   return (
     <ScreenBody>
       <DisplayFlex center>
-        <Title>{dayWording(date, 'DD/MM/YYYY', true)}</Title>
-        <SubTitle>{dayWording(date, 'HH:mm:ss', false)}</SubTitle>
+        <Title>{dateformat(date as any, 'DD/MM/YYYY', true)}</Title>
+        <SubTitle>{dateformat(date as any, 'HH:mm:ss', false)}</SubTitle>
       </DisplayFlex>
     </ScreenBody>
   );
@@ -73,7 +35,7 @@ export function DateTemplate({
   testID,
 }: DateProps) {
   const creators = useCreators();
-  const worded = momentSmart(date, format);
+  const worded = QDateService.momentSmart(date as any, format);
   if (display === 'row') return <Text testID={testID}>{worded}</Text>;
   const open = () => {
     try {
@@ -95,9 +57,7 @@ export function DateTemplate({
             paddingHorizontal: 10,
           }}
         >
-          <SubTitle>
-            {dayWording(date, format === '*' ? 'DD/MM/YYYY HH:mm' : format, true)}
-          </SubTitle>
+          <SubTitle>{dateformat(date as any, format === '*' ? undefined : format, true)}</SubTitle>
         </View>
       </TouchableWithoutFeedback>
     );

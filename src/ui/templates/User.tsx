@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { TouchableHighlight, View } from 'react-native';
+import { ts } from '../../core/util/dates';
 import { format } from '../../core/util/texts';
 import { Circle } from '../layout/Shapes';
 import { SubTitle, Title } from '../text/Title';
@@ -21,14 +22,6 @@ export type UserProps = {
   testID?: string;
 };
 
-/** The fourteen digits of a platform date-time, which change with each new picture. */
-function stamp(value: unknown): string {
-  const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(
-    String(value ?? '').trim(),
-  );
-  return parts ? parts.slice(1).join('') : '';
-}
-
 const idPart = (id: unknown) => encodeURIComponent(text(id));
 
 /** The avatar of the older user row: the small picture, else the image cache at twice the size. */
@@ -41,7 +34,7 @@ export function userItemAddress(item: UserRecordLike, size: number): string {
 
 /** The template's avatar: same sources, versioned by the record's modification date. */
 export function userAddress(item: UserRecordLike, size: number): string {
-  const version = stamp(item.dateModified);
+  const version = ts(item.dateModified);
   const own = smallSource(item);
   if (own) return own + '?_=' + version;
   return `${rootUrl()}/imagecache/fitx${size * 2}/user/${idPart(item.id)}.png?_=` + version;

@@ -12,7 +12,7 @@ export { Group, GroupBanner } from './Group';
 export { ObjectAvatar, objectAvatarAddress } from './ObjectAvatar';
 export { Item } from './Item';
 export { CommentBubble, replyTo } from './CommentBubble';
-export { DateTemplate, momentSmart } from './DateTemplate';
+export { DateTemplate } from './DateTemplate';
 export { Article } from './Article';
 export { useCachedRecord, useCacheEntry, bucketOf } from './useCachedRecord';
 export { Safe } from './Safe';

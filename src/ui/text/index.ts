@@ -1,4 +1,4 @@
 export { Title, SubTitle, Warning, titleText } from './Title';
 export type { TitleProps, TextKitProps } from './Title';
 export { Edito } from './Edito';
-export { DateText, relativeDate } from './DateText';
+export { DateText } from './DateText';

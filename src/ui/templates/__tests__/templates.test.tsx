@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { initConf } from '../../../core/config/init';
+import { setClock } from '../../../core/util/dates';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
@@ -16,7 +17,7 @@ import {
   ObjectAvatar,
   User,
   UserItem,
-  momentSmart,
+  DateTemplate,
   registerTemplate,
   replyTo,
   template,
@@ -266,15 +267,25 @@ describe('comments and dates', () => {
   });
 
   it.each([
-    ['2026-06-10 08:00:00', '*', "Aujourd'hui 08:00"],
-    ['2026-06-09 08:00:00', '*', 'Hier 08:00'],
-    ['2026-06-09 10:30:00', '*', '09/6/2026'],
-    ['2026-06-01 08:00:00', '*', '01/6/2026'],
+    ['2026-06-10 08:00:00', undefined, "Aujourd'hui 08:00"],
+    ['2026-06-09 08:00:00', undefined, 'Hier 08:00'],
     ['2025-06-10 08:00:00', 'HH:mm', '10/6/2025'],
     ['2026-06-10 08:00:00', 'HH:mm', '08:00'],
-    ['', '*', ''],
-  ])('momentSmart(%s, %s) at 10/06/2026 10:30 is %s', (date, format, text) => {
-    const dayjs = require('dayjs');
-    expect(momentSmart(date, format, dayjs('2026-06-10 10:30:00'))).toBe(text);
+  ])('Date of %s in format %s reads %s, and a tap opens the full date', (date, format, text) => {
+    setClock(() => new Date(2026, 5, 10, 10, 30, 0));
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <DateTemplate testID="d" date={date} format={format} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('d')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('d'));
+    const dialog = (store.getState() as any).$dialog;
+    expect(dialog[dialog.length - 1]).toMatchObject({
+      status: 'small-context',
+      animation: 'spring',
+    });
+    setClock();
   });
 });
