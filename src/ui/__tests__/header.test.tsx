@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { TenantTable } from '../../core/config/TenantTable';
 import { Header, HeaderAction, HeaderEnd, HeaderStart, HeaderTitle, Status } from '../header';
+import { Circle } from '../layout';
+import communityGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
 import { setDevice, testStore, Wrap } from './device';
 
 // The test renderer has no native animation engine to read values back from.
@@ -75,6 +77,32 @@ describe('Header', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(style('s')).toMatchObject({ flex: 1, paddingLeft: 20 });
+  });
+});
+
+describe("the tenant's component records", () => {
+  it('win over the glyph and colours a screen passes, and over a custom circle', () => {
+    AppGlobals.conf = {
+      ...TenantTable.kova,
+      components: {
+        headerAction: { name: 'close', color: '#ff0000' },
+        headerTitle: { color: '#00ff00' },
+        circle: { backgroundColor: 'pink' },
+      },
+    };
+    render(
+      <>
+        <HeaderAction name="menu" color="#989898" />
+        <HeaderTitle text="Profile" color="#989898" />
+        <Circle testID="plain" />
+        <Circle testID="custom" custom />
+      </>,
+    );
+    const glyph = screen.getByText(String.fromCodePoint(communityGlyphs.close));
+    expect(StyleSheet.flatten(glyph.props.style).color).toBe('#ff0000');
+    expect(StyleSheet.flatten(screen.getByText('Profile').props.style).color).toBe('#00ff00');
+    expect(style('plain').backgroundColor).toBe('#f6f6f6');
+    expect(style('custom').backgroundColor).toBe('pink');
   });
 });
 
