@@ -63,7 +63,8 @@ export class SelectorV2View extends React.Component<SelectorV2Props, State> {
 
   private views(): string[] {
     const views = Array.isArray(this.props.views) ? this.props.views : [];
-    return this.props.recent ? [...views, 'recent'] : views;
+    // The default list already ends its views with "recent": one button is enough.
+    return this.props.recent && !views.includes('recent') ? [...views, 'recent'] : views;
   }
 
   componentDidMount(): void {

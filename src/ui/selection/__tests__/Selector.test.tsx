@@ -9,6 +9,7 @@ import { boundCreators } from '../../../core/store/connect';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { useSlice } from '../../useSlice';
 import { SelectorSelection } from '../SelectorSelection';
+import { SelectorV2 } from '../SelectorV2';
 
 let platform: TestPlatform;
 beforeAll(async () => {
@@ -122,5 +123,22 @@ describe('audience picker', () => {
       directory.spots[1]!.uri,
     ]);
     expect(screen.getByTestId('selector-selection-' + directory.spots[1]!.uri)).toBeTruthy();
+  });
+
+  it('with its default views offers recent choices once, after groups and users', async () => {
+    render(
+      <Provider store={store}>
+        <SelectorV2 />
+      </Provider>,
+    );
+    const buttons = screen.getAllByTestId(/^selector-view-/).map(b => b.props.testID);
+    expect(buttons).toEqual(['selector-view-recent', 'selector-view-group', 'selector-view-user']);
+    // The picker creates its own name when missing.
+    await waitFor(() => expect(store.getState().$selectionV2.selection).toBeTruthy());
+    // No audience saved: it starts on the recent view, whose local answer is empty.
+    await act(async () => {
+      await new Promise(r => setTimeout(r, 100));
+    });
+    expect(screen.getByTestId('selector-results').props.data).toEqual([]);
   });
 });
