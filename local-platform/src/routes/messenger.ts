@@ -128,7 +128,7 @@ export default function register(ctx: PlatformContext): void {
     return { status: true, result: slice.map(({ d }) => discussionRecord(d, user, false)) };
   });
 
-  ctx.rest('POST', '/mobile/messenger/get/discussion', ({ params, user, reply }) => {
+  function getDiscussion(params: Record<string, Json>, user: SeedUser, reply: Json): Json {
     const to = int(params.idUserTo);
     const held = memberOf(user, params.idDiscussion);
     if (held) return { status: true, result: discussionRecord(held, user, true) };
@@ -151,6 +151,28 @@ export default function register(ctx: PlatformContext): void {
     };
     m().discussions.push(created);
     return { status: true, result: discussionRecord(created, user, true) };
+  }
+
+  ctx.rest('POST', '/mobile/messenger/get/discussion', ({ params, user, reply }) =>
+    getDiscussion(params, user, reply),
+  );
+
+  // The older direct read: a bearer, a JSON body, no CSRF token.
+  ctx.app.post('/oauth2-server/messenger/get/discussion', async (req, reply) => {
+    const header = req.headers.authorization;
+    const token = typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
+    const id = token ? state.tokens.get(token) : undefined;
+    const user = id === undefined ? undefined : ctx.userById(id);
+    if (!user) return reply.code(401).send({ error: 'invalid_token' });
+    let params: Record<string, Json> = {};
+    try {
+      const parsed = typeof req.body === 'string' ? JSON.parse(req.body) : req.body;
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) params = parsed;
+    } catch {
+      // an unreadable body reads as no parameters
+    }
+    ctx.log.push({ method: 'POST', url: '/messenger/get/discussion', body: params });
+    return getDiscussion(params, user, reply);
   });
 
   ctx.rest('POST', '/mobile/messenger/read/message', ({ params, user, reply }) => {

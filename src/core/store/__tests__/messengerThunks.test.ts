@@ -8,6 +8,7 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 import {
+  loadDiscussion,
   messengerV2Api,
   messengerV2GetDiscussion,
   messengerV2PrepareNewMessage,
@@ -127,6 +128,27 @@ describe('messenger thunks against the local platform', () => {
       messages: [],
       contact: { user: expect.objectContaining({ id: 3, title: 'Léa Bernard' }) },
     });
+  });
+
+  it('reads a discussion directly with a credentials record, dispatching nothing', async () => {
+    const s = messengerStore();
+    const credentials = { url: p.url.replace(/\/$/, ''), token: 'local-token-camille' };
+    const reply = await s.dispatch(loadDiscussion(credentials, 10));
+    expect(reply).toMatchObject({ status: true, result: { idDiscussion: 10 } });
+    expect(p.ctx.log.at(-1)).toMatchObject({
+      url: '/messenger/get/discussion',
+      body: { idDiscussion: 10 },
+    });
+    const refused = await s.dispatch(loadDiscussion(credentials, 77, 'messengerUser', 3));
+    expect(p.ctx.log.at(-1)?.body).toEqual({
+      idDiscussion: 77,
+      type: 'messengerUser',
+      idUserTo: 3,
+    });
+    expect(refused.result).toMatchObject({ error: 'not_contact', user: { id: 3 } });
+    const stranger = await s.dispatch(loadDiscussion({ ...credentials, token: 'nope' }, 10));
+    expect(stranger).toEqual({ error: 'invalid_token' });
+    expect(s.seen).toEqual([]);
   });
 
   it('opens the discussion screen, or the error screen', async () => {

@@ -41,7 +41,7 @@ import {
   UPDATE_DISCUSSION_SINGLE_MESSAGE,
   USER_SET,
 } from '../actionTypes';
-import type { ApiReply } from '../../api/RestApi';
+import { transportFailure, type ApiReply } from '../../api/RestApi';
 import { appendFile } from '../../../platform/FormFile';
 import { sendFormatName, sendFormatType } from '../../util/uploads';
 import { uniqid } from '../../util/texts';
@@ -484,6 +484,34 @@ export const messengerGetDiscussion =
     if (Array.isArray(reply.result)) dispatch(setDiscussion(reply.result));
   };
 
+/** A discussion read with a credentials record instead of the open platform; nothing calls it. */
+export const loadDiscussion =
+  (
+    credentials: { url: string; token: string },
+    idDiscussion: Id,
+    type?: string,
+    idUserTo?: Id,
+  ): Thunk<Promise<ApiReply>> =>
+  async () => {
+    const body: Params = { idDiscussion };
+    if (type) body.type = type;
+    if (idUserTo !== undefined && idUserTo !== null && idUserTo !== '') body.idUserTo = idUserTo;
+    try {
+      const response = await fetch(credentials.url + '/oauth2-server/messenger/get/discussion', {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          dataType: 'json',
+          Authorization: 'Bearer ' + credentials.token,
+        },
+        body: JSON.stringify(body),
+      });
+      return (await response.json()) as ApiReply;
+    } catch (err) {
+      return transportFailure(err);
+    }
+  };
+
 export const messengerCreators = {
   messengerV2Api,
   messengerV2GetDiscussion,
@@ -507,6 +535,7 @@ export const messengerCreators = {
   messengerV2SearchEnd,
   isWriting,
   messengerGetDiscussion,
+  loadDiscussion,
   setPresence,
   userSet,
   setUser,
