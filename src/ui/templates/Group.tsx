@@ -83,12 +83,11 @@ export function GroupBanner({ banner, testID }: { banner?: BannerImage; testID?:
   );
 }
 
-function countLine(group: GroupRecordLike) {
-  return (
-    <SubTitle size={12}>
-      {`${text(group.countMembers)} ${t('TAB_Members')} - ${text(group.privacy)}`}
-    </SubTitle>
-  );
+function countLine(group: GroupRecordLike, legacy = false) {
+  const words = legacy
+    ? `${text(group.countMembers)} members - ${text(group.privacy)}`
+    : `${text(group.countMembers)} ${t('TAB_Members')} - ${text(group.privacy)}`;
+  return <SubTitle size={12}>{words}</SubTitle>;
 }
 
 function GroupCard({ children }: React.PropsWithChildren) {
@@ -100,7 +99,24 @@ function GroupCard({ children }: React.PropsWithChildren) {
 }
 
 /** A group in any list layout; a tap opens the group unless the caller takes it. */
-export function Group({ group, display = 'list', size = 30, extend, onPress, testID }: GroupProps) {
+export function Group(props: GroupProps) {
+  return <GroupView {...props} />;
+}
+
+/** The older group row: fixed avatar size, plain portrait, English count line. */
+export function GroupItem(props: GroupProps) {
+  return <GroupView {...props} legacy />;
+}
+
+function GroupView({
+  group,
+  display = 'list',
+  size = 30,
+  extend,
+  onPress,
+  testID,
+  legacy = false,
+}: GroupProps & { legacy?: boolean }) {
   const creators = useCreators();
   if (!group || typeof group !== 'object') return null;
   const title = text(group.title);
@@ -149,13 +165,24 @@ export function Group({ group, display = 'list', size = 30, extend, onPress, tes
           <View style={styles.avatarCell}>{avatar(size)}</View>
           <View style={styles.rowText}>
             <Title>{title}</Title>
-            {Number(group.countMembers) ? countLine(group) : null}
+            {legacy || Number(group.countMembers) ? countLine(group, legacy) : null}
           </View>
           {extend ? extend(group) : null}
         </View>
       );
       break;
     case 'portrait':
+      if (legacy) {
+        body = (
+          <View style={styles.centre}>
+            {avatar(size)}
+            <View style={styles.gap} />
+            <Title textAlign="center">{title}</Title>
+            <SubTitle textAlign="center">{text(group.privacy)}</SubTitle>
+          </View>
+        );
+        break;
+      }
       return (
         <TouchableHighlight testID={testID} underlayColor="#f6f6f6" onPress={press}>
           <View style={styles.portrait}>
@@ -174,7 +201,7 @@ export function Group({ group, display = 'list', size = 30, extend, onPress, tes
             {group.banner ? <GroupBanner banner={group.banner} /> : null}
             <View style={local.cardText}>
               <Title>{title}</Title>
-              {countLine(group)}
+              {countLine(group, legacy)}
             </View>
           </GroupCard>
         </View>
@@ -189,7 +216,7 @@ export function Group({ group, display = 'list', size = 30, extend, onPress, tes
               <View style={styles.avatarCell}>{avatar(size)}</View>
               <View style={styles.rowText}>
                 <Title>{title}</Title>
-                {countLine(group)}
+                {countLine(group, legacy)}
               </View>
             </View>
           </GroupCard>
@@ -209,7 +236,7 @@ export function Group({ group, display = 'list', size = 30, extend, onPress, tes
       );
       break;
     case 'small-token':
-      body = <SmallToken title={title} />;
+      body = legacy ? <Title>{title}</Title> : <SmallToken title={title} />;
       break;
     case 'image':
       body = <View style={styles.centre}>{avatar(size)}</View>;

@@ -8,7 +8,7 @@ export {
 } from './ItemTemplates';
 export type { TemplateName, RowChoice, BodyChoice } from './ItemTemplates';
 export { User, UserItem, userAddress, userItemAddress } from './User';
-export { Group, GroupBanner } from './Group';
+export { Group, GroupBanner, GroupItem } from './Group';
 export { ObjectAvatar, objectAvatarAddress } from './ObjectAvatar';
 export { Item } from './Item';
 export { CommentBubble, replyTo } from './CommentBubble';

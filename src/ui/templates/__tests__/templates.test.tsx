@@ -12,6 +12,7 @@ import { testStore } from '../../__tests__/device';
 import {
   CommentBubble,
   Group,
+  GroupItem,
   Item,
   ItemTemplates,
   ObjectAvatar,
@@ -173,6 +174,16 @@ describe('layouts', () => {
       rerender(<Group group={group} display={display} />);
       expect(screen.getByText(/0 .* - Public/)).toBeTruthy();
     }
+  });
+});
+
+describe('GroupItem', () => {
+  it('always shows its English count line and draws the plain title for small-token', () => {
+    const group = { id: 5, title: 'Design', countMembers: 0, privacy: 'Public' };
+    const { rerender } = render(<GroupItem group={group} />);
+    expect(screen.getByText('0 members - Public')).toBeTruthy();
+    rerender(<GroupItem group={group} display="portrait" size={50} />);
+    expect(screen.getByText('Public')).toBeTruthy();
   });
 });
 
