@@ -130,6 +130,22 @@ describe('messenger thunks against the local platform', () => {
     });
   });
 
+  it('opens a new discussion with no messages yet without a read mark', async () => {
+    const s = messengerStore();
+    await opened(s);
+    // Léa becomes a contact: the first read creates the discussion with her, empty
+    (p.ctx.state.data.messenger as { contacts: Record<string, number[]> }).contacts[1] = [2, 3];
+    await new Promise(r => setTimeout(r, 50));
+    p.ctx.log.length = 0;
+    const reply = await s.dispatch(
+      messengerV2Api('get-discussion', { type: 'messengerUser', idUserTo: 3 }),
+    );
+    const id = reply.result.idDiscussion;
+    expect(s.discussion(id)).toMatchObject({ messages: [], _cntUnread: 0, _idUserTo: 3 });
+    await new Promise(r => setTimeout(r, 50));
+    expect(p.ctx.log.map(e => e.url)).toEqual(['/mobile/messenger/get/discussion']);
+  });
+
   it('reads a discussion directly with a credentials record, dispatching nothing', async () => {
     const s = messengerStore();
     const credentials = { url: p.url.replace(/\/$/, ''), token: 'local-token-camille' };
