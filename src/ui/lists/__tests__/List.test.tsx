@@ -219,6 +219,19 @@ describe('paging at the end of the scroll', () => {
     expect(calls).toEqual(['page', 'end', 'content-end']);
   });
 
+  it('a horizontal strip pages along its own axis', () => {
+    const next = jest.fn();
+    render(<List testID="l" arr={users(20)} horizontal display="image" enableSomeButton={next} />);
+    fireEvent.scroll(screen.getByTestId('l'), {
+      nativeEvent: {
+        contentOffset: { x: 620, y: 0 },
+        contentSize: { width: 1000, height: 40 },
+        layoutMeasurement: { width: 390, height: 40 },
+      },
+    });
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('pull-to-refresh calls onRefresh', () => {
     const onRefresh = jest.fn();
     render(<List testID="l" arr={users(3)} onRefresh={onRefresh} />);
