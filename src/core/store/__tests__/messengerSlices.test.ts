@@ -236,6 +236,7 @@ describe('$messengerV2', () => {
       { type: 'MESSENGERV2_SEARCH_START', arr: [1] },
       held(one.discussions.data, { arr: [1] }),
     ],
+    ['API_SUCCESS changes nothing', one, { type: 'MESSENGERV2_API_SUCCESS', payload: [d(2)] }, one],
     [
       'SEARCH_END empties arr',
       held({}, { arr: [1] }),
