@@ -354,7 +354,8 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   gapV: { height: 10 },
   token: {
-    flex: 1,
+    // Grows to share the strip, never shrinks below its own title.
+    flexGrow: 1,
     borderRadius: 4,
     backgroundColor: '#f6f6f6',
     marginRight: 1,
