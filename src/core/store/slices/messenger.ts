@@ -44,7 +44,13 @@ export type Discussion = {
   type?: 'messengerUser' | 'messengerGroup' | string;
   title?: string;
   discussionTitle?: string;
+  image?: { id?: Id; [field: string]: unknown };
   bubbleColor?: string;
+  /** Members, as user records. */
+  _audience?: unknown[];
+  /** The other person of a one-to-one discussion. */
+  _idUserTo?: Id;
+  _reads?: { user?: Id; uriMessage?: string }[];
   _cntUnread?: number;
   _lastMessage?: DiscussionMessage;
   _values?: { dateModified?: string; [field: string]: unknown };
