@@ -1,9 +1,18 @@
 // The REST client in the browser: the session kept in sessionStorage only, CSRF-guarded JSON and
 // multipart posts (the browser's own boundary), and the web session read through its cookie.
+// A second press of the same action must wait for its new answer, not read the previous one.
 const result = async (page, id) => {
-  await page.getByTestId(`session-${id}`).click();
   const out = page.getByTestId(`session-${id}-result`);
+  const previous = (await out.count()) ? await out.innerText() : null;
+  await page.getByTestId(`session-${id}`).click();
   await out.waitFor({ timeout: 10000 });
+  if (previous !== null) {
+    await page.waitForFunction(
+      ([testId, old]) => document.querySelector(`[data-testid="${testId}"]`)?.innerText !== old,
+      [`session-${id}-result`, previous],
+      { timeout: 10000 },
+    );
+  }
   return JSON.parse(await out.innerText());
 };
 
