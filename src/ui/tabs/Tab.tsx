@@ -142,5 +142,14 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   glyphs: { alignItems: 'center', justifyContent: 'center' },
-  stacked: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  // Spelled out: the browser's StyleSheet has no absoluteFillObject.
+  stacked: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
