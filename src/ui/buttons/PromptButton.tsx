@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { QTranslate } from '../../core/i18n/QTranslate';
 import { Button } from './Button';
 import { platformButtonColor } from './buttonColors';
-import './buttonTexts';
 
 export type PromptButtonProps = {
   onAccept?: () => unknown;

@@ -12,7 +12,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { i18n, t } from '../../core/i18n/QTranslate';
+import { mergeTranslations, t } from '../../core/i18n/QTranslate';
 import { QSaveSearch } from '../../core/storage/QSaveSearch';
 import { Settings } from '../../core/storage/Settings';
 import type {
@@ -24,7 +24,6 @@ import type {
 } from '../../core/search/types';
 import { ScreenBody } from '../frames/ScreenBody';
 import { AppIcon } from '../icons/AppIcon';
-import { addOwnTexts } from '../texts';
 import { OptionList, type Option } from './OptionList';
 
 /** Typing pause after which a live bar searches. */
@@ -92,23 +91,21 @@ const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
 
 function addBarTexts(): void {
   // The bar's own texts replace any of the same key; no Spanish text.
-  i18n.store({
-    'fr-FR': {
+  mergeTranslations({
+    fr: {
       SEARCH_Search: 'Rechercher...',
       SEARCH_Filter: 'Filtrer',
       SEARCH_Reset_Filter: 'Aucun',
       SEARCH_Search_Button: 'Rechercher',
+      SEARCH_Failed: 'La recherche a échoué',
     },
-    'en-EN': {
+    en: {
       SEARCH_Search: 'Search...',
       SEARCH_Filter: 'Search filters',
       SEARCH_Reset_Filter: 'None',
       SEARCH_Search_Button: 'Search',
+      SEARCH_Failed: 'The search failed',
     },
-  });
-  addOwnTexts({
-    'fr-FR': { SEARCH_Failed: 'La recherche a échoué', GLOBAL_No_Filters: 'Aucun filtre' },
-    'en-EN': { SEARCH_Failed: 'The search failed', GLOBAL_No_Filters: 'No filter' },
   });
 }
 
