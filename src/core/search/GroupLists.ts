@@ -51,12 +51,40 @@ async function pagedLetters(
   };
 }
 
+/**
+ * A list by text or chosen letter (the platform matches the letter as text), from the standing
+ * params at page 1; a reply of {data, cnt} that offers the letters.
+ */
+abstract class LetterQueryList extends PagedService {
+  constructor(
+    private readonly path: string,
+    private readonly pageSize: number,
+    params: SearchParams,
+  ) {
+    super(params);
+  }
+
+  search(query?: string | null, rows?: unknown): Promise<SearchReply> {
+    this.query = textOf(query);
+    this.rows = rowsOf(rows);
+    return this.start({ ...this.params, page: 1, query: queryOf(this.query, this.rows) });
+  }
+
+  protected emptyReply(): SearchReply {
+    return { result: [], filters: [], sort: [], count: 0, limit: this.pageSize };
+  }
+
+  protected fetchPage(request: SearchParams): Promise<SearchReply> {
+    return pagedLetters(platformPost(this.path, request), numberOr(request.limit, this.pageSize));
+  }
+}
+
 const DIRECTORY_DEFAULTS = { page: 1, limit: 14 };
 
 /** Groups: every group ({search "directory"}) or one user's ({search "my", id}). */
-export class GroupDirectoryService extends PagedService {
+export class GroupDirectoryService extends LetterQueryList {
   constructor() {
-    super(DIRECTORY_DEFAULTS);
+    super('/mobile/spot/directory', 14, DIRECTORY_DEFAULTS);
   }
 
   setSearchParams(params?: SearchParams, replace?: boolean): void {
@@ -67,28 +95,11 @@ export class GroupDirectoryService extends PagedService {
     }
   }
 
-  search(query?: string | null, rows?: unknown): Promise<SearchReply> {
-    this.query = textOf(query);
-    this.rows = rowsOf(rows);
-    return this.start({ ...this.params, page: 1, query: queryOf(this.query, this.rows) });
-  }
-
   reset(): Promise<SearchReply> {
     this.query = '';
     this.rows = null;
     const { query: _query, ...params } = this.params;
     return this.start({ ...params, page: 1 });
-  }
-
-  protected emptyReply(): SearchReply {
-    return { result: [], filters: [], sort: [], count: 0, limit: 14 };
-  }
-
-  protected fetchPage(request: SearchParams): Promise<SearchReply> {
-    return pagedLetters(
-      platformPost('/mobile/spot/directory', request),
-      numberOr(request.limit, 14),
-    );
   }
 }
 
@@ -121,9 +132,9 @@ export class QSearchCommunityService extends PagedService {
 }
 
 /** Members of one community, named by `idCommunity` in the params. */
-export class QSearchCommunityMembersService extends PagedService {
+export class QSearchCommunityMembersService extends LetterQueryList {
   constructor() {
-    super({ page: 1, limit: 10, search: 'community-members' });
+    super('/mobile/community/members', 10, { page: 1, limit: 10, search: 'community-members' });
   }
 
   setSearchParams(params?: SearchParams): void {
@@ -133,25 +144,8 @@ export class QSearchCommunityMembersService extends PagedService {
     super.setSearchParams(params);
   }
 
-  search(query?: string | null, rows?: unknown): Promise<SearchReply> {
-    this.query = textOf(query);
-    this.rows = rowsOf(rows);
-    return this.start({ ...this.params, page: 1, query: queryOf(this.query, this.rows) });
-  }
-
   reset(): Promise<SearchReply> {
     return this.search();
-  }
-
-  protected emptyReply(): SearchReply {
-    return { result: [], filters: [], sort: [], count: 0, limit: 10 };
-  }
-
-  protected fetchPage(request: SearchParams): Promise<SearchReply> {
-    return pagedLetters(
-      platformPost('/mobile/community/members', request),
-      numberOr(request.limit, 10),
-    );
   }
 }
 
