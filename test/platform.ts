@@ -1,5 +1,7 @@
 import { buildServer } from '../local-platform/src/server';
 import type { PlatformContext } from '../local-platform/src/context';
+import { buildSettings } from '../src/core/config/buildSettings';
+import { keepCookies, resetKeychain, signInTestPlatform } from './session';
 
 export type TestPlatform = { url: string; ctx: PlatformContext; close: () => Promise<void> };
 
@@ -10,4 +12,49 @@ export async function startPlatform(): Promise<TestPlatform> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { url: `http://127.0.0.1:${port}/`, ctx, close: () => app.close() };
+}
+
+/**
+ * The local platform for the tests of a file or describe block: started before them, closed
+ * after them, its injected failures and request log dropped before each test. `signIn` signs
+ * in to it once, or afresh before each test over an emptied keychain; `portal` serves it as the
+ * portal too (see `startPortal`). The object is filled in once the platform runs.
+ */
+export function platformForTests(
+  opts: { signIn?: 'once' | 'each'; portal?: boolean } = {},
+): TestPlatform {
+  const platform = {} as TestPlatform;
+  beforeAll(async () => {
+    Object.assign(platform, await (opts.portal ? startPortal() : startPlatform()));
+    if (opts.signIn === 'once') await signInTestPlatform(platform.url);
+  });
+  afterAll(() => platform.close());
+  beforeEach(async () => {
+    platform.ctx.failures.clear();
+    platform.ctx.log.length = 0;
+    if (opts.signIn === 'each') {
+      resetKeychain();
+      await signInTestPlatform(platform.url);
+    }
+  });
+  return platform;
+}
+
+/**
+ * Points the portal of the build at the local platform and makes fetch keep cookies, as the
+ * portal session needs; `close` puts both back.
+ */
+export async function startPortal(): Promise<TestPlatform> {
+  const platform = await startPlatform();
+  const restore = keepCookies();
+  const portalUrl = buildSettings.PORTAL_URL;
+  buildSettings.PORTAL_URL = platform.url + 'portal/';
+  return {
+    ...platform,
+    close: async () => {
+      buildSettings.PORTAL_URL = portalUrl;
+      restore();
+      await platform.close();
+    },
+  };
 }

@@ -1,5 +1,10 @@
+import * as Keychain from 'react-native-keychain';
 import { SessionStore } from '../src/core/api/SessionStore';
+import { PortalApi } from '../src/core/api/PortalApi';
 import { AppGlobals } from '../src/core/config/AppGlobals';
+
+/** Empties the in-memory keychain of __mocks__. */
+export const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
 
 /**
  * Signs the tests in to a (local) platform: writes its session into the stored map and
@@ -47,4 +52,9 @@ export function keepCookies(): () => void {
   return () => {
     globalThis.fetch = original;
   };
+}
+
+/** Signs in to the portal (by default as camille). */
+export function portalSignIn(login = 'camille', password = 'camille-local') {
+  return PortalApi.post('/login', { login, password });
 }

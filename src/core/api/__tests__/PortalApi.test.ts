@@ -1,39 +1,22 @@
-import { buildSettings } from '../../config/buildSettings';
 import { PortalApi } from '../PortalApi';
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
-import { keepCookies } from '../../../../test/session';
+import { platformForTests } from '../../../../test/platform';
+import { portalSignIn } from '../../../../test/session';
 
 describe('PortalApi against the local portal', () => {
-  let p: TestPlatform;
-  let restore: () => void;
-  const portalUrl = buildSettings.PORTAL_URL;
-
-  beforeAll(async () => {
-    p = await startPlatform();
-    restore = keepCookies();
-    buildSettings.PORTAL_URL = p.url + 'portal/';
-  });
-  afterAll(async () => {
-    buildSettings.PORTAL_URL = portalUrl;
-    restore();
-    await p.close();
-  });
-
-  const signIn = (login = 'camille', password = 'camille-local') =>
-    PortalApi.post('/login', { login, password });
+  const p = platformForTests({ portal: true });
 
   it('fails with the portal reply while not signed in', async () => {
     await expect(PortalApi.post('/isLogged', {})).rejects.toMatchObject({
       status: false,
       error: 'not_logged',
     });
-    await expect(signIn('camille', 'wrong')).rejects.toMatchObject({
+    await expect(portalSignIn('camille', 'wrong')).rejects.toMatchObject({
       error: 'invalid_credentials',
     });
   });
 
   it('keeps the portal session by cookie and lists, resolves and grants platforms', async () => {
-    await signIn();
+    await portalSignIn();
     await expect(PortalApi.post('/isLogged', {})).resolves.toMatchObject({ isLogged: 1 });
     const { networks } = await PortalApi.post('/initV2');
     expect(networks.map((n: { db: string }) => n.db)).toEqual(['kova_local', 'kova_lab']);
@@ -63,7 +46,7 @@ describe('PortalApi against the local portal', () => {
   });
 
   it('sends a body only when one is given, with the JSON headers', async () => {
-    await signIn();
+    await portalSignIn();
     const sent: (string | undefined)[] = [];
     const original = globalThis.fetch;
     globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -84,13 +67,13 @@ describe('PortalApi against the local portal', () => {
     ['an HTML error page', 'html'],
     ['a dropped connection', 'drop'],
   ])('rejects on %s', async (_label, mode) => {
-    await signIn();
+    await portalSignIn();
     p.ctx.failures.set('/portal/networks', { mode: mode as 'html' | 'drop', times: 1 });
     await expect(PortalApi.post('/networks')).rejects.toThrow();
   });
 
   it('rejects with the JSON body of an HTTP 500', async () => {
-    await signIn();
+    await portalSignIn();
     p.ctx.failures.set('/portal/networks', { mode: 'http500', times: 1 });
     await expect(PortalApi.post('/networks')).rejects.toMatchObject({
       message: 'Internal server error',

@@ -1,13 +1,9 @@
-import * as Keychain from 'react-native-keychain';
 import { RestApi, type ApiReply } from '../RestApi';
 import { SessionStore } from '../SessionStore';
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
-import { keepCookies, signInTestPlatform } from '../../../../test/session';
+import { platformForTests } from '../../../../test/platform';
+import { keepCookies, resetKeychain, signInTestPlatform } from '../../../../test/session';
 import { appendFile } from '../../../platform/FormFile.web';
 import { rememberFile } from '../../../platform/LocalFiles.web';
-
-// The in-memory keychain of __mocks__ can be emptied between tests.
-const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
 
 // Node's fetch builds multipart bodies the way a browser does.
 jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
@@ -23,17 +19,7 @@ function call(op: Op, db = 'kova_local', path = '/__test/echo'): Promise<ApiRepl
 }
 
 describe('RestApi against the local platform', () => {
-  let p: TestPlatform;
-  beforeAll(async () => {
-    p = await startPlatform();
-  });
-  afterAll(() => p.close());
-  beforeEach(async () => {
-    resetKeychain();
-    p.ctx.failures.clear();
-    p.ctx.log.length = 0;
-    await signInTestPlatform(p.url);
-  });
+  const p = platformForTests({ signIn: 'each' });
 
   const echoes = () => p.ctx.log.filter(e => e.url === '/__test/echo');
 

@@ -8,15 +8,10 @@ import {
   SmartpageSearch,
 } from '..';
 import type { SearchParams, SearchProvider, SearchReply } from '../types';
-import { failOnce, sent, sharedPlatform } from './searchTestKit';
+import { failOnce, fold, sent } from './searchTestKit';
+import { platformForTests } from '../../../../test/platform';
 
-const platform = sharedPlatform();
-
-const fold = (s: string) =>
-  s
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+const platform = platformForTests({ signIn: 'once' });
 
 /** The rows of a reply; some lists hand over their whole result record. */
 const rowsOf = (reply: SearchReply): { title: string }[] =>
@@ -114,7 +109,7 @@ describe.each(cases)('$name over the local platform', c => {
       seen.push(...names(last));
     }
     expect(new Set(seen).size).toBe(c.total);
-    expect(sent(platform.get(), c.path).length).toBeGreaterThan(1);
+    expect(sent(platform, c.path).length).toBeGreaterThan(1);
     expect(rowsOf(await c.service.next!())).toEqual([]);
   });
 
@@ -124,13 +119,13 @@ describe.each(cases)('$name over the local platform', c => {
     expect(typed.count).toBeLessThan(c.total);
     for (const title of names(typed)) expect(fold(title)).toContain(c.text);
     await c.service.next!();
-    const [first, next] = sent(platform.get(), c.path);
+    const [first, next] = sent(platform, c.path);
     expect(first.query).toBe(c.text);
     expect(String(first.limit)).toBe(String(c.limit));
     expect(next).toEqual({ ...first, page: typeof first.page === 'string' ? '2' : 2 });
     if (c.letters) {
       await c.service.search(c.text, [{ title: 'L', value: 'L' }]);
-      expect(sent(platform.get(), c.path).pop().query).toBe('L');
+      expect(sent(platform, c.path).pop().query).toBe('L');
     }
   });
 
@@ -138,11 +133,11 @@ describe.each(cases)('$name over the local platform', c => {
     await c.service.search(c.text);
     const reply = await c.service.reset!();
     expect(reply.count).toBe(c.total);
-    expect(String(sent(platform.get(), c.path).pop().page)).toBe('1');
+    expect(String(sent(platform, c.path).pop().page)).toBe('1');
   });
 
   it('flags a reply that a newer search overtook', async () => {
-    failOnce(platform.get(), c.path, 'slow', 300);
+    failOnce(platform, c.path, 'slow', 300);
     const older = c.service.search(c.text);
     await new Promise(r => setTimeout(r, 50));
     const newer = await c.service.search('');
@@ -152,7 +147,7 @@ describe.each(cases)('$name over the local platform', c => {
   });
 
   it('reads a failed request as a failure, never as "no results"', async () => {
-    failOnce(platform.get(), c.path, 'html');
+    failOnce(platform, c.path, 'html');
     const failed = await c.service.search(c.text);
     expect(failed.error).toBeTruthy();
     expect(rowsOf(failed)).toEqual([]);
@@ -175,7 +170,7 @@ describe('screen parameters of the directories', () => {
     QSearchCommunityMembers.setSearchParams({ idCommunity: 200 });
     await QSearchCommunityMembers.search('');
     await QSearchCommunityMembers.next();
-    failOnce(platform.get(), '/mobile/community/members', 'slow', 300);
+    failOnce(platform, '/mobile/community/members', 'slow', 300);
     const late = QSearchCommunityMembers.next();
     await new Promise(r => setTimeout(r, 50));
     QSearchCommunityMembers.setSearchParams({ idCommunity: 201 });

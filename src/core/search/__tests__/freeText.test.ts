@@ -10,14 +10,15 @@ import {
   TagSearch,
 } from '..';
 import type { SearchParams, SearchProvider, SearchReply } from '../types';
-import { failOnce, sent, titles, sharedPlatform } from './searchTestKit';
+import { failOnce, sent, titles } from './searchTestKit';
+import { platformForTests } from '../../../../test/platform';
 
-const platform = sharedPlatform();
+const platform = platformForTests({ signIn: 'once' });
 
 // The phone's HTTP client carries the web session's cookie to the platform's legacy pages.
 const realFetch = globalThis.fetch;
 beforeAll(() => {
-  const p = platform.get();
+  const p = platform;
   p.ctx.state.data.webSessions = { 'test-web-session': 1 };
   globalThis.fetch = (input, init = {}) => {
     const url = String(input instanceof Request ? input.url : input);
@@ -148,7 +149,7 @@ describe.each(cases)('$name over the local platform', c => {
   });
 
   it('flags a reply that a newer search overtook', async () => {
-    failOnce(platform.get(), c.path, 'slow', 300);
+    failOnce(platform, c.path, 'slow', 300);
     const older = c.service.search(c.text);
     await new Promise(r => setTimeout(r, 50));
     const newer = await c.service.search(c.text);
@@ -157,7 +158,7 @@ describe.each(cases)('$name over the local platform', c => {
   });
 
   it('reads a failed request as a failure, never as "no results"', async () => {
-    failOnce(platform.get(), c.path, 'http500');
+    failOnce(platform, c.path, 'http500');
     const failed = await c.service.search(c.text);
     expect(failed.error).toBeTruthy();
     expect(rowsOf(failed)).toEqual([]);
@@ -185,7 +186,7 @@ describe('SolrSearch facets', () => {
     await SolrSearch.search('202', [mpArticle]);
     const both = await SolrSearch.search('202', [tag12, mpArticle]);
     await SolrSearch.search('', [tag12]);
-    const bodies = sent(platform.get(), '/mobile/search');
+    const bodies = sent(platform, '/mobile/search');
     expect(bodies.map(b => b.additionnalFilters)).toEqual([
       [{ label: 'tags', value: 12, _label: 'Sécurité' }],
       [{ label: 'type', value: 'mpArticle', _label: 'mpArticle' }],
@@ -202,14 +203,14 @@ describe('SolrSearch facets', () => {
   it('the next page keeps the facets and the text', async () => {
     await SolrSearch.search('202', [tag12]);
     await SolrSearch.next();
-    const [first, next] = sent(platform.get(), '/mobile/search');
+    const [first, next] = sent(platform, '/mobile/search');
     expect(next).toEqual({ ...first, page: 2 });
   });
 
   it('drive search asks folders only and gives back the text, no facet rows', async () => {
     const reply = await SolrDriveSearch.search('Budget');
     expect(reply).toMatchObject({ value: 'Budget', filters: [] });
-    expect(sent(platform.get(), '/mobile/search')[0].additionnalFilters).toEqual([
+    expect(sent(platform, '/mobile/search')[0].additionnalFilters).toEqual([
       { label: 'type', value: 'folder' },
     ]);
   });
@@ -247,19 +248,19 @@ describe('legacy cookie pages', () => {
   });
 
   it('without a web session the propositions read as a failure', async () => {
-    const saved = platform.get().ctx.state.data.webSessions;
-    platform.get().ctx.state.data.webSessions = {};
+    const saved = platform.ctx.state.data.webSessions;
+    platform.ctx.state.data.webSessions = {};
     try {
       const reply = await SearchProposition.search('Sécu');
       expect(reply).toMatchObject({ result: [], count: 0, error: 'not_logged' });
     } finally {
-      platform.get().ctx.state.data.webSessions = saved;
+      platform.ctx.state.data.webSessions = saved;
     }
   });
 });
 
 describe('QGiphySearch offsets and settings', () => {
-  const offsets = () => sent(platform.get(), '/gif-service/v1/gifs/search').map(b => b.offset);
+  const offsets = () => sent(platform, '/gif-service/v1/gifs/search').map(b => b.offset);
 
   it('keeps the offset for the same text and starts at 0 for another', async () => {
     await QGiphySearch.search('');

@@ -9,15 +9,11 @@ import {
   QuorvelUserList,
 } from '..';
 import type { SearchProvider } from '../types';
-import { drain, failOnce, sent, titles, sharedPlatform } from './searchTestKit';
+import { drain, failOnce, fold, sent, titles } from './searchTestKit';
+import { platformForTests } from '../../../../test/platform';
 
-const platform = sharedPlatform();
+const platform = platformForTests({ signIn: 'once' });
 
-const fold = (s: string) =>
-  s
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 const people = [...platformFixture.users, ...directory.people.filter(p => p.active)];
 const activePeople = people.length;
 const allPeople = platformFixture.users.length + directory.people.length;
@@ -98,7 +94,7 @@ describe.each(cases)('$name over the local platform', c => {
     const { all, last } = await drain(c.service, first, c.limit);
     expect(new Set(all).size).toBe(c.total);
     expect(titles(last).length).toBeLessThan(c.limit);
-    const pages = sent(platform.get(), c.path).map(body => body.page);
+    const pages = sent(platform, c.path).map(body => body.page);
     expect(pages).toEqual(pages.map((_, i) => i + 1));
 
     const after = await c.service.next!();
@@ -116,7 +112,7 @@ describe.each(cases)('$name over the local platform', c => {
     for (const title of titles(byText)) expect(fold(title)).toContain(c.text);
 
     await c.service.next!();
-    const [, textFirst, textNext] = sent(platform.get(), c.path);
+    const [, textFirst, textNext] = sent(platform, c.path);
     expect(textNext).toEqual({ ...textFirst, page: 2 });
   });
 
@@ -125,13 +121,13 @@ describe.each(cases)('$name over the local platform', c => {
     await c.service.next!();
     const reply = await c.service.reset!();
     expect(reply.count).toBe(c.resetTotal ?? c.total);
-    expect(sent(platform.get(), c.path).pop().page).toBe(1);
+    expect(sent(platform, c.path).pop().page).toBe(1);
     await c.service.next!();
-    expect(sent(platform.get(), c.path).pop().page).toBe(2);
+    expect(sent(platform, c.path).pop().page).toBe(2);
   });
 
   it('flags a reply that a newer search overtook, so it never replaces newer rows', async () => {
-    failOnce(platform.get(), c.path, 'slow', 300);
+    failOnce(platform, c.path, 'slow', 300);
     const older = c.service.search(c.text);
     await new Promise(r => setTimeout(r, 50));
     const newer = await c.service.search('');
@@ -143,20 +139,20 @@ describe.each(cases)('$name over the local platform', c => {
 
   it('flags a late page of an older search, and the newer search pages on from page 1', async () => {
     await c.service.search('');
-    failOnce(platform.get(), c.path, 'slow', 300);
+    failOnce(platform, c.path, 'slow', 300);
     const late = c.service.next!();
     await new Promise(r => setTimeout(r, 50));
     const newer = await c.service.search(c.text);
     expect(newer.stale).toBeUndefined();
     await c.service.next!();
     expect((await late).stale).toBe(true);
-    const [, latePage, textFirst, textNext] = sent(platform.get(), c.path);
+    const [, latePage, textFirst, textNext] = sent(platform, c.path);
     expect(latePage.page).toBe(2);
     expect(textNext).toEqual({ ...textFirst, page: 2 });
   });
 
   it('reads a failed request as a failure, and the next search recovers', async () => {
-    failOnce(platform.get(), c.path, 'http500');
+    failOnce(platform, c.path, 'http500');
     const failed = await c.service.search(c.text);
     expect(failed.error).toBeTruthy();
     expect(failed.result).toEqual([]);
@@ -172,7 +168,7 @@ describe('request bodies the object lists send', () => {
     await Contact.search('ma');
     await Contact.search('', [{ title: 'B', value: 'B' }]);
     await Contact.next();
-    const [text, letter, next] = sent(platform.get(), '/mobile/contact/list');
+    const [text, letter, next] = sent(platform, '/mobile/contact/list');
     expect(text.limit).toBe(100);
     expect(text.filters).toEqual([
       { name: 'active', value: '1', method: 'like' },
@@ -188,7 +184,7 @@ describe('request bodies the object lists send', () => {
 
   it('GroupSearch searched by text sends no "disable" filter', async () => {
     await GroupSearch.search('in');
-    const [body] = sent(platform.get(), '/quorvel/spot/list');
+    const [body] = sent(platform, '/quorvel/spot/list');
     expect(body).toMatchObject({ query: 'in', method: 'like', filters: [], limit: 100 });
   });
 
@@ -197,18 +193,18 @@ describe('request bodies the object lists send', () => {
     for (let i = 0; i < 3; i++) await PublishTo.next();
     await PublishTo.search('');
     await PublishTo.next();
-    const pages = sent(platform.get(), '/quorvel/user/query/list').map(b => b.page);
+    const pages = sent(platform, '/quorvel/user/query/list').map(b => b.page);
     expect(pages).toEqual([1, 2, 3, 4, 1, 2]);
   });
 
   it('a failed page is asked again by the following next', async () => {
     await QuorvelUserList.search('');
-    failOnce(platform.get(), '/mobile/object/list/quorvel/user/list', 'drop');
+    failOnce(platform, '/mobile/object/list/quorvel/user/list', 'drop');
     const failed = await QuorvelUserList.next();
     expect(failed.error).toBeTruthy();
     const retried = await QuorvelUserList.next();
     expect(titles(retried)).toHaveLength(activePeople - 20);
-    const pages = sent(platform.get(), '/mobile/object/list/quorvel/user/list').map(b => b.page);
+    const pages = sent(platform, '/mobile/object/list/quorvel/user/list').map(b => b.page);
     expect(pages).toEqual([1, 2, 2]);
   });
 
@@ -220,6 +216,6 @@ describe('request bodies the object lists send', () => {
     expect(titles(plain)).toEqual(expected);
     expect(titles(typed)).toEqual(expected);
     expect((await IdealabSearch.next()).result).toEqual([]);
-    expect(sent(platform.get(), '/mobile/object/list/lab/project')).toHaveLength(2);
+    expect(sent(platform, '/mobile/object/list/lab/project')).toHaveLength(2);
   });
 });

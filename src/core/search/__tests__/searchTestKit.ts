@@ -1,5 +1,4 @@
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
-import { signInTestPlatform } from '../../../../test/session';
+import type { TestPlatform } from '../../../../test/platform';
 import type { SearchProvider, SearchReply } from '../types';
 
 export type Titled = { title?: string; id?: unknown };
@@ -7,20 +6,12 @@ export type Titled = { title?: string; id?: unknown };
 export const titles = (reply: SearchReply): string[] =>
   (Array.isArray(reply.result) ? reply.result : []).map((r: Titled) => String(r.title));
 
-/** Local platform started and signed in once per test file; state reset before each test. */
-export function sharedPlatform(): { get: () => TestPlatform } {
-  let platform: TestPlatform | undefined;
-  beforeAll(async () => {
-    platform = await startPlatform();
-    await signInTestPlatform(platform.url);
-  });
-  afterAll(() => platform?.close());
-  beforeEach(() => {
-    platform!.ctx.log.length = 0;
-    platform!.ctx.failures.clear();
-  });
-  return { get: () => platform! };
-}
+/** Accents dropped and lower case, as the platform compares texts. */
+export const fold = (s: string) =>
+  s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 
 /** Requests that reached a platform path since the last reset, oldest first. */
 export function sent(p: TestPlatform, path: string): any[] {

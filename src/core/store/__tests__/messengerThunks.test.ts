@@ -1,4 +1,3 @@
-import * as Keychain from 'react-native-keychain';
 import {
   applyMiddleware,
   combineReducers,
@@ -17,15 +16,12 @@ import {
 } from '../actions/messenger';
 import { messengerSlices, type Discussion } from '../slices/messenger';
 import type { AppDispatch } from '../store';
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
-import { signInTestPlatform } from '../../../../test/session';
+import { platformForTests } from '../../../../test/platform';
 import { rememberFile } from '../../../platform/LocalFiles.web';
 
 // Node's fetch builds multipart bodies the way a browser does.
 jest.mock('../../../platform/FormFile', () => jest.requireActual('../../../platform/FormFile.web'));
 jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
-
-const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
 
 function messengerStore() {
   const seen: UnknownAction[] = [];
@@ -48,16 +44,9 @@ const text = (t: string) =>
   outgoingMessage({ type: 'text', idDiscussion: 10, data: t, description: t, _user: { id: 1 } });
 
 describe('messenger thunks against the local platform', () => {
-  let p: TestPlatform;
-  beforeAll(async () => {
-    p = await startPlatform();
-  });
-  afterAll(() => p.close());
+  const p = platformForTests({ signIn: 'each' });
   beforeEach(async () => {
-    resetKeychain();
-    p.ctx.failures.clear();
     await fetch(p.url + '__test/reset', { method: 'POST' });
-    await signInTestPlatform(p.url);
   });
 
   async function opened(s: ReturnType<typeof messengerStore>, id = 10) {

@@ -1,5 +1,4 @@
 import type { UnknownAction } from 'redux';
-import { buildSettings } from '../../config/buildSettings';
 import { AppGlobals } from '../../config/AppGlobals';
 import { PortalApi } from '../../api/PortalApi';
 import {
@@ -12,47 +11,24 @@ import {
   resolve,
   saveToken,
 } from '../actions/portal';
-import { createAppStore, type AppDispatch, type AppStore } from '../store';
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
-import { keepCookies } from '../../../../test/session';
+import type { AppStore } from '../store';
+import { platformForTests } from '../../../../test/platform';
+import { portalSignIn } from '../../../../test/session';
+import { recordingStore, type ThunkRunner } from '../../../../test/store';
 
-let p: TestPlatform;
-let restore: () => void;
+const p = platformForTests({ portal: true });
 let store: AppStore;
 let seen: UnknownAction[];
-const portalUrl = buildSettings.PORTAL_URL;
-
-beforeAll(async () => {
-  p = await startPlatform();
-  restore = keepCookies();
-  buildSettings.PORTAL_URL = p.url + 'portal/';
-});
-afterAll(async () => {
-  buildSettings.PORTAL_URL = portalUrl;
-  restore();
-  await p.close();
-});
+let run: ThunkRunner;
 
 beforeEach(async () => {
-  p.ctx.failures.clear();
-  store = createAppStore();
-  seen = [];
+  ({ store, seen, run } = recordingStore());
   await PortalApi.post('/logout').catch(() => undefined);
 });
 
-const signIn = () => PortalApi.post('/login', { login: 'camille', password: 'camille-local' });
-
-function run<R>(thunk: (dispatch: AppDispatch, getState: () => any) => R): R {
-  const dispatch = ((action: any) => {
-    if (typeof action !== 'function') seen.push(action);
-    return store.dispatch(action);
-  }) as AppDispatch;
-  return thunk(dispatch, store.getState);
-}
-
 describe('portal thunks', () => {
   it('publish the platforms the portal lists', async () => {
-    await signIn();
+    await portalSignIn();
     const action = await run(initV2());
     expect(action?.networks?.map((n: any) => n.db)).toEqual(['kova_local', 'kova_lab']);
     expect(Object.keys(store.getState().networks.list)).toEqual(['kova_local', 'kova_lab']);
@@ -65,7 +41,7 @@ describe('portal thunks', () => {
     ['a dropped connection', true, 'drop'],
   ])('keep the known platforms when listing fails: %s', async (_case, signedIn, mode) => {
     store.dispatch({ type: 'ACTION_SET_NETWORKS', networks: [{ db: 'kept' }] });
-    if (signedIn) await signIn();
+    if (signedIn) await portalSignIn();
     if (mode) p.ctx.failures.set('/portal/initV2', { mode });
     await expect(run(initV2())).resolves.toBeUndefined();
     expect(seen).toEqual([]);
@@ -89,14 +65,14 @@ describe('portal thunks', () => {
     ['signed in', true, 1],
     ['signed out', false, 0],
   ])('authLogin records %s as a number', async (_case, signedIn, isLogged) => {
-    if (signedIn) await signIn();
+    if (signedIn) await portalSignIn();
     await run(authLogin());
     expect(seen).toEqual([{ type: 'SET_LOGIN', isLogged }]);
     expect(store.getState().auth).toEqual({ isLogged, user: null });
   });
 
   it('resolves a platform name to its db, and anything else to nothing', async () => {
-    await signIn();
+    await portalSignIn();
     await expect(run(resolve('kova_lab'))).resolves.toBe('kova_lab');
     await expect(run(resolve('nowhere'))).resolves.toBeUndefined();
     await PortalApi.post('/logout');
@@ -108,7 +84,7 @@ describe('portal thunks', () => {
   });
 
   it('leave the refusals of checkAccess and saveToken to the caller', async () => {
-    await signIn();
+    await portalSignIn();
     await expect(run(checkAccess('kova_local'))).resolves.toMatchObject({
       db: 'kova_local',
       token: expect.any(String),
@@ -123,12 +99,12 @@ describe('portal thunks', () => {
 
   it('refreshToken completes with the refusal instead of failing', async () => {
     await expect(run(refreshToken('kova_local'))).resolves.toMatchObject({ error: 'not_logged' });
-    await signIn();
+    await portalSignIn();
     await expect(run(refreshToken('kova_local'))).resolves.toMatchObject({ db: 'kova_local' });
   });
 
   it('publishTo completes with the data of the reply', async () => {
-    await signIn();
+    await portalSignIn();
     const data = await run(publishTo('kova_local', 'hugo', ['user']));
     expect(data).toEqual([expect.objectContaining({ id: expect.anything() })]);
     const body = p.ctx.log.filter(l => l.url === '/portal/publish/to').pop()?.body;

@@ -1,34 +1,18 @@
 import type { UnknownAction } from 'redux';
 import { AppGlobals } from '../../config/AppGlobals';
 import { replySucceeded, requestThunk, type ReplyTest } from '../request';
-import { createAppStore, type AppDispatch, type AppStore } from '../store';
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
-import { signInTestPlatform } from '../../../../test/session';
+import type { AppStore } from '../store';
+import { platformForTests } from '../../../../test/platform';
+import { recordingStore, type ThunkRunner } from '../../../../test/store';
 
-let p: TestPlatform;
+const p = platformForTests({ signIn: 'each' });
 let store: AppStore;
 let seen: UnknownAction[];
+let run: ThunkRunner;
 
-beforeAll(async () => {
-  p = await startPlatform();
+beforeEach(() => {
+  ({ store, seen, run } = recordingStore());
 });
-afterAll(() => p.close());
-
-beforeEach(async () => {
-  p.ctx.failures.clear();
-  await signInTestPlatform(p.url);
-  store = createAppStore();
-  seen = [];
-});
-
-/** Runs a thunk with a dispatch that records every plain action it sends. */
-function run<R>(thunk: (dispatch: AppDispatch, getState: () => any) => R): R {
-  const dispatch = ((action: any) => {
-    if (typeof action !== 'function') seen.push(action);
-    return store.dispatch(action);
-  }) as AppDispatch;
-  return thunk(dispatch, store.getState);
-}
 
 const loadInit = (indicator: string | false | undefined, test: ReplyTest = 'result') =>
   requestThunk({
