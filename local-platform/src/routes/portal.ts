@@ -117,25 +117,18 @@ export default function register(ctx: PlatformContext): void {
     user: ctx.publicUser(user),
   }));
 
-  signedIn('POST', '/checkAccess', ({ user, body, req, reply }) => {
-    const known = networks(req, user).some(n => n.db === body.db);
-    if (!known) {
-      return reply
-        .code(404)
-        .send({ status: false, error: 'unknown_platform', message: 'No such platform' });
-    }
-    return grant(req, user, String(body.db));
-  });
-
-  signedIn('POST', '/refreshToken', ({ user, body, req, reply }) => {
-    const known = networks(req, user).some(n => n.db === body.db);
-    if (!known) {
-      return reply
-        .code(404)
-        .send({ status: false, error: 'unknown_platform', message: 'No such platform' });
-    }
-    return grant(req, user, String(body.db));
-  });
+  // A first grant and its renewal answer alike.
+  for (const path of ['/checkAccess', '/refreshToken']) {
+    signedIn('POST', path, ({ user, body, req, reply }) => {
+      const known = networks(req, user).some(n => n.db === body.db);
+      if (!known) {
+        return reply
+          .code(404)
+          .send({ status: false, error: 'unknown_platform', message: 'No such platform' });
+      }
+      return grant(req, user, String(body.db));
+    });
+  }
 
   signedIn('POST', '/resolvePlatform', ({ user, body, req }) => {
     const wanted = String(body.platform ?? '').toLowerCase();
