@@ -177,18 +177,23 @@ const common = {
   TRANSLATE: {},
 };
 
+/** What the tenants served by the test platform share. */
+const testPlatform = {
+  DEV: true,
+  ENABLE_MY: false,
+  LOGIN_URL: s.TEST_PLATFORM_URL,
+  URL_BASE: s.TEST_PLATFORM_URL,
+  REDIRECT_URI: s.TEST_PLATFORM_URL + '?action=OAuth2ServerSetCode',
+  CLIENT_ID: s.CLIENT_ID,
+  ASSETS: 'quorvel',
+  CALL_LOCK: 0,
+};
+
 export const TenantTable: Record<TenantName, TenantConfig> = {
   local: {
     ...common,
     START_SCREEN: 'NativeNetwork',
-    DEV: true,
-    ENABLE_MY: false,
-    LOGIN_URL: s.TEST_PLATFORM_URL,
-    URL_BASE: s.TEST_PLATFORM_URL,
-    REDIRECT_URI: s.TEST_PLATFORM_URL + '?action=OAuth2ServerSetCode',
-    CLIENT_ID: s.CLIENT_ID,
-    ASSETS: 'quorvel',
-    CALL_LOCK: 0,
+    ...testPlatform,
     COLORS: {},
     STYLES: {},
     MENU: localMenu,
@@ -198,14 +203,7 @@ export const TenantTable: Record<TenantName, TenantConfig> = {
   sandbox: {
     ...common,
     START_SCREEN: 'ComponentView',
-    DEV: true,
-    ENABLE_MY: false,
-    LOGIN_URL: s.TEST_PLATFORM_URL,
-    URL_BASE: s.TEST_PLATFORM_URL,
-    REDIRECT_URI: s.TEST_PLATFORM_URL + '?action=OAuth2ServerSetCode',
-    CLIENT_ID: s.CLIENT_ID,
-    ASSETS: 'quorvel',
-    CALL_LOCK: 0,
+    ...testPlatform,
     COLORS: {},
     STYLES: {
       publishBox: { borderRadius: 20 },
