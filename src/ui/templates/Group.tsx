@@ -11,22 +11,27 @@ import { RestApi } from '../../core/api/RestApi';
 import { t } from '../../core/i18n/QTranslate';
 import { getWindowSize } from '../../core/util/window';
 import { groupBanners } from '../../assets/banners';
-import { Circle } from '../layout/Shapes';
 import { SubTitle, Title } from '../text/Title';
 import { useCreators } from '../useCreators';
 import { ObjectAvatar } from './ObjectAvatar';
-import { RoundPicture, SmallToken, smallSource, styles, text } from './common';
+import {
+  AvatarRow,
+  PortraitCell,
+  RoundPicture,
+  SmallToken,
+  TokenCell,
+  smallSource,
+  styles,
+  text,
+  type RecordLike,
+} from './common';
 
 export type BannerImage = { source?: unknown; _imagesize?: { width?: number; height?: number } };
 
-export type GroupRecordLike = {
-  id?: unknown;
-  title?: unknown;
-  image?: { small?: { source?: unknown } };
+export type GroupRecordLike = RecordLike & {
   banner?: BannerImage;
   countMembers?: unknown;
   privacy?: unknown;
-  [field: string]: unknown;
 };
 
 export type GroupProps = {
@@ -161,14 +166,9 @@ function GroupView({
   switch (display) {
     case 'list':
       body = (
-        <View style={styles.row}>
-          <View style={styles.avatarCell}>{avatar(size)}</View>
-          <View style={styles.rowText}>
-            <Title>{title}</Title>
-            {legacy || Number(group.countMembers) ? countLine(group, legacy) : null}
-          </View>
-          {extend ? extend(group) : null}
-        </View>
+        <AvatarRow avatar={avatar(size)} title={title} tail={extend ? extend(group) : null}>
+          {legacy || Number(group.countMembers) ? countLine(group, legacy) : null}
+        </AvatarRow>
       );
       break;
     case 'portrait':
@@ -185,13 +185,7 @@ function GroupView({
       }
       return (
         <TouchableHighlight testID={testID} underlayColor="#f6f6f6" onPress={press}>
-          <View style={styles.portrait}>
-            <Circle size={44} backgroundColor="#f1f1f1">
-              {avatar(40)}
-            </Circle>
-            <View style={styles.gap} />
-            <SubTitle textAlign="center">{title}</SubTitle>
-          </View>
+          <PortraitCell avatar={avatar(40)} title={title} />
         </TouchableHighlight>
       );
     case 'full':
@@ -212,28 +206,15 @@ function GroupView({
         <View style={local.padded}>
           <GroupCard>
             {group.banner ? <GroupBanner banner={group.banner} /> : null}
-            <View style={[styles.row, { backgroundColor: '#f9f9f9' }]}>
-              <View style={styles.avatarCell}>{avatar(size)}</View>
-              <View style={styles.rowText}>
-                <Title>{title}</Title>
-                {countLine(group, legacy)}
-              </View>
-            </View>
+            <AvatarRow avatar={avatar(size)} title={title} ground="#f9f9f9">
+              {countLine(group, legacy)}
+            </AvatarRow>
           </GroupCard>
         </View>
       );
       break;
     case 'token':
-      body = (
-        <View style={styles.tokenPlace}>
-          <View style={styles.token}>
-            <View style={styles.tokenAvatar}>{avatar(size)}</View>
-            <View style={styles.tokenText}>
-              <SubTitle>{title}</SubTitle>
-            </View>
-          </View>
-        </View>
-      );
+      body = <TokenCell avatar={avatar(size)} title={title} />;
       break;
     case 'small-token':
       body = legacy ? <Title>{title}</Title> : <SmallToken title={title} />;

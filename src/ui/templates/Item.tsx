@@ -1,10 +1,18 @@
 import React, { memo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { HtmlContent } from '../../content/HtmlContent';
-import { Circle } from '../layout/Shapes';
 import { SubTitle, Title } from '../text/Title';
 import { ObjectAvatar } from './ObjectAvatar';
-import { RoundPicture, SmallToken, smallSource, styles, text } from './common';
+import {
+  AvatarRow,
+  PortraitCell,
+  RoundPicture,
+  SmallToken,
+  TokenCell,
+  smallSource,
+  styles,
+  text,
+} from './common';
 import { useCacheEntry } from './useCachedRecord';
 
 export type ItemProps = {
@@ -65,14 +73,7 @@ export const Item = memo(function ItemView({
   const avatar = (d: number) => (
     <ItemAvatar testID={testID && testID + '-avatar'} item={item} size={d} fit={fit} />
   );
-  const row = (d: number) => (
-    <View style={styles.row}>
-      <View style={styles.avatarCell}>{avatar(d)}</View>
-      <View style={styles.rowText}>
-        <Title>{title}</Title>
-      </View>
-    </View>
-  );
+  const row = (d: number) => <AvatarRow avatar={avatar(d)} title={title} />;
   let body: React.ReactElement;
   switch (display) {
     case 'list':
@@ -85,27 +86,10 @@ export const Item = memo(function ItemView({
       body = <ActivityBlock item={item} size={size} />;
       break;
     case 'portrait':
-      body = (
-        <View style={styles.portrait}>
-          <Circle size={44} backgroundColor="#f1f1f1">
-            {avatar(40)}
-          </Circle>
-          <View style={styles.gap} />
-          <SubTitle textAlign="center">{title}</SubTitle>
-        </View>
-      );
+      body = <PortraitCell avatar={avatar(40)} title={title} />;
       break;
     case 'token':
-      body = (
-        <View style={styles.tokenPlace}>
-          <View style={styles.token}>
-            <View style={styles.tokenAvatar}>{avatar(size)}</View>
-            <View style={styles.tokenText}>
-              <SubTitle>{title}</SubTitle>
-            </View>
-          </View>
-        </View>
-      );
+      body = <TokenCell avatar={avatar(size)} title={title} />;
       break;
     case 'small-token':
       body = <SmallToken title={title} />;

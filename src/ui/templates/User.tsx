@@ -2,18 +2,21 @@ import React, { memo } from 'react';
 import { TouchableHighlight, View } from 'react-native';
 import { ts } from '../../core/util/dates';
 import { format } from '../../core/util/texts';
-import { Circle } from '../layout/Shapes';
 import { SubTitle, Title } from '../text/Title';
 import { useCreators } from '../useCreators';
-import { RoundPicture, SmallToken, rootUrl, smallSource, styles, text } from './common';
+import {
+  AvatarRow,
+  PortraitCell,
+  RoundPicture,
+  SmallToken,
+  rootUrl,
+  smallSource,
+  styles,
+  text,
+  type RecordLike,
+} from './common';
 
-export type UserRecordLike = {
-  id?: unknown;
-  title?: unknown;
-  image?: { small?: { source?: unknown } };
-  dateModified?: unknown;
-  [field: string]: unknown;
-};
+export type UserRecordLike = RecordLike & { dateModified?: unknown };
 
 export type UserProps = {
   item?: UserRecordLike | null;
@@ -65,13 +68,9 @@ function makeUser(variant: Variant, name: string) {
     );
     const row = (ground?: string) =>
       pressable(
-        <View style={[styles.row, ground ? { backgroundColor: ground } : null]}>
-          <View style={styles.avatarCell}>{avatar(size)}</View>
-          <View style={styles.rowText}>
-            <Title>{title}</Title>
-            <SubTitle>{format('mention', { title })}</SubTitle>
-          </View>
-        </View>,
+        <AvatarRow avatar={avatar(size)} title={title} ground={ground}>
+          <SubTitle>{format('mention', { title })}</SubTitle>
+        </AvatarRow>,
       );
     switch (display) {
       case 'list':
@@ -81,13 +80,7 @@ function makeUser(variant: Variant, name: string) {
       case 'portrait':
         return pressable(
           variant === 'template' ? (
-            <View style={styles.portrait}>
-              <Circle size={44} backgroundColor="#f1f1f1">
-                {avatar(40)}
-              </Circle>
-              <View style={styles.gap} />
-              <SubTitle textAlign="center">{title}</SubTitle>
-            </View>
+            <PortraitCell avatar={avatar(40)} title={title} />
           ) : (
             <View style={styles.centre}>
               {avatar(size)}

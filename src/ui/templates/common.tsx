@@ -1,8 +1,17 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { DisplayCol } from '../layout/Display';
-import { SubTitle } from '../text/Title';
+import { Circle } from '../layout/Shapes';
+import { SubTitle, Title } from '../text/Title';
+
+/** The fields the person and group templates read from any record. */
+export type RecordLike = {
+  id?: unknown;
+  title?: unknown;
+  image?: { small?: { source?: unknown } };
+  [field: string]: unknown;
+};
 
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -54,6 +63,60 @@ export function SmallToken({ title }: { title: string }) {
         <DisplayCol width={10} />
       </View>
       <DisplayCol width={2} />
+    </View>
+  );
+}
+
+// The cells below pass the rest of their props to their outer view: a touchable wrapping
+// one of them hands its test id, touch handlers and pressed style to that view.
+type Cell = ViewProps & { avatar: React.ReactNode; title: string };
+
+/** The list row: avatar cell, title with what goes beneath it, then the caller's tail. */
+export function AvatarRow({
+  avatar,
+  title,
+  ground,
+  tail,
+  children,
+  style,
+  ...view
+}: Cell & { ground?: string; tail?: React.ReactNode }) {
+  const own = ground ? [styles.row, { backgroundColor: ground }] : styles.row;
+  return (
+    <View {...view} style={StyleSheet.compose(own, style)}>
+      <View style={styles.avatarCell}>{avatar}</View>
+      <View style={styles.rowText}>
+        <Title>{title}</Title>
+        {children}
+      </View>
+      {tail}
+    </View>
+  );
+}
+
+/** The portrait cell: the avatar in a light ring over its centred title. */
+export function PortraitCell({ avatar, title, style, ...view }: Cell) {
+  return (
+    <View {...view} style={StyleSheet.compose(styles.portrait, style)}>
+      <Circle size={44} backgroundColor="#f1f1f1">
+        {avatar}
+      </Circle>
+      <View style={styles.gap} />
+      <SubTitle textAlign="center">{title}</SubTitle>
+    </View>
+  );
+}
+
+/** The white rounded token of groups and contents. */
+export function TokenCell({ avatar, title, style, ...view }: Cell) {
+  return (
+    <View {...view} style={StyleSheet.compose(styles.tokenPlace, style)}>
+      <View style={styles.token}>
+        <View style={styles.tokenAvatar}>{avatar}</View>
+        <View style={styles.tokenText}>
+          <SubTitle>{title}</SubTitle>
+        </View>
+      </View>
     </View>
   );
 }

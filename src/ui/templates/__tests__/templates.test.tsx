@@ -222,6 +222,26 @@ describe('taps', () => {
     fetch.mockRestore();
   });
 
+  it.each(['list', 'portrait', 'token', 'context', 'full'])(
+    'a group drawn as %s takes the tap on its whole cell',
+    display => {
+      const onPress = jest.fn();
+      wrap(
+        <Group testID="g" group={{ id: 100, title: 'Arch' }} display={display} onPress={onPress} />,
+      );
+      fireEvent.press(screen.getByTestId('g'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(['list', 'messenger', 'portrait', 'token'])(
+    'a content drawn as %s keeps the test id on its cell',
+    display => {
+      wrap(<Item testID="i" item={{ id: 7, title: 'Doc', icon: 'subject' }} display={display} />);
+      expect(screen.getByTestId('i')).toHaveTextContent(/Doc/);
+    },
+  );
+
   it.each([
     ['list', true],
     ['portrait', true],
