@@ -1,8 +1,6 @@
 // A SafeList of 5,000 user rows in the web build against the same list of 100 rows:
 // time to first rows and JS heap once scrolled to the end (the heap must stay under 3×).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -63,24 +61,13 @@ export async function run(): Promise<void> {
   );
   process.env.E2E_DIST = DIST;
   const platform = await harness.startPlatform(PORT);
-  const { chromium } = await import('playwright-core');
-  const profile = mkdtempSync(join(tmpdir(), 'qapp2-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
+  // No language emulated, and the switches that give a precise heap.
+  const browser = await harness.launchBrowser(chromiumPath, {
+    prefix: 'qapp2-bench-',
+    locale: undefined,
+    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
+  const context = browser.context;
   try {
     const results: Record<number, Figures> = {};
     for (const rows of [100, 5000]) {
@@ -107,8 +94,7 @@ export async function run(): Promise<void> {
       process.exitCode = 1;
     } else console.log('ok');
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await browser.close();
     platform.stop();
   }
 }

@@ -80,15 +80,23 @@ export function startPlatform(port) {
   });
 }
 
-export async function launchBrowser(executablePath) {
+/**
+ * Headless Chromium on a fresh profile, phone-sized; `args` are added to the usual switches and
+ * the other options go to the browser context as they are.
+ */
+export async function launchBrowser(
+  executablePath,
+  { args = [], prefix = 'qapp2-e2e-', ...options } = {},
+) {
   const { chromium } = await import('playwright-core');
-  const profile = mkdtempSync(join(tmpdir(), 'qapp2-e2e-'));
+  const profile = mkdtempSync(join(tmpdir(), prefix));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
     viewport: { width: 390, height: 844 },
     // A French phone, the product's default language; a test may report another one.
     locale: 'fr-FR',
+    ...options,
     args: [
       '--headless',
       '--disable-gpu',
@@ -97,6 +105,7 @@ export async function launchBrowser(executablePath) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
   return {
