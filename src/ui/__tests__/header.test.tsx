@@ -181,6 +181,30 @@ describe('HeaderEnd', () => {
     expect(draws.mock.calls.length).toBeGreaterThan(before);
   });
 
+  it("follows the caller's lit and is not drawn again by any selection", () => {
+    const store = testStore({ $selection: { data: [], people: { data: [1] } } });
+    const draws = jest.fn();
+    const view = (lit: boolean) => (
+      <Wrap store={store}>
+        <Profiler id="end" onRender={draws}>
+          <HeaderEnd testID="end" text="Done" name="people" lit={lit} />
+        </Profiler>
+      </Wrap>
+    );
+    const { rerender } = render(view(false));
+    act(() => jest.advanceTimersByTime(320));
+    expect(opacity()).toBe(0);
+    expect(screen.getByTestId('end').props.accessibilityState).toEqual({ selected: false });
+    const before = draws.mock.calls.length;
+    act(() => store.set({ $selection: { data: [], people: { data: [] } } }));
+    act(() => store.set({ $selection: { data: [], people: { data: [2] } } }));
+    expect(draws.mock.calls.length).toBe(before);
+    rerender(view(true));
+    act(() => jest.advanceTimersByTime(320));
+    expect(opacity()).toBe(1);
+    expect(screen.getByTestId('end').props.accessibilityState).toEqual({ selected: true });
+  });
+
   it('stays grey for a name with no selection, and still calls onPress', () => {
     const onPress = jest.fn();
     const store = testStore({ $selection: { data: [], other: { data: [1] } } });

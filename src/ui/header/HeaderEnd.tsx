@@ -15,19 +15,26 @@ export function selectionOf(slice: SelectionSlice | undefined, name: string): { 
   return slice ?? {};
 }
 
-/** A right-hand text that lights up in `color` while its selection holds something. */
+/**
+ * A right-hand text that lights up in `color` while its selection holds something; a caller
+ * whose selection lives elsewhere says itself whether it is `lit`.
+ */
 export const HeaderEnd = memo(function HeaderEndView({
   text = '',
   color = '#03a9f4',
   name = 'debug',
+  lit: given,
   onPress,
   testID,
-}: HeaderSideProps & { name?: string }) {
-  // Only the lit state is drawn, so other selections changing leave this one alone.
-  const lit = useSliceValue<SelectionSlice, boolean>('$selection', slice => {
+}: HeaderSideProps & { name?: string; lit?: boolean }) {
+  // Only the lit state is read, so other selections changing leave this one alone; a caller's
+  // own `lit` makes it read nothing from the slice at all.
+  const own = useSliceValue<SelectionSlice, boolean>('$selection', slice => {
+    if (given !== undefined) return false;
     const { data } = selectionOf(slice, name);
     return Array.isArray(data) && data.length > 0;
   });
+  const lit = given ?? own;
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(opacity, {
@@ -39,6 +46,7 @@ export const HeaderEnd = memo(function HeaderEndView({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityState={{ selected: lit }}
       style={[headerStyles.side, styles.end]}
       onPress={() => onPress?.()}
     >

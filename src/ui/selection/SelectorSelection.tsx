@@ -1,23 +1,14 @@
-import React, { useEffect, useRef } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  TouchableHighlight,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
 import { Settings } from '../../core/storage/Settings';
 import { connectSlices } from '../../core/store/connect';
 import { getWindowDimensions } from '../../core/util/window';
-import { nativeDriver } from '../animation';
-import { Header, HeaderCenter, HeaderStart } from '../header';
-import { styles as headerStyles } from '../header/Header';
+import { Header, HeaderCenter, HeaderEnd, HeaderStart } from '../header';
 import { AppIcon } from '../icons/AppIcon';
 import { Circle, Line } from '../layout';
 import { List } from '../lists/List';
-import { SubTitle, Title } from '../text';
+import { SubTitle } from '../text';
 import { AudienceRecord, type AudienceToken } from './AudienceRecord';
 import { pickSelection, type NamedSelection } from './Selection';
 import { SelectorV2 } from './SelectorV2';
@@ -60,49 +51,6 @@ export function confirmSelection(
   safely(() => props.dialogClose?.());
 }
 
-/**
- * The header's end text, lit while the picker's selection holds records. The header kit's own
- * end slot follows the older selection slice, which the pickers never fill.
- */
-function PickerConfirm({
-  lit,
-  text,
-  onPress,
-  testID,
-}: {
-  lit: boolean;
-  text: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: lit ? 1 : 0,
-      duration: 300,
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [lit, opacity]);
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityState={{ selected: lit }}
-      style={[headerStyles.side, styles.end]}
-      onPress={onPress}
-    >
-      <View>
-        <Title text={text} color="#989898" fontWeight="300" textAlign="right" />
-        <Animated.View
-          testID={testID ? testID + '-lit' : undefined}
-          style={[styles.over, { opacity }]}
-        >
-          <Title text={text} color="#03a9f4" fontWeight="300" textAlign="right" />
-        </Animated.View>
-      </View>
-    </TouchableOpacity>
-  );
-}
-
 /** The picker dialog: header with confirm, then the picker over the same selection. */
 function PickerDialog(props: SelectorSelectionProps) {
   const { name = 'debug', views = ['spot', 'user'], selection } = props;
@@ -113,7 +61,8 @@ function PickerDialog(props: SelectorSelectionProps) {
       <Header status={false} backgroundColor="#fff">
         <HeaderStart />
         <HeaderCenter text={t('MOBILE_Audience_Select')} />
-        <PickerConfirm
+        {/* Lit from the picker's own selection: the header's slice is one the pickers never fill. */}
+        <HeaderEnd
           testID="selector-confirm"
           lit={lit}
           text={t('MOBILE_Button_Confirm')}
@@ -293,8 +242,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   dialog: { flex: 1, backgroundColor: '#fff' },
-  end: { paddingRight: 20, alignItems: 'flex-end' },
-  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   addCell: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 10 },
   capsule: { height: 40, borderRadius: 40, backgroundColor: '#f6f6f6', overflow: 'hidden' },
