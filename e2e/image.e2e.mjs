@@ -1,38 +1,12 @@
 // The image service in the browser: a file input for the picker, a canvas re-encode to JPEG.
 /* global createImageBitmap -- runs in the page */
 import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
 
-// PNG chunk checksums are bit arithmetic.
-/* eslint-disable no-bitwise */
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-/* eslint-enable no-bitwise */
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
+const { rgbPng } = await tsImport('../local-platform/src/png.ts', import.meta.url);
 
 /** A real RGB picture: a gradient with a dark band down its left quarter, so turns show. */
 function png(width, height) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y += 1) {
     const row = y * (width * 3 + 1);
@@ -44,12 +18,7 @@ function png(width, height) {
       rows[at + 2] = band ? 20 : 160;
     }
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, rows);
 }
 
 async function openGallery(page, url) {

@@ -1,5 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32 } from 'node:zlib';
 import type { PlatformContext } from '../context';
+import { rgbPng } from '../png';
 import { seedUsers, type Json } from '../state';
 
 type Row = Record<string, Json>;
@@ -9,15 +10,6 @@ const LATEST_COMMENTS = 10;
 function whole(value: unknown): number | null {
   const n = Number.parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : null;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
 }
 
 const PALETTE: readonly [number, number, number][] = [
@@ -33,17 +25,7 @@ function picture(path: string, width = 120, height = 80): Buffer {
   const [r, g, b] = PALETTE[crc32(path) % PALETTE.length]!;
   const row = Buffer.alloc(1 + width * 3);
   for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, Buffer.concat(Array.from({ length: height }, () => row)));
 }
 
 /** Contents, groups, profiles, the wall, the menu record and the newsflash. */
