@@ -160,18 +160,8 @@ export const editorSlices: SliceSet = {
   $editorV2: createReducer<Editors>(
     {
       debug: {
-        name: 'debug',
-        text: '',
-        type: '',
-        placeholder: 'Write something',
-        focus: false,
-        size: 50,
-        open: true,
-        mentions: [],
-        graph: {},
-        attachments: [],
+        ...editorRecord('debug', { type: 'EDITOR_V2_INIT', placeholder: 'Write something' }),
         fields: { description: '' },
-        use: { graph: true, mention: true },
       },
     },
     {
