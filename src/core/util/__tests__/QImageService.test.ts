@@ -9,19 +9,8 @@ const picker = CropPicker as unknown as {
   __reset(): void;
   __opened: { kind: string; options: Record<string, unknown> }[];
 };
-const resizer = Resizer as unknown as {
-  __setSource(path: string, width: number, height: number): void;
-  __failNext(error: Error): void;
-  __reset(): void;
-  __requests: {
-    uri: string;
-    width: number;
-    height: number;
-    format: string;
-    quality: number;
-    rotation: number;
-  }[];
-};
+const resizer =
+  Resizer as unknown as typeof import('../../../../__mocks__/@bam.tech/react-native-image-resizer');
 
 function setOS(os: string): void {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
