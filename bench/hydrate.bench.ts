@@ -133,6 +133,8 @@ export async function run(): Promise<void> {
     console.log(`ratio ours / adapter   ${(o / b).toFixed(2)} (must stay <= 1.0)`);
     console.log(`same through the root  ${median(whole).toFixed(1)} ms (${ROOT_NOTE})`);
   } finally {
-    process.env.NODE_ENV = previousEnv;
+    // Assigning undefined would store the text "undefined", which later builds read as a mode.
+    if (previousEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previousEnv;
   }
 }
