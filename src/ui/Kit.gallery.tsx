@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppGlobals } from '../core/config/AppGlobals';
 import {
   AppIcon,
   Circle,
@@ -20,7 +19,6 @@ import {
   Line,
   Loader,
   SafeContext,
-  SafeView,
   ScreenBody,
   Square,
   SubTitle,
@@ -28,30 +26,12 @@ import {
   Triangle,
   Warning,
 } from './index';
+import { GalleryPage, GallerySection, lookAsTenant } from './gallery/GalleryFrame';
 import { useCreators } from './useCreators';
 
 export const name = 'Kit';
 
-// The kit drawn as under an open platform of the tenant.
-AppGlobals.settings = AppGlobals.settings ?? {
-  headerColor: '#ffcd00',
-  buttonColor: '#5e514d',
-  linkColor: '#2397e2',
-  name: 'Kova',
-};
-
-function Section({ title, children }: React.PropsWithChildren<{ title: string }>) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <SubTitle size={12} fontWeight="500">
-          {title.toUpperCase()}
-        </SubTitle>
-      </View>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
+lookAsTenant();
 
 const now = new Date();
 const hoursAgo = (h: number) => new Date(now.getTime() - h * 3600_000);
@@ -70,21 +50,16 @@ export default function KitGallery(): React.JSX.Element {
   };
   return (
     <View style={styles.root}>
-      <SafeView testID="kit">
-        <Header status={false} backgroundColor="#fff">
-          <HeaderAction
-            testID="kit-back"
-            name="chevron-left"
-            onPress={() => setPresses(n => n + 1)}
-          />
-          <HeaderTitle testID="kit-title" text="Kit &amp; widgets" color="#5e514d" />
-          <HeaderAction>
-            <View />
-          </HeaderAction>
-        </Header>
-        <Line size={0} color="#eee" />
+      <GalleryPage
+        testID="kit"
+        title="Kit &amp; widgets"
+        titleTestID="kit-title"
+        backTestID="kit-back"
+        onBack={() => setPresses(n => n + 1)}
+        divided
+      >
         <SafeContext testID="kit-scroll">
-          <Section title="Icons">
+          <GallerySection title="Icons">
             <DisplayRow>
               <DisplayCol center>
                 <AppIcon testID="icon-ml" name="home" size={24} />
@@ -105,9 +80,9 @@ export default function KitGallery(): React.JSX.Element {
                 <AppIcon type="QFontAwesomeIcons" name="star" color="#f8d120" />
               </DisplayCol>
             </DisplayRow>
-          </Section>
+          </GallerySection>
 
-          <Section title="Texts">
+          <GallerySection title="Texts">
             <Title testID="text-title">Welcome to the team &amp; the network</Title>
             <Title testID="text-number">{3}</Title>
             <SubTitle>Marketing · Paris office</SubTitle>
@@ -128,9 +103,9 @@ export default function KitGallery(): React.JSX.Element {
             >
               {`A long pressable title that wraps on two lines at most, pressed ${presses} times, and is cut after that with an ellipsis at its end`}
             </Title>
-          </Section>
+          </GallerySection>
 
-          <Section title="Layout and shapes">
+          <GallerySection title="Layout and shapes">
             <DisplayRow testID="layout-row">
               <DisplayCol center>
                 <Circle size={36} backgroundColor="#ffcd00">
@@ -171,9 +146,9 @@ export default function KitGallery(): React.JSX.Element {
                 <Triangle style={{ borderTopColor: '#5e514d' }} />
               </DisplayFlex>
             </DisplayRow>
-          </Section>
+          </GallerySection>
 
-          <Section title="Headers">
+          <GallerySection title="Headers">
             <HeaderDialog backgroundColor="#fff">
               <HeaderStart text="Cancel" />
               <HeaderCenter text="Audience" color="#484848" />
@@ -185,9 +160,9 @@ export default function KitGallery(): React.JSX.Element {
               <HeaderTitle text="A title long enough to be cut with an ellipsis in the bar" />
               <HeaderAction name="dots-vertical" />
             </Header>
-          </Section>
+          </GallerySection>
 
-          <Section title="Frames">
+          <GallerySection title="Frames">
             <View style={styles.frameSample}>
               <KeyboardFrame testID="kit-keyboard-frame">
                 <ScreenBody>
@@ -209,9 +184,9 @@ export default function KitGallery(): React.JSX.Element {
                 <SubTitle>A tap through it hides it again</SubTitle>
               </DisplayFlex>
             </View>
-          </Section>
+          </GallerySection>
         </SafeContext>
-      </SafeView>
+      </GalleryPage>
       {loader ? <Loader /> : null}
     </View>
   );
@@ -219,15 +194,6 @@ export default function KitGallery(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  section: { marginTop: 8 },
-  sectionHead: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
-  sectionBody: {
-    marginHorizontal: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
-    backgroundColor: '#fafafa',
-  },
   frameSample: { height: 120, borderRadius: 8, overflow: 'hidden' },
   loaderSample: { height: 60, marginTop: 10 },
 });

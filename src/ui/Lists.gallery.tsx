@@ -6,26 +6,17 @@ import {
   DateTemplate,
   EmptyState,
   Group,
-  Header,
-  HeaderAction,
-  HeaderTitle,
   Item,
-  Line,
   List,
   SafeList,
-  SafeView,
   SubTitle,
   useCreators,
 } from './index';
+import { GalleryPage, GallerySection, lookAsTenant } from './gallery/GalleryFrame';
 
 export const name = 'Lists';
 
-AppGlobals.settings = AppGlobals.settings ?? {
-  headerColor: '#ffcd00',
-  buttonColor: '#5e514d',
-  linkColor: '#2397e2',
-  name: 'Kova',
-};
+lookAsTenant();
 
 const people = [
   'Camille Martin',
@@ -79,17 +70,8 @@ const tags = ['Design', 'RH', 'Événements', 'Produit', 'Sport'].map((title, i)
   title,
 }));
 
-function Section({ title, children }: React.PropsWithChildren<{ title: string }>) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <SubTitle size={12} fontWeight="500">
-          {title.toUpperCase()}
-        </SubTitle>
-      </View>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
+function Section(props: React.PropsWithChildren<{ title: string }>) {
+  return <GallerySection {...props} bodyStyle={styles.sectionBody} />;
 }
 
 export default function ListsGallery(): React.JSX.Element {
@@ -105,15 +87,7 @@ export default function ListsGallery(): React.JSX.Element {
     });
   }, [creators]);
   return (
-    <SafeView testID="lists">
-      <Header status={false} backgroundColor="#fff">
-        <HeaderAction name="chevron-left" />
-        <HeaderTitle text="Lists" color="#5e514d" />
-        <HeaderAction>
-          <View />
-        </HeaderAction>
-      </Header>
-      <Line size={0} color="#eee" />
+    <GalleryPage testID="lists" title="Lists" divided>
       <SafeList testID="lists-scroll">
         <Section title="People">
           <View style={{ height: 200 }}>
@@ -167,20 +141,12 @@ export default function ListsGallery(): React.JSX.Element {
           </View>
         </Section>
       </SafeList>
-    </SafeView>
+    </GalleryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 8 },
-  sectionHead: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
-  sectionBody: {
-    marginHorizontal: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    borderRadius: 12,
-    backgroundColor: '#fafafa',
-  },
+  sectionBody: { paddingHorizontal: 8, paddingVertical: 6 },
   inline: { flexDirection: 'row', height: 40, marginTop: 6 },
   state: {
     height: 110,

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppGlobals } from '../../core/config/AppGlobals';
-import { Header, HeaderAction, HeaderTitle } from '../header';
-import { SafeContext, SafeView } from '../frames';
+import { SafeContext } from '../frames';
+import { GalleryPage, GallerySection, lookAsTenant } from '../gallery/GalleryFrame';
 import { SubTitle, Title } from '../text';
 import { AnimatedButton } from './AnimatedButton';
 import { Button } from './Button';
@@ -14,27 +13,12 @@ import { PromptButton } from './PromptButton';
 
 export const name = 'Buttons';
 
-// Drawn as under an open platform of the tenant.
-AppGlobals.settings = AppGlobals.settings ?? {
-  headerColor: '#ffcd00',
-  buttonColor: '#5e514d',
-  linkColor: '#2397e2',
-  name: 'Kova',
-};
+lookAsTenant();
 
 const later = (ms: number) => new Promise<void>(done => setTimeout(done, ms));
 
-function Section({ title, children }: React.PropsWithChildren<{ title: string }>) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <SubTitle size={12} fontWeight="500">
-          {title.toUpperCase()}
-        </SubTitle>
-      </View>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
+function Section(props: React.PropsWithChildren<{ title: string }>) {
+  return <GallerySection {...props} bodyStyle={styles.sectionBody} />;
 }
 
 function Gap() {
@@ -56,14 +40,7 @@ export default function ButtonsGallery(): React.JSX.Element {
   };
 
   return (
-    <SafeView testID="buttons-gallery">
-      <Header status={false} backgroundColor="#fff">
-        <HeaderAction name="chevron-left" />
-        <HeaderTitle text="Boutons" color="#5e514d" />
-        <HeaderAction>
-          <View />
-        </HeaderAction>
-      </Header>
+    <GalleryPage testID="buttons-gallery" title="Boutons">
       <SafeContext testID="buttons-scroll">
         <Section title="Bouton">
           <Button testID="gallery-save" onPress={() => setSaves(n => n + 1)}>
@@ -204,20 +181,12 @@ export default function ButtonsGallery(): React.JSX.Element {
           </View>
         </Section>
       </SafeContext>
-    </SafeView>
+    </GalleryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 8 },
-  sectionHead: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
-  sectionBody: {
-    marginHorizontal: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: '#fafafa',
-  },
+  sectionBody: { paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   gap: { height: 10 },

@@ -1,8 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { AppGlobals } from '../../core/config/AppGlobals';
-import { Header, HeaderAction, HeaderTitle } from '../header';
-import { SafeView } from '../frames';
+import { GalleryPage, lookAsTenant } from '../gallery/GalleryFrame';
 import { AppIcon } from '../icons';
 import { SubTitle, Title } from '../text';
 import { AltButton, PrimaryButton } from '../buttons/PrimaryButton';
@@ -12,13 +10,7 @@ import { Tabs } from './Tabs';
 
 export const name = 'Pager';
 
-// Drawn as under an open platform of the tenant.
-AppGlobals.settings = AppGlobals.settings ?? {
-  headerColor: '#ffcd00',
-  buttonColor: '#5e514d',
-  linkColor: '#2397e2',
-  name: 'Kova',
-};
+lookAsTenant();
 
 type Row = { icon: string; title: string; text: string; tint: string };
 
@@ -138,14 +130,7 @@ export default function PagerGallery(): React.JSX.Element {
     },
   ];
   return (
-    <SafeView testID="pager-gallery">
-      <Header status={false} backgroundColor="#fff">
-        <HeaderAction name="chevron-left" />
-        <HeaderTitle text="Équipe produit" color="#5e514d" />
-        <HeaderAction>
-          <View />
-        </HeaderAction>
-      </Header>
+    <GalleryPage testID="pager-gallery" title="Équipe produit">
       <View style={styles.segment}>
         <AnimatedTabs tabs={periods} gap={20} onPress={setPeriod} testID="pager-periods" />
         <SubTitle
@@ -179,7 +164,7 @@ export default function PagerGallery(): React.JSX.Element {
           </Title>
         </PrimaryButton>
       </View>
-    </SafeView>
+    </GalleryPage>
   );
 }
 
