@@ -1,6 +1,5 @@
 import {
   PagedService,
-  copyData,
   failureOf,
   isBlank,
   letterFacet,
@@ -13,6 +12,7 @@ import {
   textOf,
   toCount,
 } from './SearchService';
+import { cloneData } from '../store/createReducer';
 import type { ListFilter, ObjectListQuery, SearchParams, SearchReply, SearchRow } from './types';
 
 function limitOf(request: SearchParams): number | undefined {
@@ -51,8 +51,8 @@ export abstract class LetterDirectory extends PagedService {
   search(query?: string | null, rows?: unknown, override?: SearchParams): Promise<SearchReply> {
     this.query = textOf(query);
     this.rows = rowsOf(rows);
-    if (override && typeof override === 'object') return this.start(copyData(override));
-    const request: ObjectListQuery = { ...copyData(this.params), page: 1, limit: 20 };
+    if (override && typeof override === 'object') return this.start(cloneData(override));
+    const request: ObjectListQuery = { ...cloneData(this.params), page: 1, limit: 20 };
     this.shape(request, this.query, this.rows);
     return this.start(request);
   }

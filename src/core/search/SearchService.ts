@@ -1,5 +1,6 @@
 import { RestApi, type ApiReply } from '../api/RestApi';
 import { AppGlobals } from '../config/AppGlobals';
+import { cloneData } from '../store/createReducer';
 import type {
   LetterFilter,
   ListFacet,
@@ -53,17 +54,6 @@ export function rowsOf(rows: unknown): SearchRow[] | null {
 export function toCount(cnt: unknown): number {
   const n = typeof cnt === 'number' ? cnt : parseInt(String(cnt ?? ''), 10);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-/** Plain request data copied deep, so a search never alters the standing params. */
-export function copyData<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyData) as T;
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = copyData(v);
-    return out as T;
-  }
-  return value;
 }
 
 export function succeeded(reply: ApiReply | null | undefined): reply is ApiReply {
@@ -160,7 +150,8 @@ export abstract class SearchService implements SearchProvider {
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(params: SearchParams = {}) {
-    this.params = copyData(params);
+    // A copy deep, so a search never alters the params it was given.
+    this.params = cloneData(params);
   }
 
   setSearchParams(params?: SearchParams, _replace?: boolean): void {
