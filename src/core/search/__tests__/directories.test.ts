@@ -8,7 +8,7 @@ import {
   SmartpageSearch,
 } from '..';
 import type { SearchParams, SearchProvider, SearchReply } from '../types';
-import { failOnce, fold, sent } from './searchTestKit';
+import { failOnce, fold, overtaken, sent } from './searchTestKit';
 import { platformForTests } from '../../../../test/platform';
 
 const platform = platformForTests({ signIn: 'once' });
@@ -137,13 +137,10 @@ describe.each(cases)('$name over the local platform', c => {
   });
 
   it('flags a reply that a newer search overtook', async () => {
-    failOnce(platform, c.path, 'slow', 300);
-    const older = c.service.search(c.text);
-    await new Promise(r => setTimeout(r, 50));
-    const newer = await c.service.search('');
+    const { older, newer } = await overtaken(platform, c.service, c.path, c.text, '');
     expect(newer.stale).toBeUndefined();
     expect(newer.count).toBe(c.total);
-    expect((await older).stale).toBe(true);
+    expect(older.stale).toBe(true);
   });
 
   it('reads a failed request as a failure, never as "no results"', async () => {

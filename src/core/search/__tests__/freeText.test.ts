@@ -10,7 +10,7 @@ import {
   TagSearch,
 } from '..';
 import type { SearchParams, SearchProvider, SearchReply } from '../types';
-import { failOnce, sent, titles } from './searchTestKit';
+import { failOnce, overtaken, sent, titles } from './searchTestKit';
 import { platformForTests } from '../../../../test/platform';
 
 const platform = platformForTests({ signIn: 'once' });
@@ -149,12 +149,9 @@ describe.each(cases)('$name over the local platform', c => {
   });
 
   it('flags a reply that a newer search overtook', async () => {
-    failOnce(platform, c.path, 'slow', 300);
-    const older = c.service.search(c.text);
-    await new Promise(r => setTimeout(r, 50));
-    const newer = await c.service.search(c.text);
+    const { older, newer } = await overtaken(platform, c.service, c.path, c.text, c.text);
     expect(newer.stale).toBeUndefined();
-    expect((await older).stale).toBe(true);
+    expect(older.stale).toBe(true);
   });
 
   it('reads a failed request as a failure, never as "no results"', async () => {

@@ -9,7 +9,7 @@ import {
   QuorvelUserList,
 } from '..';
 import type { SearchProvider } from '../types';
-import { drain, failOnce, fold, sent, titles } from './searchTestKit';
+import { drain, failOnce, fold, overtaken, sent, titles } from './searchTestKit';
 import { platformForTests } from '../../../../test/platform';
 
 const platform = platformForTests({ signIn: 'once' });
@@ -127,14 +127,10 @@ describe.each(cases)('$name over the local platform', c => {
   });
 
   it('flags a reply that a newer search overtook, so it never replaces newer rows', async () => {
-    failOnce(platform, c.path, 'slow', 300);
-    const older = c.service.search(c.text);
-    await new Promise(r => setTimeout(r, 50));
-    const newer = await c.service.search('');
+    const { older, newer } = await overtaken(platform, c.service, c.path, c.text, '');
     expect(newer.stale).toBeUndefined();
     expect(newer.count).toBe(c.total);
-    const late = await older;
-    expect(late.stale).toBe(true);
+    expect(older.stale).toBe(true);
   });
 
   it('flags a late page of an older search, and the newer search pages on from page 1', async () => {

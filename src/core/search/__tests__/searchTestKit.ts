@@ -28,6 +28,24 @@ export function failOnce(
   p.ctx.failures.set(path, { mode, times: 1, delayMs });
 }
 
+/**
+ * A search the platform answers slowly, overtaken by a newer one; both replies once the older
+ * has landed.
+ */
+export async function overtaken(
+  p: TestPlatform,
+  service: SearchProvider,
+  path: string,
+  olderText: string,
+  newerText: string,
+): Promise<{ older: SearchReply; newer: SearchReply }> {
+  failOnce(p, path, 'slow', 300);
+  const older = service.search(olderText);
+  await new Promise(r => setTimeout(r, 50));
+  const newer = await service.search(newerText);
+  return { older: await older, newer };
+}
+
 /** Pages with `next` until a page comes back short; returns every title seen. */
 export async function drain(service: SearchProvider, first: SearchReply, limit: number) {
   const all = titles(first);
