@@ -1,13 +1,9 @@
 import { TokenRefreshHelper } from '../TokenRefreshHelper';
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
+import { platformForTests } from '../../../../test/platform';
 
 describe('TokenRefreshHelper against the local platform', () => {
-  let p: TestPlatform;
+  const p = platformForTests();
   const refresh = jest.fn();
-  beforeAll(async () => {
-    p = await startPlatform();
-  });
-  afterAll(() => p.close());
   beforeEach(() => {
     refresh.mockReset();
     TokenRefreshHelper.set(refresh);

@@ -1,24 +1,16 @@
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
-import { signInTestPlatform } from '../../../../test/session';
+import { platformForTests } from '../../../../test/platform';
 import { RootReducer } from '../RootReducer';
 import type { AppStore } from '../store';
 import { get2Article, hydrate, loadAndDisplay, loadAndGet, rtActionV2 } from '../actions/content';
 
-let platform: TestPlatform;
+const platform = platformForTests({ signIn: 'once' });
 let store: AppStore;
 let seen: UnknownAction[];
 
-beforeAll(async () => {
-  platform = await startPlatform();
-  await signInTestPlatform(platform.url);
-});
-afterAll(() => platform.close());
-
 beforeEach(() => {
   seen = [];
-  platform.ctx.log.length = 0;
   const recording = (state: any, action: UnknownAction) => {
     seen.push(action);
     return RootReducer(state, action);

@@ -1,21 +1,12 @@
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
-import { signInTestPlatform } from '../../../../test/session';
+import { platformForTests } from '../../../../test/platform';
 import { createAppStore, type AppStore } from '../store';
 import { activityGet, activityNews, nextWallPage } from '../actions/wall';
 
-let platform: TestPlatform;
+const platform = platformForTests({ signIn: 'once' });
 let store: AppStore;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-  await signInTestPlatform(platform.url);
-});
-afterAll(() => platform.close());
 
 beforeEach(() => {
   store = createAppStore();
-  platform.ctx.log.length = 0;
-  platform.ctx.failures.clear();
 });
 
 const wall = () => store.getState().$activity;
