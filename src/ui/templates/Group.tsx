@@ -13,14 +13,12 @@ import { getWindowSize } from '../../core/util/window';
 import { groupBanners } from '../../assets/banners';
 import { SubTitle, Title } from '../text/Title';
 import { useCreators } from '../useCreators';
-import { ObjectAvatar } from './ObjectAvatar';
 import {
   AvatarRow,
   PortraitCell,
-  RoundPicture,
+  RecordAvatar,
   SmallToken,
   TokenCell,
-  smallSource,
   styles,
   text,
   type RecordLike,
@@ -125,19 +123,13 @@ function GroupView({
   const creators = useCreators();
   if (!group || typeof group !== 'object') return null;
   const title = text(group.title);
-  const avatar = (d: number) => {
-    const own = smallSource(group);
-    return own ? (
-      <RoundPicture testID={testID && testID + '-avatar'} uri={own} size={d} />
-    ) : (
-      <ObjectAvatar
-        testID={testID && testID + '-avatar'}
-        object={{ ...group, mainType: 'spot' }}
-        size={d}
-        radius={d}
-      />
-    );
-  };
+  const avatar = (d: number) => (
+    <RecordAvatar
+      testID={testID && testID + '-avatar'}
+      record={{ ...group, mainType: 'spot' }}
+      size={d}
+    />
+  );
 
   const open = async () => {
     if (onPress) {

@@ -2,14 +2,12 @@ import React, { memo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { HtmlContent } from '../../content/HtmlContent';
 import { SubTitle, Title } from '../text/Title';
-import { ObjectAvatar } from './ObjectAvatar';
 import {
   AvatarRow,
   PortraitCell,
-  RoundPicture,
+  RecordAvatar,
   SmallToken,
   TokenCell,
-  smallSource,
   styles,
   text,
 } from './common';
@@ -23,22 +21,6 @@ export type ItemProps = {
   testID?: string;
 };
 
-function ItemAvatar({
-  item,
-  size,
-  fit,
-  testID,
-}: {
-  item: any;
-  size: number;
-  fit?: boolean;
-  testID?: string;
-}) {
-  const own = item.image ? smallSource(item, fit ? 'fit' : 'small') : undefined;
-  if (own) return <RoundPicture testID={testID} uri={own} size={size} />;
-  return <ObjectAvatar testID={testID} object={item} size={size} radius={size} />;
-}
-
 /** The short card of a content, read from the content cache by its id. */
 function ActivityBlock({ item, size }: { item: any; size: number }) {
   const cached = useCacheEntry('article', item.id) ?? item;
@@ -46,7 +28,7 @@ function ActivityBlock({ item, size }: { item: any; size: number }) {
     <View style={local.activity}>
       <View style={local.block}>
         <View style={local.header}>
-          <ItemAvatar item={cached} size={Math.max(size, 30)} />
+          <RecordAvatar record={cached} size={Math.max(size, 30)} />
           <View style={styles.gap} />
           <View style={local.headerText}>
             <Title>{text(cached.title)}</Title>
@@ -71,7 +53,12 @@ export const Item = memo(function ItemView({
   if (!item || typeof item !== 'object') return null;
   const title = text(item.title);
   const avatar = (d: number) => (
-    <ItemAvatar testID={testID && testID + '-avatar'} item={item} size={d} fit={fit} />
+    <RecordAvatar
+      testID={testID && testID + '-avatar'}
+      record={item}
+      size={d}
+      variant={fit ? 'fit' : 'small'}
+    />
   );
   const row = (d: number) => <AvatarRow avatar={avatar(d)} title={title} />;
   let body: React.ReactElement;

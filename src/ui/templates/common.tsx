@@ -4,6 +4,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { DisplayCol } from '../layout/Display';
 import { Circle } from '../layout/Shapes';
 import { SubTitle, Title } from '../text/Title';
+import { ObjectAvatar } from './ObjectAvatar';
 
 /** The fields the person and group templates read from any record. */
 export type RecordLike = {
@@ -49,6 +50,23 @@ export function RoundPicture({
       <Image source={{ uri }} style={{ width: size, height: size }} />
     </View>
   );
+}
+
+/** The record's own picture in a round frame, else the avatar of its kind. */
+export function RecordAvatar({
+  record,
+  size,
+  variant,
+  testID,
+}: {
+  record: Record<string, any>;
+  size: number;
+  variant?: 'small' | 'fit';
+  testID?: string;
+}) {
+  const own = smallSource(record, variant);
+  if (own) return <RoundPicture testID={testID} uri={own} size={size} />;
+  return <ObjectAvatar testID={testID} object={record} size={size} radius={size} />;
 }
 
 /** The grey tag of users, groups and contents. */
