@@ -1,4 +1,4 @@
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
+import { platformForTests } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
 import { activityLog } from '../actions/activityLog';
 import { boardcard, boardcardAddCard, boardcardGetList, boardsList } from '../actions/boards';
@@ -16,17 +16,12 @@ import { supportSearch } from '../actions/support';
 import type { AppDispatch, AppStore } from '../store';
 import { createAppStore } from '../store';
 
-let platform: TestPlatform;
+const platform = platformForTests();
 let store: AppStore;
 
 const asCamille = () => signInTestPlatform(platform.url);
 // Léa has none of these applications: the platform answers `status` false.
 const asLea = () => signInTestPlatform(platform.url, { token: 'local-token-lea' });
-
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
 
 beforeEach(async () => {
   await fetch(platform.url + '__test/reset', { method: 'POST' });
