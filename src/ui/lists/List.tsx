@@ -88,7 +88,8 @@ const ListRow = memo(function ListRowView({
 }: RowProps) {
   const current = useCachedRecord(record);
   if (!current || typeof current !== 'object') return null;
-  const choice = templateByMainType(current.mainType);
+  // The listed kind decides, as it decided the cache entry: a cached copy may lack it.
+  const choice = templateByMainType(record?.mainType ?? current.mainType);
   const Template = template(choice.name);
   const row = <Template {...{ [choice.prop]: current }} display={display} size={size} />;
   if (!press) return <Safe>{row}</Safe>;
