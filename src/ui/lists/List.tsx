@@ -148,6 +148,8 @@ function TokenStrip({
     <ScrollView
       testID="list-tokens"
       horizontal
+      // Lets the tokens share a strip wider than their titles.
+      contentContainerStyle={styles.strip}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => quietly(onRefresh)} />}
     >
       {arr.map((record, index) => (
@@ -354,6 +356,7 @@ const styles = StyleSheet.create({
   },
   gap: { width: 10 },
   gapV: { height: 10 },
+  strip: { flexGrow: 1 },
   token: {
     // Grows to share the strip, never shrinks below its own title.
     flexGrow: 1,

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableHighlight, TouchableWithoutFeedback, View } from 'react-native';
 import { HtmlContent } from '../../content/HtmlContent';
 import { SubTitle, Title } from '../text/Title';
 import {
@@ -73,8 +73,11 @@ export const Item = memo(function ItemView({
       body = <ActivityBlock item={item} size={size} />;
       break;
     case 'portrait':
-      body = <PortraitCell avatar={avatar(40)} title={title} />;
-      break;
+      return (
+        <TouchableHighlight testID={testID} underlayColor="#f6f6f6">
+          <PortraitCell avatar={avatar(40)} title={title} />
+        </TouchableHighlight>
+      );
     case 'token':
       body = <TokenCell avatar={avatar(size)} title={title} />;
       break;
