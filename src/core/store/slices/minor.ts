@@ -6,6 +6,11 @@ const monthViews = (): Record<string, { open: boolean }> => {
   return views;
 };
 
+const flipOpen = (s: any): any => {
+  s.open = s.open ? 0 : 1;
+  return copyOf(s);
+};
+
 const sum = (list: unknown, field: string): number =>
   Array.isArray(list) ? list.reduce((n, x) => n + (Number(x?.[field]) || 0), 0) : 0;
 
@@ -60,10 +65,7 @@ export const minorSlices: SliceSet = {
   $calendarV2View: createReducer<any>(
     { y: 2020, m: 0, d: 1, open: 0, views: [] },
     {
-      CALENDAR_V2_OPEN: s => {
-        s.open = s.open ? 0 : 1;
-        return copyOf(s);
-      },
+      CALENDAR_V2_OPEN: flipOpen,
       CALENDAR_V2_SET_DAY: (s, a) => {
         s.y = a.y;
         s.m = a.m;
@@ -75,6 +77,7 @@ export const minorSlices: SliceSet = {
         if (entry) entry.display = 1;
         return s;
       },
+      CALENDAR_V2_SET_DATE: flipOpen,
     },
   ),
   $debug: createReducer<any[]>([], {
