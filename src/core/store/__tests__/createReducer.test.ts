@@ -74,9 +74,28 @@ describe('RootReducer', () => {
     expect(Object.keys(allSlices)).toHaveLength(124);
   });
 
-  it('leaves every slice the same object for a type nobody answers', () => {
+  // Types that creators send and that no slice answers.
+  it.each([
+    'ON_SEARCH',
+    'API_SUCCESS',
+    'API_ERROR',
+    'BOARDCARD_ADD_LIST',
+    'CALENDAR_INIT',
+    'CALENDAR_SET_MONTH',
+    'CLOSE_MODAL',
+    'Q_ADD_POST',
+    'Q_SET_POST',
+    'KEYBOARD_STATUS',
+    'OPEN',
+    'SET_ARTICLE',
+    'SET_BOTTOM_BAR_COLOR',
+    'SET_EVENT',
+    'START_LIST',
+    '__COMMENT_PREPARE',
+    '__COMMENT_UPDATE',
+  ])('leaves every slice the same object for %s, which nobody answers', type => {
     const state = RootReducer(undefined, { type: '@@INIT' });
-    const next = RootReducer(state, { type: 'ON_SEARCH' });
+    const next = RootReducer(state, { type, payload: { id: 1 } });
     expect(next).toBe(state);
   });
 
