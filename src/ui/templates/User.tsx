@@ -4,6 +4,7 @@ import { ts } from '../../core/util/dates';
 import { format } from '../../core/util/texts';
 import { SubTitle, Title } from '../text/Title';
 import { useCreators } from '../useCreators';
+import { OwnPhotoOverlay, isMe } from './OwnPhoto';
 import {
   AvatarRow,
   PortraitCell,
@@ -22,6 +23,8 @@ export type UserProps = {
   item?: UserRecordLike | null;
   display?: string;
   size?: number;
+  /** Own-photo mode: the signed-in person's "image" avatar opens the photo form. */
+  edit?: boolean;
   testID?: string;
 };
 
@@ -47,7 +50,13 @@ type Variant = 'item' | 'template';
 
 function makeUser(variant: Variant, name: string) {
   const address = variant === 'item' ? userItemAddress : userAddress;
-  const View_ = memo(function UserView({ item, display = 'list', size = 30, testID }: UserProps) {
+  const View_ = memo(function UserView({
+    item,
+    display = 'list',
+    size = 30,
+    edit = false,
+    testID,
+  }: UserProps) {
     const creators = useCreators();
     if (!item || typeof item !== 'object') return null;
     const title = text(item.title);
@@ -106,7 +115,14 @@ function makeUser(variant: Variant, name: string) {
           <Title testID={testID}>{title}</Title>
         );
       case 'image':
-        return pressable(<View style={styles.centre}>{avatar(size)}</View>);
+        return pressable(
+          <View style={styles.centre}>
+            <View>
+              {avatar(size)}
+              {edit && isMe(item) ? <OwnPhotoOverlay testID={testID && testID + '-edit'} /> : null}
+            </View>
+          </View>,
+        );
       default:
         return <Title testID={testID}>{title}</Title>;
     }

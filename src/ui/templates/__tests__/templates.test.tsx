@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import * as CropPicker from 'react-native-image-crop-picker';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { initConf } from '../../../core/config/init';
 import { setClock } from '../../../core/util/dates';
@@ -25,6 +26,19 @@ import {
   templateByMainType,
   templateByType,
 } from '..';
+import { OwnPhotoForm } from '../OwnPhoto';
+
+// The phone's HTTP client reads the file at the part's path; here every path holds a few bytes.
+jest.mock('../../../platform/FormFile', () => ({
+  appendFile: (form: FormData, field: string, part: { name: string; type?: string }) =>
+    form.append(field, new Blob(['jpeg-bytes'], { type: part.type }), part.name),
+}));
+jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
+
+const picker = CropPicker as unknown as {
+  __next(outcome: unknown): void;
+  __reset(): void;
+};
 
 const uri = (id: string) => screen.getByTestId(id).findByType(Image).props.source.uri;
 
@@ -254,6 +268,86 @@ describe('taps', () => {
     const request = (store.getState() as any).$navigate;
     expect(request?.to === 'user').toBe(opens);
     if (opens) expect(request.$user).toMatchObject({ id: 3 });
+  });
+});
+
+describe('own-photo mode', () => {
+  let platform: TestPlatform;
+  let store: AppStore;
+  beforeAll(async () => {
+    platform = await startPlatform();
+  });
+  afterAll(() => platform.close());
+  beforeEach(async () => {
+    initConf();
+    await signInTestPlatform(platform.url);
+    AppGlobals.me = { id: '3' };
+    platform.ctx.log.length = 0;
+    picker.__reset();
+    store = createAppStore();
+  });
+
+  const wrap = (el: React.ReactElement) => render(<Provider store={store}>{el}</Provider>);
+  const photoSets = () => platform.ctx.log.filter(r => r.url.includes('/mobile/user/photo/set'));
+
+  it.each([
+    ['the own record as image', { id: 3 }, 'image', true],
+    ['another person', { id: 4 }, 'image', false],
+    ['the own record as list', { id: 3 }, 'list', false],
+  ])('%s: overlay %s', (_, item, display, shown) => {
+    wrap(<User testID="u" item={item} display={display} edit />);
+    expect(!!screen.queryByTestId('u-edit')).toBe(shown);
+  });
+
+  it('the overlay opens the photo form in a spring dialog instead of the profile', () => {
+    wrap(<User testID="u" item={{ id: 3 }} display="image" edit />);
+    fireEvent.press(screen.getByTestId('u-edit'));
+    const dialog = (store.getState() as any).$dialog;
+    expect(dialog[dialog.length - 1]).toMatchObject({ status: 'context', animation: 'spring' });
+    expect((store.getState() as any).$navigate?.to).not.toBe('user');
+  });
+
+  it('saves nothing before a pick, then sends the picked picture and says so', async () => {
+    const creators = { setStatusMessage: jest.fn() };
+    wrap(<OwnPhotoForm creators={creators as any} />);
+    fireEvent.press(screen.getByTestId('own-photo-save'));
+    await act(async () => {});
+    expect(photoSets()).toHaveLength(0);
+    picker.__next({
+      path: '/photos/me.jpg',
+      filename: 'me.jpg',
+      mime: 'image/jpeg',
+      width: 800,
+      height: 800,
+    });
+    fireEvent.press(screen.getByTestId('own-photo-gallery'));
+    await waitFor(() => expect(screen.getByTestId('own-photo-picked')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('own-photo-save'));
+    await waitFor(() =>
+      expect(creators.setStatusMessage).toHaveBeenCalledWith('Success', 'success'),
+    );
+    expect(photoSets()).toHaveLength(1);
+  });
+
+  it('a cancelled pick keeps the picture, and a refused save says Error', async () => {
+    const creators = { setStatusMessage: jest.fn() };
+    wrap(<OwnPhotoForm creators={creators as any} />);
+    picker.__next({
+      path: '/photos/me.jpg',
+      filename: 'me.jpg',
+      mime: 'image/jpeg',
+      width: 80,
+      height: 80,
+    });
+    fireEvent.press(screen.getByTestId('own-photo-camera'));
+    await waitFor(() => expect(screen.getByTestId('own-photo-picked')).toBeTruthy());
+    picker.__next({ code: 'E_PICKER_CANCELLED' });
+    fireEvent.press(screen.getByTestId('own-photo-gallery'));
+    await act(async () => {});
+    expect(screen.getByTestId('own-photo-picked')).toBeTruthy();
+    platform.ctx.failures.set('/mobile/user/photo/set', { mode: 'http500' });
+    fireEvent.press(screen.getByTestId('own-photo-save'));
+    await waitFor(() => expect(creators.setStatusMessage).toHaveBeenCalledWith('Error', 'error'));
   });
 });
 
