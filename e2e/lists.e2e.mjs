@@ -28,11 +28,21 @@ export default [
     async run({ page, url }) {
       await page.goto(url + '?gallery=ListBench&rows=300');
       await page.getByTestId('list-row-0').waitFor({ timeout: 10000 });
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="bench-list"]');
-        list.scrollTop = list.scrollHeight;
-      });
+      const toEnd = () =>
+        page.evaluate(() => {
+          const list = document.querySelector('[data-testid="bench-list"]');
+          list.scrollTop = list.scrollHeight;
+        });
+      await toEnd();
       await page.getByTestId('list-row-299').waitFor({ timeout: 10000 });
+      // More scrolling at the end, the next page still not there: no second request.
+      for (let i = 0; i < 4; i += 1) {
+        await page.mouse.wheel(0, 400);
+        await toEnd();
+        await page.waitForTimeout(450);
+      }
+      const ends = await page.evaluate(() => window.__bench.ends);
+      expect(ends === 1, 'end signals at one reached end: ' + ends);
     },
   },
 ];

@@ -7,7 +7,7 @@ export const name = 'ListBench';
 
 declare global {
   interface Window {
-    __bench?: { rows: number; firstRowsMs?: number };
+    __bench?: { rows: number; firstRowsMs?: number; ends?: number };
   }
 }
 
@@ -44,5 +44,9 @@ export default function ListBench(): React.JSX.Element {
     return () => cancelAnimationFrame(frame);
   }, [start, rows]);
   if (start === null) return <></>;
-  return <SafeList testID="bench-list" arr={arr} status={2} onPress={() => {}} />;
+  // Counts the end signals of a list whose next page never comes.
+  const end = () => {
+    if (window.__bench) window.__bench.ends = (window.__bench.ends ?? 0) + 1;
+  };
+  return <SafeList testID="bench-list" arr={arr} status={2} onPress={() => {}} end={end} />;
 }
