@@ -21,6 +21,8 @@ export default [
       await page.getByTestId('list-loading').first().scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
       await shot('lists-states');
+      await page.getByTestId('own-photo').scrollIntoViewIfNeeded();
+      await shot('lists-own-photo');
     },
   },
   {

@@ -10,8 +10,10 @@ import {
   List,
   SafeList,
   SubTitle,
+  User,
   useCreators,
 } from './index';
+import { OwnPhotoDialog } from './templates/OwnPhoto';
 import { GalleryPage, GallerySection, lookAsTenant } from './gallery/GalleryFrame';
 
 export const name = 'Lists';
@@ -77,6 +79,10 @@ function Section(props: React.PropsWithChildren<{ title: string }>) {
 export default function ListsGallery(): React.JSX.Element {
   const creators = useCreators();
   const [picked, setPicked] = useState('');
+  // The page's signed-in person, for the camera mark of the own avatar.
+  useState(() => {
+    AppGlobals.me ??= { id: people[0]!.id };
+  });
   useEffect(() => {
     AppGlobals.base = window.location.origin + '/';
     creators.hydrate?.('comment', {
@@ -129,6 +135,14 @@ export default function ListsGallery(): React.JSX.Element {
           <CommentBubble id="g1" article={{ id: 1001 }} />
           <DateTemplate date={new Date(Date.now() - 26 * 3600_000).toISOString()} />
         </Section>
+        <Section title="Own photo">
+          <View style={styles.inline}>
+            <User item={people[0]} display="image" size={40} edit />
+          </View>
+          <View style={styles.photoForm}>
+            <OwnPhotoDialog />
+          </View>
+        </Section>
         <Section title="States">
           <View style={styles.state}>
             <SafeList arr={[]} status={1} />
@@ -148,6 +162,7 @@ export default function ListsGallery(): React.JSX.Element {
 const styles = StyleSheet.create({
   sectionBody: { paddingHorizontal: 8, paddingVertical: 6 },
   inline: { flexDirection: 'row', height: 40, marginTop: 6 },
+  photoForm: { height: 280, marginTop: 6, borderRadius: 8, overflow: 'hidden' },
   state: {
     height: 110,
     marginVertical: 4,

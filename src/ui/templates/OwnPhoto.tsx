@@ -36,7 +36,7 @@ export function OwnPhotoOverlay({ testID }: { testID?: string }) {
   );
 }
 
-function OwnPhotoDialog() {
+export function OwnPhotoDialog() {
   const creators = useCreators();
   return (
     <ScreenBody testID="own-photo">
