@@ -18,6 +18,8 @@ export default [
       await page.getByText('Bravo pour le lancement').waitFor();
       await page.evaluate(() => document.fonts.ready);
       await shot('lists-gallery');
+      await page.getByTestId('lists-grid').scrollIntoViewIfNeeded();
+      await shot('lists-grid');
       await page.getByTestId('list-loading').first().scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
       await shot('lists-states');

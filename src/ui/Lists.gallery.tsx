@@ -109,6 +109,9 @@ export default function ListsGallery(): React.JSX.Element {
           <View style={{ height: 90 }}>
             <List arr={people} display="portrait" horizontal />
           </View>
+          <View style={{ height: 200 }}>
+            <List testID="lists-grid" arr={people.slice(0, 5)} display="portrait" wrap />
+          </View>
         </Section>
         <Section title="Audience">
           <View style={{ height: 44 }}>
