@@ -110,7 +110,15 @@ export default function register(ctx: PlatformContext): void {
         else users.delete(user.id);
         entry.users = [...users];
         entry.total = users.size;
-        return { status: true, result: { total: entry.total, isActive: users.has(user.id) } };
+        const isActive = users.has(user.id);
+        return {
+          status: true,
+          result: {
+            total: entry.total,
+            isActive,
+            button: { isActive, stats: { total: entry.total } },
+          },
+        };
       }
       default:
         return { status: false, error: 'unknown_action' };

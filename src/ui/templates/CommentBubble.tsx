@@ -6,6 +6,7 @@ import { HtmlContent } from '../../content/HtmlContent';
 import { SubTitle, Title } from '../text/Title';
 import { useCreators } from '../useCreators';
 import { useSlice } from '../useSlice';
+import { CommentLike } from './CommentLike';
 import { DateTemplate } from './DateTemplate';
 import { User } from './User';
 import { text } from './common';
@@ -66,7 +67,9 @@ export function CommentBubble({ id, article, testID }: CommentBubbleProps) {
             <HtmlContent html={text(comment.content)} css={{ p: { fontSize: 15 } }} />
           </View>
           <View style={styles.footer}>
-            <View style={styles.cell} />
+            <View style={styles.cell}>
+              <CommentLike id={id} testID={testID && testID + '-like'} />
+            </View>
             <View style={styles.cell}>
               <SubTitle>
                 <SubTitleLink onPress={reply} testID={testID && testID + '-reply'}>
