@@ -90,6 +90,13 @@ export default function ListsGallery(): React.JSX.Element {
       content: '<p>Bravo pour le lancement, tout est plus clair !</p>',
       dateCreation: new Date(Date.now() - 2 * 3600_000).toISOString(),
       _user: { id: 2, title: 'Louis Bernard', uri: 'user/2' },
+      actions: [
+        {
+          type: 'sociallike',
+          icon: 'thumb-up',
+          data: { struct: { uri: 'comment/g1', type: 'sociallike' }, isActive: true, total: 3 },
+        },
+      ],
     });
   }, [creators]);
   return (
