@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, TouchableHighlight, TouchableWithoutFeedback, View } from 'react-native';
 import { HtmlContent } from '../../content/HtmlContent';
-import { SubTitle, Title } from '../text/Title';
+import { Title } from '../text/Title';
 import {
   AvatarRow,
   PortraitCell,
@@ -11,6 +11,9 @@ import {
   styles,
   text,
 } from './common';
+import { DateTemplate } from './DateTemplate';
+import { isRegistered, template, templateByType } from './ItemTemplates';
+import { User } from './User';
 import { useCacheEntry } from './useCachedRecord';
 
 export type ItemProps = {
@@ -21,22 +24,38 @@ export type ItemProps = {
   testID?: string;
 };
 
-/** The short card of a content, read from the content cache by its id. */
-function ActivityBlock({ item, size }: { item: any; size: number }) {
+/**
+ * The short card of a content, read from the content cache by its id: author, date and
+ * title over the body its type's template draws, else its short description.
+ */
+function ActivityBlock({ item }: { item: any }) {
   const cached = useCacheEntry('article', item.id) ?? item;
+  const author = cached._user && typeof cached._user === 'object' ? cached._user : null;
+  const body = templateByType(cached.type, 'activity');
+  const Body = body && isRegistered(body.name) ? template(body.name) : null;
   return (
     <View style={local.activity}>
       <View style={local.block}>
         <View style={local.header}>
-          <RecordAvatar record={cached} size={Math.max(size, 30)} />
+          {author ? (
+            <User item={author} display="image" />
+          ) : (
+            <RecordAvatar record={cached} size={30} />
+          )}
           <View style={styles.gap} />
           <View style={local.headerText}>
-            <Title>{text(cached.title)}</Title>
-            {cached._user?.title ? <SubTitle>{text(cached._user.title)}</SubTitle> : null}
+            <Title>{text(author?.title)}</Title>
+            <DateTemplate date={cached.dateCreation} />
           </View>
         </View>
         <View style={styles.gap} />
-        <HtmlContent html={text(cached.shortDescription)} />
+        <Title numberOfLines={4}>{text(cached.title)}</Title>
+        <View style={styles.gap} />
+        {Body ? (
+          <Body item={cached} display="activity" {...body?.props} />
+        ) : (
+          <HtmlContent html={text(cached.shortDescription)} />
+        )}
       </View>
     </View>
   );
@@ -70,7 +89,7 @@ export const Item = memo(function ItemView({
       body = row(30);
       break;
     case 'activity':
-      body = <ActivityBlock item={item} size={size} />;
+      body = <ActivityBlock item={item} />;
       break;
     case 'portrait':
       return (

@@ -30,14 +30,18 @@ export type TemplateName =
 
 const registered = new Map<string, Template>();
 
-const own: Record<string, Template> = {
-  User: safeTemplate(User, 'User'),
-  Group: safeTemplate(Group, 'Group'),
-  Item: safeTemplate(Item, 'Item'),
-  CommentBubble: safeTemplate(CommentBubble, 'CommentBubble'),
-  Date: safeTemplate(DateTemplate, 'Date'),
-  Article: safeTemplate(Article, 'Article'),
-};
+// Built on first use: the content template looks its body up here, so neither module may
+// read the other while loading.
+let ownTemplates: Record<string, Template> | null = null;
+const owned = (): Record<string, Template> =>
+  (ownTemplates ??= {
+    User: safeTemplate(User, 'User'),
+    Group: safeTemplate(Group, 'Group'),
+    Item: safeTemplate(Item, 'Item'),
+    CommentBubble: safeTemplate(CommentBubble, 'CommentBubble'),
+    Date: safeTemplate(DateTemplate, 'Date'),
+    Article: safeTemplate(Article, 'Article'),
+  });
 
 export function registerTemplate(name: TemplateName, view: Template): void {
   registered.set(name, safeTemplate(view, name));
@@ -45,12 +49,18 @@ export function registerTemplate(name: TemplateName, view: Template): void {
 
 /** The entry by name; an entry not registered yet falls back to `Item`. */
 export function template(name: TemplateName | string): Template {
+  const own = owned();
   return registered.get(name) ?? own[name] ?? (own.Item as Template);
+}
+
+/** Whether a feature has registered an entry of that name; the kit's own ones do not count. */
+export function isRegistered(name: string): boolean {
+  return registered.has(name);
 }
 
 /** Whether a feature has registered (or the kit holds) an entry of that name. */
 export function hasTemplate(name: string): boolean {
-  return registered.has(name) || name in own;
+  return registered.has(name) || name in owned();
 }
 
 /** The registry by name, read at the time of each lookup. */

@@ -192,6 +192,31 @@ describe('layouts', () => {
   });
 });
 
+describe('content card', () => {
+  it("draws its type's registered body, else its short description", () => {
+    const item = {
+      id: 9,
+      type: 'mpMedia',
+      title: 'Vidéo du séminaire',
+      shortDescription: '<p>Le résumé</p>',
+      _user: { id: 2, title: 'Louis Bernard' },
+    };
+    const card = () => (
+      <Provider store={createAppStore()}>
+        <Item item={item} display="activity" />
+      </Provider>
+    );
+    const { rerender } = render(card());
+    expect(screen.getByText('Louis Bernard')).toBeTruthy();
+    expect(screen.getByText('Vidéo du séminaire')).toBeTruthy();
+    expect(screen.getByText('Le résumé')).toBeTruthy();
+    registerTemplate('Media', ({ item: media }: any) => <Text>{'media ' + media.id}</Text>);
+    rerender(card());
+    expect(screen.getByText('media 9')).toBeTruthy();
+    expect(screen.queryByText('Le résumé')).toBeNull();
+  });
+});
+
 describe('GroupItem', () => {
   it('always shows its English count line and draws the plain title for small-token', () => {
     const group = { id: 5, title: 'Design', countMembers: 0, privacy: 'Public' };
