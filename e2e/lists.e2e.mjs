@@ -20,6 +20,8 @@ export default [
       await shot('lists-gallery');
       await page.getByTestId('lists-grid').scrollIntoViewIfNeeded();
       await shot('lists-grid');
+      await page.getByText('Le nouvel intranet ouvre').scrollIntoViewIfNeeded();
+      await shot('lists-card');
       await page.getByText('Bravo pour le lancement').scrollIntoViewIfNeeded();
       await shot('lists-comment');
       await page.getByTestId('list-loading').first().scrollIntoViewIfNeeded();

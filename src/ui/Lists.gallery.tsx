@@ -136,6 +136,16 @@ export default function ListsGallery(): React.JSX.Element {
           {contents.map(item => (
             <Item key={item.id} item={item} />
           ))}
+          <Item
+            item={{
+              ...contents[0],
+              type: 'mpArticle',
+              dateCreation: '2026-12-01 09:30:00',
+              shortDescription: '<p>Le nouvel intranet ouvre ses portes ce lundi.</p>',
+              _user: people[0],
+            }}
+            display="activity"
+          />
           <View style={styles.inline}>
             <Item item={contents[0]} display="small-token" />
             <Item item={contents[2]} display="token" />
