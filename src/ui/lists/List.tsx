@@ -61,6 +61,17 @@ function keyOf(record: ListRecord, index: number): string {
   return id === undefined || id === null ? 'i' + index : String(record.mainType ?? '') + ':' + id;
 }
 
+/** Row keys of one list: a record a later page repeats keeps its row, under a key of its own. */
+function keysOf(arr: ListRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return arr.map((record, index) => {
+    const key = keyOf(record, index);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : key + '#' + count;
+  });
+}
+
 const ROW_HEIGHT = 50;
 const rowLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
@@ -144,6 +155,7 @@ function TokenStrip({
   onPress?: RecordHandler;
   onRefresh?: () => void;
 }) {
+  const keys = keysOf(arr);
   return (
     <ScrollView
       testID="list-tokens"
@@ -154,7 +166,7 @@ function TokenStrip({
     >
       {arr.map((record, index) => (
         <TouchableOpacity
-          key={keyOf(record, index)}
+          key={keys[index]}
           style={styles.token}
           onPress={() => quietly(onPress, record)}
         >
@@ -206,6 +218,11 @@ function ScrollBody(props: BodyProps) {
   } = props;
   const all = records(arr);
   const shown = useMemo(() => (limit > 0 ? all.slice(0, limit) : all), [all, limit]);
+  const shownKeys = useMemo(() => keysOf(shown), [shown]);
+  const rowKey = useCallback(
+    (record: ListRecord, index: number) => shownKeys[index] ?? keyOf(record, index),
+    [shownKeys],
+  );
   const { onScroll, onContentSizeChange } = useScrollEnd(props.onEnd, horizontal, all);
 
   const selectRef = useRef(props.onSelect);
@@ -267,7 +284,7 @@ function ScrollBody(props: BodyProps) {
       testID={testID}
       data={shown}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       horizontal={horizontal}
       numColumns={grid ? 3 : undefined}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}

@@ -36,6 +36,17 @@ describe('List states', () => {
     expect(screen.queryByText('content')).toBeNull();
   });
 
+  it.each(['list', 'token'])(
+    'a record an overlapping page repeats keeps both rows without a key clash (%s)',
+    display => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      render(<List arr={[...users(3), ...users(2, 1)]} display={display} />);
+      expect(screen.getAllByText('Person 2')).toHaveLength(2);
+      expect(errors.mock.calls.filter(c => String(c[0]).includes('same key'))).toEqual([]);
+      errors.mockRestore();
+    },
+  );
+
   it('a value that is not an array counts as empty', () => {
     render(<List arr={{ length: 2 } as any} />);
     expect(screen.getByTestId('list-empty')).toBeTruthy();
