@@ -17,11 +17,14 @@ jest.mock('../../tabs/nativeDriver', () => ({ nativeDriver: false }));
 const kova = TenantTable.kova;
 const withoutButtons: TenantConfig = { ...kova, BUTTONS: undefined };
 
+// Buttons start animations on mount: keep their frames on a fake clock and play them out in act.
 beforeEach(() => {
+  jest.useFakeTimers();
   AppGlobals.conf = kova;
   AppGlobals.settings = undefined;
 });
 afterEach(() => {
+  act(() => jest.runAllTimers());
   jest.useRealTimers();
 });
 
@@ -112,7 +115,8 @@ describe('pressing', () => {
       expect.objectContaining({ busy: true }),
     );
     await act(async () => request.resolve());
-    fireEvent.press(screen.getByTestId('b'));
+    // The second press gets the settled request back: let it release the guard inside act.
+    await act(async () => fireEvent.press(screen.getByTestId('b')));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
@@ -226,7 +230,6 @@ describe('Button look', () => {
   });
 
   it('fades to 0.4 once disabled and back when enabled', () => {
-    jest.useFakeTimers();
     const draw = (disabled: boolean) => (
       <Button testID="b" disabled={disabled}>
         Label
@@ -269,7 +272,6 @@ describe('other buttons', () => {
   });
 
   it('AnimatedButton slides to its pending label and fill, with its spinner, and back', () => {
-    jest.useFakeTimers();
     AppGlobals.conf = withoutButtons;
     const draw = (status: number) => (
       <AnimatedButton testID="b" status={status} successText="Save" pendingText="Saving" />

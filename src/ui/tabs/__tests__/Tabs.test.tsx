@@ -13,11 +13,14 @@ import { Tabs } from '../Tabs';
 jest.mock('../nativeDriver', () => ({ nativeDriver: false }));
 
 let store: AppStore;
+// Cells and the pill animate on mount: keep their frames on a fake clock and play them out in act.
 beforeEach(() => {
+  jest.useFakeTimers();
   AppGlobals.conf = TenantTable.kova;
   store = createAppStore();
 });
 afterEach(() => {
+  act(() => jest.runAllTimers());
   jest.useRealTimers();
 });
 
@@ -106,7 +109,6 @@ describe('Tab', () => {
   });
 
   it('in icon mode cross-fades to the tenant navigation colour when current', () => {
-    jest.useFakeTimers();
     inStore(
       <Tabs>
         <Tab name="home" useIcon icon="home" testID="home" />
@@ -166,7 +168,6 @@ describe('AnimatedTabs', () => {
   });
 
   it('starts over the first segment, slides to the chosen one and reports its name', () => {
-    jest.useFakeTimers();
     const onPress = jest.fn();
     inStore(<AnimatedTabs tabs={tabs} gap={20} onPress={onPress} />);
     expect(pill()).toBe(0);
