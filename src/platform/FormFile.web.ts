@@ -1,5 +1,10 @@
 import { fileAt } from './LocalFiles.web';
 
+/** No Content-Type: the browser sets "multipart/form-data; boundary=…" for the body it builds. */
+export function uploadHeaders(): Record<string, string> {
+  return {};
+}
+
 export type FilePart = { uri: string; name: string; type: string | undefined };
 
 /**

@@ -1,4 +1,4 @@
-import { uploadHeaders } from '../../platform/Upload';
+import { uploadHeaders } from '../../platform/FormFile';
 import {
   SESSIONS_KEY,
   SessionStore,

@@ -6,7 +6,10 @@ import { appendFile } from '../../../platform/FormFile.web';
 import { rememberFile } from '../../../platform/LocalFiles.web';
 
 // Node's fetch builds multipart bodies the way a browser does.
-jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
+jest.mock('../../../platform/FormFile', () => ({
+  ...jest.requireActual('../../../platform/FormFile'),
+  uploadHeaders: jest.requireActual('../../../platform/FormFile.web').uploadHeaders,
+}));
 
 type Op = 'get' | 'post' | 'send';
 

@@ -34,7 +34,10 @@ import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { keepCookies, signInTestPlatform } from '../../../../test/session';
 
 // Node's fetch builds multipart bodies the way a browser does.
-jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
+jest.mock('../../../platform/FormFile', () => ({
+  ...jest.requireActual('../../../platform/FormFile'),
+  uploadHeaders: jest.requireActual('../../../platform/FormFile.web').uploadHeaders,
+}));
 
 // The phone's own FormData keeps file parts as {uri, name, type} for the native uploader.
 // eslint-disable-next-line @react-native/no-deep-imports -- the class itself is not exported

@@ -21,7 +21,6 @@ import { rememberFile } from '../../../platform/LocalFiles.web';
 
 // Node's fetch builds multipart bodies the way a browser does.
 jest.mock('../../../platform/FormFile', () => jest.requireActual('../../../platform/FormFile.web'));
-jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
 
 function messengerStore() {
   const seen: UnknownAction[] = [];

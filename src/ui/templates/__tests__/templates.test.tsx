@@ -31,10 +31,10 @@ import { OwnPhotoForm } from '../OwnPhoto';
 
 // The phone's HTTP client reads the file at the part's path; here every path holds a few bytes.
 jest.mock('../../../platform/FormFile', () => ({
+  uploadHeaders: () => ({}),
   appendFile: (form: FormData, field: string, part: { name: string; type?: string }) =>
     form.append(field, new Blob(['jpeg-bytes'], { type: part.type }), part.name),
 }));
-jest.mock('../../../platform/Upload', () => jest.requireActual('../../../platform/Upload.web'));
 
 const picker = CropPicker as unknown as {
   __next(outcome: unknown): void;

@@ -1,4 +1,0 @@
-/** No Content-Type: the browser sets "multipart/form-data; boundary=…" for the body it builds. */
-export function uploadHeaders(): Record<string, string> {
-  return {};
-}
