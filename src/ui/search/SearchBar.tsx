@@ -89,25 +89,23 @@ type State = {
 
 const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-function addBarTexts(): void {
-  // The bar's own texts replace any of the same key; no Spanish text.
-  mergeTranslations({
-    fr: {
-      SEARCH_Search: 'Rechercher...',
-      SEARCH_Filter: 'Filtrer',
-      SEARCH_Reset_Filter: 'Aucun',
-      SEARCH_Search_Button: 'Rechercher',
-      SEARCH_Failed: 'La recherche a échoué',
-    },
-    en: {
-      SEARCH_Search: 'Search...',
-      SEARCH_Filter: 'Search filters',
-      SEARCH_Reset_Filter: 'None',
-      SEARCH_Search_Button: 'Search',
-      SEARCH_Failed: 'The search failed',
-    },
-  });
-}
+// The bar's own texts replace any of the same key; no Spanish text. Merged once, at load.
+mergeTranslations({
+  fr: {
+    SEARCH_Search: 'Rechercher...',
+    SEARCH_Filter: 'Filtrer',
+    SEARCH_Reset_Filter: 'Aucun',
+    SEARCH_Search_Button: 'Rechercher',
+    SEARCH_Failed: 'La recherche a échoué',
+  },
+  en: {
+    SEARCH_Search: 'Search...',
+    SEARCH_Filter: 'Search filters',
+    SEARCH_Reset_Filter: 'None',
+    SEARCH_Search_Button: 'Search',
+    SEARCH_Failed: 'The search failed',
+  },
+});
 
 /**
  * The text box that drives one search service and hands every reply to its host.
@@ -137,7 +135,6 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
 
   constructor(props: SearchBarProps) {
     super(props);
-    addBarTexts();
     this.state = {
       value: '',
       filter: RESET,
