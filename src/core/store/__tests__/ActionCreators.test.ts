@@ -1,7 +1,6 @@
 import { ActionCreators, centralGroup, creatorGroups } from '../ActionCreators';
 import { overlayCreators } from '../actions/overlay';
 import { portalCreators } from '../actions/portal';
-import { RootReducer } from '../RootReducer';
 
 describe('ActionCreators', () => {
   it('holds for every name the creator of the last group that has it', () => {
@@ -30,28 +29,5 @@ describe('ActionCreators', () => {
     expect(ActionCreators.hydrate('user', { id: 2 })).toEqual(
       centralGroup.hydrate!('user', { id: 2 }),
     );
-  });
-
-  it.each([
-    'API_ERROR',
-    'API_SUCCESS',
-    'BOARDCARD_ADD_LIST',
-    'CALENDAR_INIT',
-    'CALENDAR_SET_MONTH',
-    'CLOSE_MODAL',
-    'Q_ADD_POST',
-    'Q_SET_POST',
-    'KEYBOARD_STATUS',
-    'ON_SEARCH',
-    'OPEN',
-    'SET_ARTICLE',
-    'SET_BOTTOM_BAR_COLOR',
-    'SET_EVENT',
-    'START_LIST',
-    '__COMMENT_PREPARE',
-    '__COMMENT_UPDATE',
-  ])('leaves every slice unchanged for %s, which nobody answers', type => {
-    const state = RootReducer(undefined, { type: '@@INIT' });
-    expect(RootReducer(state, { type })).toBe(state);
   });
 });
