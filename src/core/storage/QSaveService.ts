@@ -7,8 +7,15 @@ export const QSaveService = {
     return JsonStore.get<UriRecord>(StorageKeys.localStorage(name));
   },
 
+  /**
+   * Replaces the record that `get` reads. It waits its turn behind toggles of the same
+   * name, so a toggle in flight cannot write an older record over it.
+   */
   store(name: string, value: unknown): Promise<void> {
-    return JsonStore.save(StorageKeys.platformProperty(name), value).catch(() => {});
+    return JsonStore.update(StorageKeys.localStorage(name), () => value).then(
+      () => {},
+      () => {},
+    );
   },
 
   /** Toggles the item by `uri` (a first save holds it alone); true when the write landed. */

@@ -61,9 +61,9 @@ describe('storage services write under their keys', () => {
     ],
     [
       'QSaveService store',
-      () => QSaveService.store('s', { a: 1 }),
-      '@app:properties:alpha:s',
-      { a: 1 },
+      () => QSaveService.store('s', { a: item('user/5') }),
+      '@app:localstorage:alpha:s',
+      { a: item('user/5') },
     ],
     [
       'QLocalStore',
@@ -144,6 +144,18 @@ describe('reading back', () => {
     expect(await QSaveSearch.get('audience')).toBeNull();
   });
 
+  it('QSaveService gives back what store wrote, and leaves the platform properties alone', async () => {
+    await PlatformProperties.set('apps', { name: 'faq' });
+    await QSaveService.store('apps', { 'group/2': item('group/2') });
+    expect(await QSaveService.get('apps')).toEqual({ 'group/2': item('group/2') });
+    expect(await PlatformProperties.get('apps')).toEqual({ name: 'faq' });
+    await QSaveService.save(item('group/3'), 'apps');
+    expect(await QSaveService.get('apps')).toEqual({
+      'group/2': item('group/2'),
+      'group/3': item('group/3'),
+    });
+  });
+
   it('QImpersonate clear drops both records', async () => {
     await QImpersonate.setUser({ id: 1 });
     await QImpersonate.setMaster({ id: 2 });
@@ -172,6 +184,15 @@ describe('toggles by uri', () => {
       QAsyncStorage.set('save', item('a')),
     ]);
     expect(await QAsyncStorage.get('save')).toEqual({ b: item('b') });
+  });
+
+  it('QSaveService store lands in turn between overlapping toggles', async () => {
+    await Promise.all([
+      QSaveService.save(item('a'), 'n'),
+      QSaveService.store('n', { b: item('b') }),
+      QSaveService.save(item('c'), 'n'),
+    ]);
+    expect(await QSaveService.get('n')).toEqual({ b: item('b'), c: item('c') });
   });
 
   it('QSaveService reports a failed write as false', async () => {
