@@ -3,58 +3,36 @@ import type { TenantConfig } from '../../config/TenantTable';
 import { AppUtils } from '../AppUtils';
 
 describe('AppUtils', () => {
-  it.each([
-    'qURLParse',
-    'isExternal',
-    'http',
-    'isURL',
-    'isSecure',
-    'isVideo',
-    'parseURL',
-    'link',
-    'uri2object',
-    'uriObject',
-    'uniqid',
-    'format',
-    'decodeHTML',
-    'toCamelCase',
-    'extension',
-    'displayNumber',
-    'array_fill',
-    'swapArrayElements',
-    'memorySizeOf',
-    'convertSize',
-    'editorFormatMention',
-    'editorFormatTag',
-    'editorFormatLink',
-    'sendFormatType',
-    'sendFormatName',
-    'sendFormatAttachment',
-    'sendFormatImage',
-    'sendFormatSelection',
-    'getComponentProperties',
-    'getAppProperties',
-    'isImage',
-    'thumbnail',
-    'thumbnailBackground',
-    'getWindowDimensions',
-    'getWindowSize',
-    'getMaxSize',
-    'isIphoneX',
-    'isIPhoneXSize',
-    'isIPhoneXrSize',
-    'colorLuminance',
-    'datetime',
-    'date',
-    'dateformat',
-    'datediff',
-    'isToday',
-    'getCurrentDate',
-    'pad',
-    'ts',
-    'timestamp',
-  ])('offers %s', name => {
-    expect(typeof (AppUtils as Record<string, unknown>)[name]).toBe('function');
+  // One case of each family, called the way the screens call it: through the shared table.
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'qURLParse',
+      () => AppUtils.qURLParse('https://kova.example/user/42'),
+      { mainType: 'user', id: '42' },
+    ],
+    ['uri2object', () => AppUtils.uri2object('mpArticle/9'), { type: 'mpArticle', id: '9' }],
+    ['format', () => AppUtils.format('mention', { title: 'Ana de Souza' }), '@ana_de_souza'],
+    ['convertSize', () => AppUtils.convertSize(1024), '(1.0 KB)'],
+    ['sendFormatName', () => AppUtils.sendFormatName({}, 'video/mp4'), 'unknown.mp4'],
+    [
+      'sendFormatSelection',
+      () => AppUtils.sendFormatSelection([{ uri: 'user/1' }, { uri: 'group/2' }]),
+      'user/1,group/2',
+    ],
+    [
+      'getMaxSize',
+      () => AppUtils.getMaxSize({ width: 500, height: 300 }, 250),
+      { width: 250, height: 150 },
+    ],
+    ['colorLuminance', () => AppUtils.colorLuminance('#336699', -1), '#000000'],
+    ['pad', () => AppUtils.pad(3), '03'],
+    ['ts', () => AppUtils.ts('2027-06-15 08:05:09'), '20270615080509'],
+  ])('answers %s as its family does', (_name, call, expected) => {
+    expect(call()).toEqual(expected);
+  });
+
+  it('makes identifiers of 4n hexadecimal digits', () => {
+    expect(AppUtils.uniqid(16)).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('cannot be changed by a caller', () => {
