@@ -8,5 +8,6 @@ export * from './buttons';
 export * from './tabs';
 export * from './lists';
 export * from './templates';
+export { thumbnail, thumbnail2, thumbnailBackground, thumbnailViews } from './thumbnails';
 export { useSlice } from './useSlice';
 export { useCreators } from './useCreators';

@@ -1,14 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
-import { render } from '@testing-library/react-native';
 import { colorLuminance } from '../colors';
-import {
-  imageCacheAddress,
-  objectPart,
-  parseSize,
-  thumbnail,
-  thumbnailAddress,
-  thumbnailBackground,
-} from '../thumbnails';
+import { imageCacheAddress, objectPart, parseSize, thumbnailAddress } from '../thumbnails';
 import {
   getMaxSize,
   getWindowDimensions,
@@ -150,32 +142,5 @@ describe('thumbnails', () => {
     expect(imageCacheAddress(B + '/', 'fitx300', 'fileArticle', '5/6', '.jpg')).toBe(
       `${B}/imagecache/fitx300/fileArticle/5%2F6.jpg`,
     );
-  });
-
-  it('draws the network picture over https at the drawn size', () => {
-    const { getByTestId } = render(
-      thumbnail({ uri: 'user/7' }, { url: 'http://intranet.example.com/' }, '40x20'),
-    );
-    const picture = getByTestId('thumbnail');
-    expect(picture.props.source).toEqual({ uri: `${B}/imagecache/80x40/user/7.png` });
-    expect(picture.props.style).toEqual({ width: 40, height: 20 });
-  });
-
-  it('draws the ring behind an avatar', () => {
-    const { getByTestId } = render(thumbnailBackground(['#fff'], 50, 8, 2));
-    const ring = getByTestId('thumbnail-background');
-    expect(ring.props.style).toMatchObject({ position: 'absolute', width: 58, height: 58 });
-    const [filled, dim] = ring.children as unknown as { props: { style: object } }[];
-    expect(filled?.props.style).toEqual({
-      width: 58,
-      height: 58,
-      borderRadius: 50,
-      backgroundColor: '#fff',
-    });
-    expect(dim?.props.style).toMatchObject({
-      width: 52,
-      height: 52,
-      backgroundColor: 'rgba(0,0,0,.3)',
-    });
   });
 });

@@ -1,9 +1,9 @@
 import { Image } from 'react-native';
 import { render } from '@testing-library/react-native';
-import { AppGlobals } from '../../config/AppGlobals';
-import { TenantTable } from '../../config/TenantTable';
-import { AppIcon } from '../../../ui/icons/AppIcon';
-import { thumbnail2 } from '../thumbnails';
+import { AppGlobals } from '../../../core/config/AppGlobals';
+import { TenantTable } from '../../../core/config/TenantTable';
+import { AppIcon } from '../../icons/AppIcon';
+import { thumbnail, thumbnail2, thumbnailBackground } from '..';
 
 const B = 'https://intranet.example.com';
 
@@ -75,5 +75,34 @@ describe('thumbnail2', () => {
     const { box, images } = draw({ path: '/a.jpg' }, '50x50', 25);
     expect(box).toMatchObject({ borderRadius: 25 });
     expect(images[0]?.style).toMatchObject({ borderRadius: 25, width: 50, height: 50 });
+  });
+});
+
+describe('thumbnail and ring', () => {
+  it('draws the network picture over https at the drawn size', () => {
+    const { getByTestId } = render(
+      thumbnail({ uri: 'user/7' }, { url: 'http://intranet.example.com/' }, '40x20'),
+    );
+    const picture = getByTestId('thumbnail');
+    expect(picture.props.source).toEqual({ uri: `${B}/imagecache/80x40/user/7.png` });
+    expect(picture.props.style).toEqual({ width: 40, height: 20 });
+  });
+
+  it('draws the ring behind an avatar', () => {
+    const { getByTestId } = render(thumbnailBackground(['#fff'], 50, 8, 2));
+    const ring = getByTestId('thumbnail-background');
+    expect(ring.props.style).toMatchObject({ position: 'absolute', width: 58, height: 58 });
+    const [filled, dim] = ring.children as unknown as { props: { style: object } }[];
+    expect(filled?.props.style).toEqual({
+      width: 58,
+      height: 58,
+      borderRadius: 50,
+      backgroundColor: '#fff',
+    });
+    expect(dim?.props.style).toMatchObject({
+      width: 52,
+      height: 52,
+      backgroundColor: 'rgba(0,0,0,.3)',
+    });
   });
 });

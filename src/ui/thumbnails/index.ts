@@ -1,0 +1,10 @@
+export {
+  thumbnail,
+  thumbnail2,
+  thumbnailBackground,
+  thumbnailObject,
+  emptySpace,
+  image,
+  layout,
+  thumbnailViews,
+} from './thumbnails';
