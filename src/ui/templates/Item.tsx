@@ -12,7 +12,7 @@ import {
   text,
 } from './common';
 import { DateTemplate } from './DateTemplate';
-import { isRegistered, template, templateByType } from './ItemTemplates';
+import { registeredTemplate, templateByType } from './registry';
 import { User } from './User';
 import { useCacheEntry } from './useCachedRecord';
 
@@ -32,7 +32,7 @@ function ActivityBlock({ item }: { item: any }) {
   const cached = useCacheEntry('article', item.id) ?? item;
   const author = cached._user && typeof cached._user === 'object' ? cached._user : null;
   const body = templateByType(cached.type, 'activity');
-  const Body = body && isRegistered(body.name) ? template(body.name) : null;
+  const Body = body ? registeredTemplate(body.name) : undefined;
   return (
     <View style={local.activity}>
       <View style={local.block}>
