@@ -11,7 +11,7 @@ import { Search, SearchAction } from '../search/Search';
 import { SearchBar } from '../search/SearchBar';
 import { AudienceRecord, type AudienceToken } from './AudienceRecord';
 import { Selection } from './Selection';
-import { SelectorSelection } from './SelectorSelection';
+import { PickedRecords } from './PickedRecords';
 
 type View_ = { service: SearchProvider; glyph: string; hint: string };
 
@@ -152,7 +152,7 @@ export class SelectorV2View extends React.Component<SelectorV2Props, State> {
     return (
       <View style={styles.picker} testID="selector">
         <View style={styles.band}>
-          <SelectorSelection name={name} display="portrait" add={false} />
+          <PickedRecords name={name} display="portrait" add={false} />
         </View>
         <Line />
         <Search backgroundColor="#fff">
