@@ -9,7 +9,7 @@ import communityGlyphs from '@react-native-vector-icons/material-design-icons/gl
 import { setDevice, testStore, Wrap } from './device';
 
 // The test renderer has no native animation engine to read values back from.
-jest.mock('../animation', () => ({ nativeDriver: false }));
+jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 

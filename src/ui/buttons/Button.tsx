@@ -4,7 +4,8 @@ import { AppIcon } from '../icons';
 import { SubTitle, Title } from '../text';
 import { CANCEL_FILL, CANCEL_TEXT, tenantButtonColors } from './buttonColors';
 import { usePressGuard } from './usePressGuard';
-import { FADE_MS, nativeDriver } from './timings';
+import { nativeDriver } from '../../platform/nativeDriver';
+import { FADE_MS } from './timings';
 
 export type ButtonProps = {
   /** "sm" or "small": 40 high with a SubTitle label; anything else 50 high with a Title. */

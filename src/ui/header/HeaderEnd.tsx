@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Title } from '../text/Title';
-import { nativeDriver } from '../animation';
+import { nativeDriver } from '../../platform/nativeDriver';
 import { useSliceValue } from '../useSlice';
 import { styles as headerStyles, type HeaderSideProps } from './Header';
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
-import { nativeDriver } from '../animation';
+import { nativeDriver } from '../../platform/nativeDriver';
 import { Inset } from '../frames/Inset';
 import { Circle } from '../layout/Shapes';
 import { SubTitle, Title } from '../text/Title';

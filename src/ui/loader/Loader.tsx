@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { loaderPictures } from '../../assets/loader';
-import { nativeDriver } from '../animation';
+import { nativeDriver } from '../../platform/nativeDriver';
 
 export function loaderPicture(assets: string | undefined) {
   return assets === 'kova' ? loaderPictures.kova : loaderPictures.quorvel;

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Settings } from '../../core/storage/Settings';
 import { connectSlices } from '../../core/store/connect';
-import { nativeDriver } from '../animation';
+import { nativeDriver } from '../../platform/nativeDriver';
 import { AppIcon } from '../icons/AppIcon';
 
 export type NamedSelection = { arr: any[]; keys: unknown[] };

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Animated, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SubTitle, Title } from '../text';
-import { nativeDriver } from './nativeDriver';
+import { nativeDriver } from '../../platform/nativeDriver';
 
 export type SegmentTab = {
   view?: React.ReactNode;

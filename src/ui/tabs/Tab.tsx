@@ -3,7 +3,7 @@ import { Animated, StyleSheet, TouchableHighlight, TouchableOpacity, View } from
 import { connectSlices } from '../../core/store/connect';
 import { Settings } from '../../core/storage/Settings';
 import { AppIcon } from '../icons';
-import { nativeDriver } from './nativeDriver';
+import { nativeDriver } from '../../platform/nativeDriver';
 
 export type TabName = string | number | null | undefined;
 

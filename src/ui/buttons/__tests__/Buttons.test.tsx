@@ -12,7 +12,7 @@ import { ContextHandler } from '../ContextHandler';
 import { PromptButton } from '../PromptButton';
 
 // Animations on the native driver never report back under Jest: run them in script.
-jest.mock('../../tabs/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 const kova = TenantTable.kova;
 const withoutButtons: TenantConfig = { ...kova, BUTTONS: undefined };

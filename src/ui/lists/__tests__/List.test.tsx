@@ -6,7 +6,7 @@ import { List, SafeList } from '../List';
 import { EndDetector, reachesEnd } from '../endDetector';
 import { registerTemplate } from '../../templates/ItemTemplates';
 
-jest.mock('../../animation', () => ({ nativeDriver: false }));
+jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 const users = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({

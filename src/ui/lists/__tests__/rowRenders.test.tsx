@@ -7,7 +7,7 @@ import { createAppStore } from '../../../core/store/store';
 import { registerTemplate } from '../../templates/ItemTemplates';
 import { List, SafeList } from '../List';
 
-jest.mock('../../animation', () => ({ nativeDriver: false }));
+jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 // A person row that counts its draws by record id.
 const draws = new Map<string, number>();

@@ -10,7 +10,7 @@ import {
   type SwipeViewsProps,
 } from '../SwipeViews';
 
-jest.mock('../nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 const W = Dimensions.get('window').width;
 let store: AppStore;

@@ -10,7 +10,7 @@ import { AnimatedTabs } from '../AnimatedTabs';
 import { Tab, isSameTab } from '../Tab';
 import { Tabs } from '../Tabs';
 
-jest.mock('../nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 let store: AppStore;
 // Cells and the pill animate on mount: keep their frames on a fake clock and play them out in act.

@@ -1,2 +1,0 @@
-/** Phones run transform and opacity animations off the script thread. */
-export const nativeDriver = true;
