@@ -4,7 +4,7 @@ import { MaterialIcons } from '@react-native-vector-icons/material-icons';
 import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
 import { FontAwesome } from '@react-native-vector-icons/fontawesome';
 import { tenantStyle } from '../tenant';
-import { loadIconFonts } from './fonts';
+import { loadIconFonts } from '../../platform/iconFonts';
 
 loadIconFonts();
 

@@ -2,17 +2,16 @@ import React from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  type TextStyle,
   TouchableHighlight,
   TouchableOpacity,
   View,
 } from 'react-native';
 import { mergeTranslations, t } from '../../core/i18n/QTranslate';
+import { noOutline } from '../../platform/inputStyle';
 import { QSaveSearch } from '../../core/storage/QSaveSearch';
 import { Settings } from '../../core/storage/Settings';
 import type {
@@ -500,12 +499,6 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
     );
   }
 }
-
-// Browsers ring a focused box; the bar's row already shows where typing goes.
-const noOutline =
-  Platform.OS === 'web'
-    ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle)
-    : null;
 
 const styles = StyleSheet.create({
   bar: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center' },

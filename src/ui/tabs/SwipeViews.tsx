@@ -20,7 +20,7 @@ import {
 import { AppIcon } from '../icons';
 import { Tab } from './Tab';
 import { Tabs } from './Tabs';
-import { dragStyle } from './dragStyle';
+import { dragStyle } from '../../platform/dragStyle';
 import {
   CLAIM_DX,
   CURRENT_PAGE_DELAY_MS,
