@@ -10,9 +10,7 @@ import {
   boardcardStartMove,
   boardcardSuccess,
   boardList,
-  boardsCreators,
   boardSuccess,
-  olderBoardsCreators,
 } from '../actions/boards';
 import { ActionCreators, centralGroup } from '../ActionCreators';
 import { eventHydrate, eventSetEnd, eventSetStart, eventSetType } from '../actions/events';
@@ -218,11 +216,7 @@ describe('$boardcard', () => {
 });
 
 describe('older board creators', () => {
-  it('belong to the central group, whose boardSuccess sends arr and is replaced in the table', () => {
-    for (const name of Object.keys(olderBoardsCreators)) {
-      expect([name, name in centralGroup]).toEqual([name, true]);
-      expect([name, name in boardsCreators]).toEqual([name, name === 'boardSuccess']);
-    }
+  it('reach the table, where the boards group replaces the boardSuccess that sends arr', () => {
     expect(centralGroup.boardSuccess!([1])).toEqual({ type: 'BOARD_SUCCESS', arr: [1] });
     expect(ActionCreators.boardSuccess([1])).toEqual({ type: 'BOARD_SUCCESS', payload: [1] });
     expect(ActionCreators.boardSetBoard(4)).toEqual({ type: 'BOARD_SET_BOARD', idBoard: 4 });

@@ -1,4 +1,3 @@
-import { ActionCreators } from '../ActionCreators';
 import { boundCreators } from '../connect';
 import { createAppStore, type AppStore } from '../store';
 import {
@@ -34,6 +33,14 @@ describe('overlay creators', () => {
     });
   });
 
+  it('lets the pager and the tabs reach their slices through the bound table', () => {
+    const bound = boundCreators(store.dispatch);
+    bound.qStopScroll(true);
+    bound.setTab('messenger');
+    expect(store.getState().$scroll).toMatchObject({ value: true });
+    expect(store.getState().$tabs).toEqual({ tab: 'messenger' });
+  });
+
   it('returns the dispatched record from a bound plain creator', () => {
     const bound = boundCreators(store.dispatch);
     expect(bound.setStatus(true, 'sm')).toEqual({ type: 'SET_STATUS', status: true, style: 'sm' });
@@ -58,12 +65,6 @@ describe('overlay creators', () => {
       type: 'mpArticle',
       defaultRecordValues: { title: 'Brouillon' },
     });
-  });
-
-  it('puts every creator of the family in the table', () => {
-    for (const name of ['setStatus', 'dialogOpen', 'navigateTo', 'qStopScroll', 'setTab']) {
-      expect(ActionCreators[name]).toEqual(expect.any(Function));
-    }
   });
 });
 

@@ -171,6 +171,9 @@ describe('views bound to networks and settings', () => {
     );
     expect(seen.setStatus(true)).toEqual({ type: 'SET_STATUS', status: true, style: undefined });
     expect(store.getState().status.state).toBe(true);
-    expect(typeof seen.actionSetNetworks).toBe('function');
+    act(() => {
+      seen.actionSetNetworks({ networks: [platform('ouest')] });
+    });
+    expect(Object.keys(store.getState().networks.list)).toEqual(['ouest']);
   });
 });
