@@ -7,7 +7,11 @@ export type TestPlatform = { url: string; ctx: PlatformContext; close: () => Pro
 
 /** Starts the local platform on a free loopback port; `url` ends with "/". */
 export async function startPlatform(): Promise<TestPlatform> {
-  const { app, ctx } = await buildServer({ staticDir: null, logUnknown: () => {} });
+  const { app, ctx } = await buildServer({
+    staticDir: null,
+    logUnknown: () => {},
+    testControls: true,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -36,8 +36,18 @@ export type PlatformContext = {
   /** Applies a failure set for `path` through the test switch; true when it answered. */
   fail(path: string, reply: FastifyReply): Promise<boolean>;
   failures: Map<string, { mode: FailureMode; delayMs?: number; times?: number }>;
+  /** Whether the `/__test/*` controls are served (tests and development only). */
+  testControls: boolean;
   app: FastifyInstance;
 };
+
+/**
+ * The one answer to a call naming an object the platform does not have (content, user, group,
+ * discussion, message, folder, survey, board…): `what` names its kind in the message.
+ */
+export function notFound(reply: FastifyReply, what: string): FastifyReply {
+  return reply.code(404).send({ status: false, error: 'not_found', message: `No such ${what}` });
+}
 
 export function userById(state: PlatformState, id: unknown): SeedUser | undefined {
   return seedUsers(state).find(u => String(u.id) === String(id));

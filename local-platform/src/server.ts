@@ -1,7 +1,13 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyBodyParser,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -21,9 +27,28 @@ export type ServerOptions = {
   staticDir?: string | null;
   fixtures?: Record<string, Json>;
   logUnknown?: (line: string) => void;
+  /**
+   * Serves the `/__test/*` controls (reset, failure switch, log, web sign-in, echo). Off unless
+   * asked; even then they answer only while the server listens on a loopback address.
+   */
+  testControls?: boolean;
 };
 
+/** Whether an address or host name reaches this machine only. */
+export function isLoopback(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(h);
+}
+
 const REST_PREFIX = '/oauth2-server';
+
+function badRequest(message: string): FastifyError {
+  return Object.assign(new Error(message), {
+    code: 'BAD_REQUEST',
+    name: 'BadRequest',
+    statusCode: 400,
+  });
+}
 
 function bearer(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
@@ -93,13 +118,34 @@ export async function buildServer(
   const failures: PlatformContext['failures'] = new Map();
   const logUnknown = options.logUnknown ?? ((line: string) => console.warn(line));
 
-  // The app's HTTP client sends JSON text with no Content-Type of its own (text/plain).
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, body),
-  );
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, body),
-  );
+  // The app's HTTP client sends JSON text with no Content-Type of its own (text/plain). The
+  // text is kept as it came (the request log shows it), once it is known to be a JSON object:
+  // anything else is the caller's fault and is answered 400 before any route sees it.
+  const strictJson = app.getDefaultJsonParser('error', 'ignore');
+  const jsonText: FastifyBodyParser<string> = (req, body, done) => {
+    if (!body.trim()) return done(null, body);
+    strictJson(req, body, (err, parsed) => {
+      if (err) return done(badRequest('The body is not valid JSON'));
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        return done(badRequest('The body is not a JSON object'));
+      }
+      done(null, body);
+    });
+  };
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, jsonText);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, jsonText);
+
+  // Whatever a request makes go wrong is answered in the platform's envelope, never as
+  // Fastify's own error page: 4xx for the caller's faults, 500 for ours.
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const code =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (code === 500) {
+      console.error(`[local-platform] ${req.method} ${req.url} failed:`, err);
+      return reply.code(500).send({ status: false, error: true, message: 'Internal server error' });
+    }
+    return reply.code(code).send({ status: false, error: 'bad_request', message: err.message });
+  });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
@@ -122,6 +168,7 @@ export async function buildServer(
     userById: id => userById(state, id),
     publicUser,
     fail: (path, reply) => injectFailure(path, reply),
+    testControls: options.testControls === true,
   };
   const restRoutes: { method: 'GET' | 'POST'; path: string; handler: RestHandler }[] = [];
 
@@ -160,7 +207,21 @@ export async function buildServer(
     return true;
   }
 
-  // Core routes: CSRF tokens, test controls and /mobile/init live in routes/core.ts.
+  // The test controls, whichever module registers them, answer only in a server built with
+  // them, and never while it listens beyond this machine (app.inject() serves without
+  // listening: only the calling process reaches it). Matched on the route, not the raw path,
+  // so no spelling of the address gets past.
+  app.addHook('onRequest', async (req, reply) => {
+    const route = req.routeOptions.url ?? '';
+    const path = route.startsWith(REST_PREFIX) ? route.slice(REST_PREFIX.length) : route;
+    if (!path.startsWith('/__test/')) return;
+    const bound = app.server.address();
+    const address = typeof bound === 'object' && bound ? bound.address : '';
+    if (!ctx.testControls || (app.server.listening && !isLoopback(address))) {
+      return unknown(req, reply);
+    }
+  });
+
   const routesDir = join(__dirname, 'routes');
   for (const file of readdirSync(routesDir).sort()) {
     if (!/\.(ts|js)$/.test(file) || file.endsWith('.test.ts') || file.endsWith('.d.ts')) continue;

@@ -1,5 +1,5 @@
 import { crc32 } from 'node:zlib';
-import type { PlatformContext } from '../context';
+import { notFound, type PlatformContext } from '../context';
 import { rgbPng } from '../png';
 import { seedUsers, type Json } from '../state';
 
@@ -91,22 +91,16 @@ export default function register(ctx: PlatformContext): void {
   const findArticle = (id: Json): Row | undefined =>
     articles().find(a => String(a.id) === String(id)) ?? directoryContent(id);
 
-  const notFound = (what: string) => ({
-    status: false,
-    error: 'not_found',
-    message: `${what} not found`,
-  });
-
-  ctx.rest('GET', '/mobile/article', ({ params }) => {
+  ctx.rest('GET', '/mobile/article', ({ params, reply }) => {
     const article = findArticle(params.idArticle);
-    return article ? { status: true, result: full(article) } : notFound('Article');
+    return article ? { status: true, result: full(article) } : notFound(reply, 'article');
   });
 
-  ctx.rest('GET', '/mobile/spot', ({ params }) => {
+  ctx.rest('GET', '/mobile/spot', ({ params, reply }) => {
     const id = String(params.idSpot);
     const own = (content().spots as Row[]).find(s => String(s.id) === id);
     const listed = ((directory().spots ?? []) as Row[]).find(s => String(s.id) === id);
-    if (!own && !listed) return notFound('Group');
+    if (!own && !listed) return notFound(reply, 'group');
     const { members, ...base } = listed ?? {};
     const { rootFolder, ...spot } = { ...base, ...own } as Row;
     if (spot.countMembers === undefined && Array.isArray(members))
@@ -117,12 +111,12 @@ export default function register(ctx: PlatformContext): void {
     return { status: true, result: rootFolder ? { spot, list, rootFolder } : { spot, list } };
   });
 
-  ctx.rest('GET', '/mobile/user', ({ params }) => {
+  ctx.rest('GET', '/mobile/user', ({ params, reply }) => {
     const id = params.id;
     const known =
       seedUsers(state).some(u => String(u.id) === String(id)) ||
       ((directory().people ?? []) as Row[]).some(p => String(p.id) === String(id));
-    if (!known) return notFound('User');
+    if (!known) return notFound(reply, 'user');
     const profile = (content().profiles as Record<string, Row>)[String(id)] ?? {
       count: { article: 0, community: 0, group: 0 },
       _isVisible: true,
@@ -195,10 +189,10 @@ export default function register(ctx: PlatformContext): void {
     }
     return { status: true, result: [...list] };
   });
-  ctx.rest('POST', '/mobile/remove/bookmark', ({ params, user }) => {
+  ctx.rest('POST', '/mobile/remove/bookmark', ({ params, user, reply }) => {
     const list = bookmarks(user.id);
     const at = list.findIndex(b => String(b.idLink) === String(params.idLink));
-    if (at < 0) return { status: false, error: 'not_found' };
+    if (at < 0) return notFound(reply, 'bookmark');
     list.splice(at, 1);
     return { status: true, result: [...list] };
   });

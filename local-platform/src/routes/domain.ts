@@ -1,10 +1,9 @@
-import type { PlatformContext } from '../context';
+import { notFound, type PlatformContext } from '../context';
 import type { Json, SeedUser } from '../state';
 
 type Row = Record<string, Json>;
 
 const REFUSED = { status: false, error: 'access_denied' };
-const NOT_FOUND = { status: false, error: 'not_found' };
 
 function whole(value: unknown, fallback: number): number {
   const n = Number.parseInt(String(value ?? ''), 10);
@@ -35,12 +34,12 @@ export default function register(ctx: PlatformContext): void {
     return { status: true };
   });
 
-  ctx.rest('POST', '/get/drive', ({ params, user }) => {
+  ctx.rest('POST', '/get/drive', ({ params, user, reply }) => {
     if (refused(user)) return REFUSED;
     const folders = domain().drive as Record<string, Row>;
     const key = params.uri === undefined || params.uri === null ? 'root' : String(params.uri);
     const folder = Object.prototype.hasOwnProperty.call(folders, key) ? folders[key] : undefined;
-    return folder ? { status: true, result: structuredClone(folder) } : NOT_FOUND;
+    return folder ? { status: true, result: structuredClone(folder) } : notFound(reply, 'folder');
   });
 
   const surveys = () => domain().pollSurveys as Row[];
@@ -58,16 +57,16 @@ export default function register(ctx: PlatformContext): void {
     };
   });
 
-  ctx.rest('GET', '/mobile/poll/survey/get', ({ params, user }) => {
+  ctx.rest('GET', '/mobile/poll/survey/get', ({ params, user, reply }) => {
     if (refused(user)) return REFUSED;
     const found = surveys().find(s => String(s.id) === String(params.id) && s.type === params.type);
-    return found ? { status: true, result: structuredClone(found) } : NOT_FOUND;
+    return found ? { status: true, result: structuredClone(found) } : notFound(reply, 'survey');
   });
 
-  ctx.rest('POST', '/mobile/poll/survey/respond', ({ params, user }) => {
+  ctx.rest('POST', '/mobile/poll/survey/respond', ({ params, user, reply }) => {
     if (refused(user)) return REFUSED;
     const found = surveys().find(s => String(s.id) === String(params.id));
-    if (!found) return NOT_FOUND;
+    if (!found) return notFound(reply, 'survey');
     if (found.state !== 0) return { status: false, error: 'closed' };
     if (!Array.isArray(params.response)) return { status: false, error: 'invalid_response' };
     data().responses.push({ user: user.id, id: found.id, response: params.response });
@@ -94,12 +93,12 @@ export default function register(ctx: PlatformContext): void {
     };
   });
 
-  ctx.rest('POST', '/mobile/custom/action', ({ params, user }) => {
+  ctx.rest('POST', '/mobile/custom/action', ({ params, user, reply }) => {
     const uri = String(params.uri ?? '');
     const type = String(params.type ?? '');
     const actions = domain().customActions as Record<string, Record<string, Row>>;
     const entry = actions[uri]?.[type];
-    if (params.mode !== 'api' || !entry) return NOT_FOUND;
+    if (params.mode !== 'api' || !entry) return notFound(reply, 'action');
     switch (params.do) {
       case 'list':
         return { status: true, result: (entry.users as number[]).map(author) };
@@ -133,16 +132,18 @@ export default function register(ctx: PlatformContext): void {
   );
   for (const name of ['cards', 'lists'] as const) {
     const pool = name === 'cards' ? 'boardCards' : 'boardLists';
-    ctx.rest('GET', `/mobile/board/get/${name}`, ({ params, user }) => {
+    ctx.rest('GET', `/mobile/board/get/${name}`, ({ params, user, reply }) => {
       if (refused(user)) return REFUSED;
       const found = board(params.idBoard);
-      return found ? { status: true, result: domain()[pool][String(found.id)] ?? {} } : NOT_FOUND;
+      return found
+        ? { status: true, result: domain()[pool][String(found.id)] ?? {} }
+        : notFound(reply, 'board');
     });
   }
-  ctx.rest('POST', '/mobile/board/add/card', ({ params, user }) => {
+  ctx.rest('POST', '/mobile/board/add/card', ({ params, user, reply }) => {
     if (refused(user)) return REFUSED;
     const found = board(params.idBoard);
-    if (!found) return NOT_FOUND;
+    if (!found) return notFound(reply, 'board');
     if (Number(params.version) !== found.version)
       return { status: false, error: 'version_conflict' };
     const lists = domain().boardLists[String(found.id)] as Record<string, Row>;

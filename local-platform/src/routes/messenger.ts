@@ -1,4 +1,5 @@
-import type { PlatformContext } from '../context';
+import type { FastifyReply } from 'fastify';
+import { notFound, type PlatformContext } from '../context';
 import type { Json, SeedUser } from '../state';
 
 type StoredDiscussion = {
@@ -116,6 +117,11 @@ export default function register(ctx: PlatformContext): void {
 
   const refuse = (reply: Json, code: number, error: string, message: string) =>
     reply.code(code).send({ status: false, error, message });
+  // A discussion that exists is refused to others; one that does not is not found.
+  const notMember = (reply: FastifyReply, id: Json) =>
+    m().discussions.some(d => d.id === int(id))
+      ? refuse(reply, 403, 'forbidden', 'Not a member of this discussion')
+      : notFound(reply, 'discussion');
 
   ctx.rest('POST', '/mobile/messenger/list/recent/discussions', ({ params, user }) => {
     const page = int(params.page) ?? 1;
@@ -133,9 +139,9 @@ export default function register(ctx: PlatformContext): void {
     const held = memberOf(user, params.idDiscussion);
     if (held) return { status: true, result: discussionRecord(held, user, true) };
     // One to one: the discussion with that person, opened on the first message when allowed.
-    if (to === null) return refuse(reply, 404, 'not_found', 'No such discussion');
+    if (to === null) return notFound(reply, 'discussion');
     const other = ctx.userById(to);
-    if (!other || other.id === user.id) return refuse(reply, 404, 'not_found', 'No such user');
+    if (!other || other.id === user.id) return notFound(reply, 'user');
     const existing = m().discussions.find(
       d =>
         d.type === 'messengerUser' && d.members.includes(user.id) && d.members.includes(other.id),
@@ -179,7 +185,7 @@ export default function register(ctx: PlatformContext): void {
     const id = int(String(params.uriMessage ?? '').replace(/^message\//, ''));
     const message = id === null ? undefined : m().messages.find(x => x.id === id);
     if (!message || !memberOf(user, message.idDiscussion)) {
-      return refuse(reply, 404, 'not_found', 'No such message');
+      return notFound(reply, 'message');
     }
     const reads = (m().reads[message.idDiscussion] ??= {});
     reads[user.id] = Math.max(reads[user.id] ?? 0, message.id);
@@ -189,7 +195,7 @@ export default function register(ctx: PlatformContext): void {
   // Newest first, older than `id` when given.
   ctx.rest('GET', '/mobile/messenger/message/list', ({ params, user, reply }) => {
     const d = memberOf(user, params.idDiscussion);
-    if (!d) return refuse(reply, 404, 'not_found', 'No such discussion');
+    if (!d) return notFound(reply, 'discussion');
     const before = int(params.id);
     const limit = Math.min(int(params.limit) ?? LATEST, 50);
     const older = messagesOf(d).filter(x => before === null || x.id < before);
@@ -217,7 +223,7 @@ export default function register(ctx: PlatformContext): void {
 
   ctx.rest('POST', '/mobile/messenger/message/send', ({ params, user, reply }) => {
     const d = memberOf(user, params.idDiscussion);
-    if (!d) return refuse(reply, 403, 'forbidden', 'Not a member of this discussion');
+    if (!d) return notMember(reply, params.idDiscussion);
     const msg = params.msg && typeof params.msg === 'object' ? params.msg : null;
     const description = typeof msg?.description === 'string' ? msg.description : '';
     const meta = msg?.meta && typeof msg.meta === 'object' ? msg.meta : undefined;
@@ -233,7 +239,7 @@ export default function register(ctx: PlatformContext): void {
 
   ctx.rest('POST', '/mobile/messenger/file/send', ({ params, files, user, reply }) => {
     const d = memberOf(user, params.idDiscussion);
-    if (!d) return refuse(reply, 403, 'forbidden', 'Not a member of this discussion');
+    if (!d) return notMember(reply, params.idDiscussion);
     const file = files.find(f => f.field === 'attachments[]');
     if (!file) return refuse(reply, 400, 'no_file', 'No file was sent');
     return store(d, user, {

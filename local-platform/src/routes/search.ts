@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
+import { notFound, type PlatformContext } from '../context';
 import { seedUsers, type Json, type SeedUser } from '../state';
 
 type Row = Record<string, Json>;
@@ -127,7 +127,7 @@ export default function register(ctx: PlatformContext): void {
 
   ctx.rest('GET', '/mobile/spot/members', ({ params, reply }) => {
     const spot = spots().find(s => String(s.id) === String(params.idSpot));
-    if (!spot) return refuse(reply, 404, 'not_found', 'No such group');
+    if (!spot) return notFound(reply, 'group');
     // Seeded levels: the first member listed owns the group, the next administers it, the
     // third contributes, everyone else is a member.
     const members = byIds(spot.members as Json[]).map((m, i) => ({ ...m, level: Math.min(i, 3) }));
@@ -154,13 +154,13 @@ export default function register(ctx: PlatformContext): void {
 
   ctx.rest('POST', '/mobile/community/members', ({ params, reply }) => {
     const found = community(params);
-    if (!found) return refuse(reply, 404, 'not_found', 'No such community');
+    if (!found) return notFound(reply, 'community');
     return textList(byIds(found.members as Json[]), params, 10);
   });
 
   ctx.rest('GET', '/mobile/business/networking/members', ({ params, reply }) => {
     const company = (dir().companies as Row[]).find(c => String(c.id) === String(params.id));
-    if (!company) return refuse(reply, 404, 'not_found', 'No such company');
+    if (!company) return notFound(reply, 'company');
     return textList(byIds(company.members as Json[]), params, 10);
   });
 

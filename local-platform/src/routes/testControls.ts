@@ -1,0 +1,69 @@
+import { randomBytes } from 'node:crypto';
+import type { FailureMode, PlatformContext } from '../context';
+import { createState, loadFixtures, seedUsers } from '../state';
+
+const FAILURE_MODES: readonly FailureMode[] = ['http500', 'html', 'drop', 'slow'];
+
+function parse(body: unknown): Record<string, any> {
+  if (typeof body !== 'string') return (body ?? {}) as Record<string, any>;
+  try {
+    return body ? JSON.parse(body) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The controls tests drive the platform with: reset, failure switch, request log, web sign-in
+ * and echo. Never part of the platform's interface, so only a server built for tests or
+ * development has them.
+ */
+export default function register(ctx: PlatformContext): void {
+  if (!ctx.testControls) return;
+  const { app, state } = ctx;
+
+  app.post('/__test/reset', async () => {
+    const fresh = createState(loadFixtures());
+    Object.assign(state, fresh);
+    ctx.failures.clear();
+    ctx.log.length = 0;
+    return { ok: true };
+  });
+  app.post('/__test/fail', async (req, reply) => {
+    const body = (req.body ?? {}) as {
+      path?: string;
+      mode?: string;
+      delayMs?: number;
+      times?: number;
+    };
+    const parsed = parse(body);
+    if (!FAILURE_MODES.includes(parsed.mode)) {
+      return reply
+        .code(400)
+        .send({ ok: false, error: 'mode is one of ' + FAILURE_MODES.join(', ') });
+    }
+    ctx.failures.set(parsed.path ?? '*', {
+      mode: parsed.mode,
+      delayMs: parsed.delayMs,
+      times: parsed.times,
+    });
+    return { ok: true };
+  });
+  app.get('/__test/log', async () => ctx.log);
+  // Opens a web session for a seeded user, as the sign-in pages would (platform cookie).
+  app.post('/__test/web-login', async (req, reply) => {
+    const { login } = parse(req.body);
+    const user = seedUsers(state).find(u => u.login === login);
+    if (!user) return reply.code(404).send({ ok: false, error: 'unknown login' });
+    const sid = randomBytes(16).toString('hex');
+    (state.data.webSessions ??= {})[sid] = user.id;
+    reply.header('Set-Cookie', `platform_session=${sid}; Path=/; HttpOnly; SameSite=Lax`);
+    return { ok: true, cookie: `platform_session=${sid}` };
+  });
+  // What the platform parsed of a REST call, for the client's own tests.
+  ctx.rest('GET', '/__test/echo', ({ params }) => ({ status: true, result: { params } }));
+  ctx.rest('POST', '/__test/echo', ({ params, files }) => ({
+    status: true,
+    result: { params, files },
+  }));
+}
