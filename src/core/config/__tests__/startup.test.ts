@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-
 describe('start-up', () => {
   beforeEach(() => jest.resetModules());
 
@@ -29,40 +27,5 @@ describe('start-up', () => {
     AppGlobals.quorvel.error(new Error('x'));
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
-  });
-
-  it('runs the initialisers of each root in order and gives each root its own store', () => {
-    const order: string[] = [];
-    jest.doMock('../init', () => {
-      const real = jest.requireActual('../init');
-      const wrap =
-        (name: string) =>
-        (...args: unknown[]) => {
-          order.push(name);
-          return real[name](...args);
-        };
-      return {
-        initConf: wrap('initConf'),
-        initLog: wrap('initLog'),
-        initI18n: wrap('initI18n'),
-        initStore: wrap('initStore'),
-      };
-    });
-    const register = jest.spyOn(AppRegistry, 'registerComponent');
-    const { registerRoots } = require('../../../shell/entry');
-    const { appStore } = require('../../../shell/AppRoot');
-    const { shareStore } = require('../../../shell/ShareRoot');
-    registerRoots();
-    expect(order).toEqual([
-      'initConf',
-      'initLog',
-      'initStore',
-      'initLog',
-      'initConf',
-      'initI18n',
-      'initStore',
-    ]);
-    expect(appStore).not.toBe(shareStore);
-    expect(register.mock.calls.map(c => c[0])).toEqual(['qapp2', 'shareQapp2']);
   });
 });

@@ -1,0 +1,40 @@
+import { AppRegistry } from 'react-native';
+
+describe('roots', () => {
+  beforeEach(() => jest.resetModules());
+
+  it('runs the initialisers of each root in order and gives each root its own store', () => {
+    const order: string[] = [];
+    jest.doMock('../../core/config/init', () => {
+      const real = jest.requireActual('../../core/config/init');
+      const wrap =
+        (name: string) =>
+        (...args: unknown[]) => {
+          order.push(name);
+          return real[name](...args);
+        };
+      return {
+        initConf: wrap('initConf'),
+        initLog: wrap('initLog'),
+        initI18n: wrap('initI18n'),
+        initStore: wrap('initStore'),
+      };
+    });
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    const { registerRoots } = require('../entry');
+    const { appStore } = require('../AppRoot');
+    const { shareStore } = require('../ShareRoot');
+    registerRoots();
+    expect(order).toEqual([
+      'initConf',
+      'initLog',
+      'initStore',
+      'initLog',
+      'initConf',
+      'initI18n',
+      'initStore',
+    ]);
+    expect(appStore).not.toBe(shareStore);
+    expect(register.mock.calls.map(c => c[0])).toEqual(['qapp2', 'shareQapp2']);
+  });
+});
