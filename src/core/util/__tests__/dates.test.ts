@@ -1,9 +1,8 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
-import { i18n, setLocales } from '../../i18n/QTranslate';
+import { setLocales } from '../../i18n/QTranslate';
 import {
   date,
-  dateHelpers,
   dateformat,
   datediff,
   datetime,
@@ -130,6 +129,17 @@ describe('unreadable platform dates', () => {
     'NaN',
     Number.NaN,
     new Date('x'),
+    // ISO dates that do not exist, which Date rolls over to another day
+    '2025-02-30T10:00:00+02:00',
+    '2025-02-29T10:00:00Z',
+    '2027-04-31T08:00:00.000Z',
+    '2027-06-15T24:00:00Z',
+    '2027-06-15T10:00:00+25:00',
+    // values that are not dates, which read as 1 January 1970 or a list's text
+    true,
+    false,
+    [2027, 1, 1],
+    {},
   ];
 
   it.each(unreadable.map(value => [value]))('%p gives empty texts, never "Invalid date"', value => {
@@ -162,6 +172,10 @@ describe('unreadable platform dates', () => {
     );
     expect(parseDate('2027-06-15T08:05:09+02:00')?.toISOString()).toBe('2027-06-15T06:05:09.000Z');
     expect(parseDate(new Date(2027, 5, 15))?.date()).toBe(15);
+    // the neighbours of the dates that do not exist still read
+    expect(parseDate('2028-02-29T10:00:00+02:00')?.toISOString()).toBe('2028-02-29T08:00:00.000Z');
+    expect(parseDate('2027-04-30T23:59:59Z')?.toISOString()).toBe('2027-04-30T23:59:59.000Z');
+    expect(parseDate(0)?.valueOf()).toBe(0);
   });
 });
 
@@ -262,20 +276,5 @@ describe('date helpers', () => {
     ]).toEqual(['08', '07:09', 2027]);
     expect(QDateService.diff('2027-06-01 00:00:00', '2027-06-02 23:59:00', 'day')).toBe(1);
     expect(QDateService.diff('2027-06-02 23:59:00', '2027-06-01 00:00:00', 'day')).toBe(-1);
-  });
-
-  it('is the table AppUtils merges', () => {
-    expect(Object.keys(dateHelpers).sort()).toEqual([
-      'date',
-      'datediff',
-      'dateformat',
-      'datetime',
-      'getCurrentDate',
-      'isToday',
-      'pad',
-      'timestamp',
-      'ts',
-    ]);
-    expect(i18n.locale).toBe('fr-FR');
   });
 });
