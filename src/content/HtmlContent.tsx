@@ -1,55 +1,265 @@
-import React, { memo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { decodeHTML } from '../core/util/texts';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { AppGlobals } from '../core/config/AppGlobals';
+import { Settings } from '../core/storage/Settings';
+import { http } from '../core/util/links';
+import { getWindowDimensions } from '../core/util/window';
+import { WebFrame } from '../platform/WebFrame';
+import { AppIcon } from '../ui/icons/AppIcon';
+import { useCreators } from '../ui/useCreators';
+import { openHtmlLink, type LinkActions } from './htmlLinks';
+import { HtmlPicture, PictureSizes } from './HtmlPicture';
+import {
+  COMMENT_WIDTH,
+  gifFrameSize,
+  hasClass,
+  isEmoticon,
+  isWebAddress,
+  isWebPlayer,
+  platformAddress,
+  playedAddress,
+  videoHeight,
+  webPlayerPage,
+} from './htmlRules';
+import { HtmlView, type NodeHook, type TagStyles } from './HtmlView';
 
 export type HtmlContentProps = {
   html?: string;
-  css?: Record<string, TextStyle>;
-  margin?: number;
+  css?: TagStyles;
+  tagsStyles?: TagStyles;
   display?: string;
+  maxLength?: number;
+  ignoredTags?: string[];
+  /** Accepted from callers; the layout does not use it. */
+  margin?: number;
   testID?: string;
 };
 
-const BLOCK_END = /<\/(p|div|li|h[1-6]|blockquote)>|<br\s*\/?>/gi;
-const TAG = /<[^>]*>/g;
+const BASE_FONT: TextStyle = {
+  color: '#484848',
+  fontWeight: '300',
+  backgroundColor: 'transparent',
+};
+const DEFAULT_LINK_COLOR = '#2397e2';
 
-/** The text of platform HTML: blocks and line breaks become new lines, tags go. */
-export function htmlToText(html: string): string {
-  return decodeHTML(html.replace(BLOCK_END, '\n').replace(TAG, ''))
-    .replace(/[ \t]+\n/g, '\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
+function linkColor(): string {
+  return Settings.getValue('linkColor', DEFAULT_LINK_COLOR) ?? DEFAULT_LINK_COLOR;
 }
 
-function tagsIn(html: string): string[] {
-  const names = new Set<string>();
-  for (const m of html.matchAll(/<([a-z][a-z0-9-]*)/gi)) names.add((m[1] as string).toLowerCase());
-  return [...names];
+export function linkStyle(over?: TextStyle): TextStyle {
+  const tenant = AppGlobals.conf?.HYPERLINK;
+  const color = typeof tenant === 'string' && tenant ? tenant : linkColor();
+  return { color, fontWeight: '500', textDecorationLine: 'underline', ...over };
+}
+
+export function mentionColor(): string {
+  const colors = AppGlobals.conf?.COLORS as Record<string, unknown> | undefined;
+  const tenant = colors?.Mentions;
+  return typeof tenant === 'string' && tenant ? tenant : linkColor();
+}
+
+type HookEnv = {
+  display: string;
+  windowWidth: number;
+  link: TextStyle;
+  mention: TextStyle;
+  sizes: PictureSizes;
+  open: (href: string) => void;
+  playVideo: (source: string) => void;
+};
+
+function gifFrame(env: HookEnv, attribs: Record<string, string>, key: string) {
+  const size = gifFrameSize(attribs, env.display, env.windowWidth);
+  const src = attribs.src ?? '';
+  if (!size || !isWebAddress(src)) return null;
+  const comment = env.display === 'comment';
+  return (
+    <View key={key}>
+      <View style={styles.spacer10} />
+      <View style={comment ? undefined : styles.bleed}>
+        <WebFrame testID="html-gif" source={{ uri: src }} width={size.width} height={size.height} />
+      </View>
+    </View>
+  );
+}
+
+function webPlayer(env: HookEnv, attribs: Record<string, string>, key: string) {
+  const played = playedAddress(attribs.src ?? '');
+  if (!played) return null;
+  const fullscreen = attribs.allowfullscreen === 'allowfullscreen';
+  const width = env.windowWidth;
+  const height = videoHeight(width);
+  return (
+    <View key={key}>
+      <View style={styles.spacer5} />
+      <View style={[styles.bleed, styles.black, { width, height }]}>
+        <WebFrame
+          testID="html-player"
+          source={{ html: webPlayerPage(played, height, fullscreen) }}
+          width={width}
+          height={height}
+          allowsFullscreen={fullscreen}
+        />
+      </View>
+      <View style={styles.spacer5} />
+    </View>
+  );
+}
+
+function platformVideo(env: HookEnv, attribs: Record<string, string>, key: string) {
+  const played = playedAddress(attribs.src ?? '');
+  if (!played) return null;
+  const width = env.windowWidth;
+  const height = videoHeight(width);
+  return (
+    <Pressable
+      key={key}
+      testID="html-video"
+      accessibilityRole="button"
+      onPress={() => env.playVideo(played)}
+      style={[styles.bleed, styles.black, styles.center, { width, height }]}
+    >
+      <AppIcon type="QMaterialIcons" name="play-circle-outline" size={56} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+function picture(env: HookEnv, src: string, key: string) {
+  if (http(src)) {
+    if (!isWebAddress(src)) return null;
+    return <HtmlPicture key={key} testID="html-picture" sizes={env.sizes} address={src} />;
+  }
+  const address = platformAddress(src);
+  if (!isWebAddress(address)) return null;
+  let maxSize: 'natural' | typeof COMMENT_WIDTH | undefined;
+  if (env.display === 'comment') maxSize = isEmoticon(address) ? 'natural' : COMMENT_WIDTH;
+  return (
+    <HtmlPicture
+      key={key}
+      testID="html-picture"
+      sizes={env.sizes}
+      address={address}
+      platformPath={src}
+      maxSize={maxSize}
+    />
+  );
+}
+
+function pressableText(
+  style: TextStyle,
+  href: string,
+  env: HookEnv,
+  key: string,
+  children: React.ReactNode[],
+) {
+  return (
+    <Text key={key} style={style} onPress={() => env.open(href)} accessibilityRole="link">
+      {children}
+    </Text>
+  );
+}
+
+/** The elements platform HTML gets from us rather than from the HTML view. */
+function nodeHook(env: HookEnv): NodeHook {
+  return (attribs, tag, pass, children) => {
+    if (!pass) return null;
+    switch (tag) {
+      case 'iframe': {
+        if (hasClass(attribs, 'giphy-embed')) return gifFrame(env, attribs, pass.key);
+        const src = attribs.src ?? '';
+        if (!src) return null;
+        return isWebPlayer(src)
+          ? webPlayer(env, attribs, pass.key)
+          : platformVideo(env, attribs, pass.key);
+      }
+      case 'mention':
+        return attribs.href && children
+          ? pressableText(env.mention, attribs.href, env, pass.key, children)
+          : null;
+      case 'img':
+        return attribs.src ? picture(env, attribs.src, pass.key) : null;
+      case 'a':
+        return attribs.href && children
+          ? pressableText(env.link, attribs.href, env, pass.key, children)
+          : null;
+      default:
+        return null;
+    }
+  };
 }
 
 /**
- * Platform HTML as plain, selectable text: links, mentions and pictures are not drawn
- * yet. The styles of the tags the HTML holds are laid over the default text style.
+ * Platform HTML (bodies, comments, messages, labels) as native text and views. Frames,
+ * mentions, pictures and links are drawn here; every other element by the HTML view.
  */
 export const HtmlContent = memo(function HtmlContentView({
-  html = '',
+  html,
   css,
-  margin,
+  tagsStyles,
+  display = 'default',
+  maxLength,
+  ignoredTags,
   testID,
 }: HtmlContentProps) {
-  if (!html) return null;
-  const text = htmlToText(html);
-  if (!text) return null;
-  const tagStyles = css ? tagsIn(html).map(tag => css[tag]) : [];
+  const creators = useCreators();
+  // Read once: a later change of the limit keeps the text as first cut.
+  const [limit] = useState(maxLength);
+  const sizes = useRef<PictureSizes | null>(null);
+  if (!sizes.current) sizes.current = new PictureSizes();
+  const pictureSizes = sizes.current;
+  const overLink = tagsStyles?.a as TextStyle | undefined;
+  const windowWidth = getWindowDimensions().width;
+
+  const open = useCallback(
+    (href: string) => {
+      void openHtmlLink(href, creators as LinkActions);
+    },
+    [creators],
+  );
+
+  const env = useMemo<HookEnv>(() => {
+    const link = linkStyle(overLink);
+    return {
+      display,
+      windowWidth,
+      link,
+      mention: { color: mentionColor() },
+      sizes: pictureSizes,
+      open,
+      playVideo: source =>
+        creators.setMedia?.({ type: 'video', sources: { original: { type: 'video', source } } }),
+    };
+  }, [display, windowWidth, overLink, pictureSizes, open, creators]);
+
+  const hook = useMemo(() => nodeHook(env), [env]);
+  const viewTagStyles = useMemo<TagStyles>(
+    () => ({ a: env.link, 'q-mention': { color: env.mention.color, fontWeight: '500' } }),
+    [env],
+  );
+
+  if (typeof html !== 'string' || html === '') return null;
   return (
-    <View testID={testID} style={margin !== undefined ? { margin } : undefined}>
-      <Text selectable style={[styles.text, ...tagStyles]}>
-        {text}
-      </Text>
-    </View>
+    <HtmlView
+      testID={testID}
+      html={html}
+      css={css}
+      tagsStyles={viewTagStyles}
+      baseFontStyle={BASE_FONT}
+      maxLength={limit}
+      ignoredTags={ignoredTags}
+      nodeHook={hook}
+      selectable
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  text: { color: '#484848', fontWeight: '300', backgroundColor: 'transparent' },
+  spacer10: { height: 10 },
+  spacer5: { height: 5 },
+  bleed: { marginLeft: -10, marginRight: -10, marginBottom: -10, marginTop: 0 },
+  black: { backgroundColor: '#000000' },
+  center: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The text of platform HTML as the renderer lays it out, without styles. */
+export { htmlText as htmlToText } from './HtmlView';

@@ -72,7 +72,7 @@ describe('Edito and the HTML stand-in', () => {
     const { toJSON } = render(<HtmlContent html="" />);
     expect(toJSON()).toBeNull();
     expect(htmlToText('<p>One</p><p>Two<br/>Three</p>')).toBe('One\nTwo\nThree');
-    expect(htmlToText('<p><script>x</script></p>')).toBe('x');
+    expect(htmlToText('<p><script>x</script></p>')).toBe('');
   });
 });
 
