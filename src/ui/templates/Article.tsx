@@ -6,6 +6,7 @@ const WORDS: Record<string, string> = { sm: 'Small', activity: 'Activity', view:
 
 /** A placeholder entry of the registry. */
 export function Article({ display }: { display?: string }) {
-  const word = display ? WORDS[display] : undefined;
+  const word =
+    display && Object.prototype.hasOwnProperty.call(WORDS, display) ? WORDS[display] : undefined;
   return <View style={{ flex: 1 }}>{word ? <Title>{word}</Title> : null}</View>;
 }

@@ -96,6 +96,21 @@ describe('ItemTemplates', () => {
   });
 });
 
+describe('Article', () => {
+  it.each([
+    ['sm', 'Small'],
+    ['activity', 'Activity'],
+    ['view', 'View'],
+    ['list', null],
+    ['toString', null],
+    [undefined, null],
+  ])('display %s draws %s', (display, word) => {
+    render(React.createElement(ItemTemplates.Article, { display }));
+    const texts = screen.UNSAFE_queryAllByType(Text).map(node => node.props.children);
+    expect(texts).toEqual(word ? [word] : []);
+  });
+});
+
 describe('avatars', () => {
   beforeEach(() => {
     initConf();
