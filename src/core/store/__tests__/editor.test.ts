@@ -66,6 +66,15 @@ describe('updateFormData', () => {
     ['number: no digits stores nothing', 5, 'abc', 'number', undefined],
     ['number: an emptied field stores nothing', 5, '', 'number', undefined],
     ['number: NaN stores nothing', 5, Number.NaN, 'number', undefined],
+    // 300 hexadecimal digits are beyond any number: they read as Infinity
+    [
+      'number: a hexadecimal too long stores nothing',
+      5,
+      '0x' + 'f'.repeat(300),
+      'number',
+      undefined,
+    ],
+    ['number: a negative one too', 5, '-0x' + 'f'.repeat(300), 'number', undefined],
     ['string: as given', 'old', '12abc', 'string', '12abc'],
     ['no kind: as given', 'old', ['x'], undefined, ['x']],
   ])('%s', (_case, before, value, inType, after) => {

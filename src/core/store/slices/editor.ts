@@ -75,10 +75,11 @@ export function readNumber(value: unknown): number | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
   const hex = HEX.exec(text);
-  if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2]!, 16);
   const match = NUMBER.exec(text);
-  if (!match) return undefined;
-  const n = Number(match[0].replace(',', '.'));
+  let n = Number.NaN;
+  if (hex) n = (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2]!, 16);
+  else if (match) n = Number(match[0].replace(',', '.'));
+  // Too many digits read as Infinity, which is no more a value than no digits at all.
   return Number.isFinite(n) ? n : undefined;
 }
 
