@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'list-dist');
-const PORT = Number(process.env.BENCH_PORT ?? 4469);
+const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
 const RUNS = 3;
 const HEAP_LIMIT = 3;
 
@@ -49,8 +49,8 @@ async function measure(context: any, url: string, rows: number): Promise<Figures
 
 export async function run(): Promise<void> {
   const harness = await import('../e2e/harness.mjs');
-  const chromiumPath = harness.findChromium();
-  if (!chromiumPath) throw new Error('Chromium was not found (apt-get install -y chromium)');
+  const chromium = await harness.findChromium();
+  if (!chromium) throw new Error('Chromium was not found (set CHROMIUM_PATH or install chromium)');
   execFileSync(
     join(ROOT, 'node_modules', '.bin', 'vite'),
     ['build', '--outDir', DIST, '--emptyOutDir'],
@@ -60,9 +60,10 @@ export async function run(): Promise<void> {
     },
   );
   process.env.E2E_DIST = DIST;
+  // a free port unless one is asked for
   const platform = await harness.startPlatform(PORT);
   // No language emulated, and the switches that give a precise heap.
-  const browser = await harness.launchBrowser(chromiumPath, {
+  const browser = await harness.launchBrowser(chromium, {
     prefix: 'qapp2-bench-',
     locale: undefined,
     args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],

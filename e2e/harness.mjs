@@ -1,5 +1,6 @@
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, mkdirSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,30 +8,67 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const screenshotsDir = join(root, 'e2e', 'screenshots');
 
-/** Chromium from a setting or PATH; no browser is ever downloaded. */
-export function findChromium() {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    'chromium',
-    'chromium-browser',
-    'google-chrome',
-  ].filter(Boolean);
-  for (const c of candidates) {
-    if (c.includes('/')) {
-      if (existsSync(c)) return c;
-      continue;
-    }
-    try {
-      return execFileSync('which', [c], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
+/**
+ * The Chromium to drive: `CHROMIUM_PATH`, else Debian's `chromium` on PATH, else the one the
+ * npm package @sparticuz/chromium ships (unpacked on first use). No browser is ever downloaded.
+ * Resolves to { executablePath, args } (`args`: switches that Chromium needs), or null.
+ */
+export async function findChromium() {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting) return existsSync(setting) ? { executablePath: setting, args: [] } : null;
+  try {
+    const onPath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    if (onPath) return { executablePath: onPath, args: [] };
+  } catch {
+    // not on PATH
   }
-  return null;
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium');
+    const executablePath = await packaged.executablePath();
+    // Its headless switch is playwright's to give; switches that would turn off the page's
+    // security rules are left out so the tests see the origin checks a user's browser makes.
+    const args = packaged.args.filter(a => !PACKAGED_ARGS_LEFT_OUT.some(p => a.startsWith(p)));
+    return { executablePath, args };
+  } catch {
+    return null;
+  }
 }
 
-/** Starts the local platform serving dist/ on a loopback port; resolves once it listens. */
-export function startPlatform(port) {
+const PACKAGED_ARGS_LEFT_OUT = [
+  '--headless',
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+];
+
+/** A loopback port nobody listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts the local platform serving dist/ on a loopback port (a free one unless `port` is
+ * given, so two checkouts can run at once); resolves once it listens.
+ */
+export async function startPlatform(port) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await spawnPlatform(port ?? (await freePort()));
+    } catch (err) {
+      // Someone took the free port between the check and the listen: take another one.
+      if (port !== undefined || attempt >= 3 || !String(err).includes('EADDRINUSE')) throw err;
+    }
+  }
+}
+
+function spawnPlatform(port) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(root, 'node_modules', '.bin', 'tsx'),
@@ -48,24 +86,25 @@ export function startPlatform(port) {
       },
     );
     let out = '';
-    const timer = setTimeout(
-      () => reject(new Error('local platform did not start:\n' + out)),
-      20000,
-    );
+    const stop = () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('local platform did not start:\n' + out));
+    }, 20000);
     const onData = d => {
       out += d;
       if (out.includes('local platform on')) {
         clearTimeout(timer);
-        const stop = () => {
-          try {
-            process.kill(-child.pid, 'SIGTERM');
-          } catch {
-            // already gone
-          }
-        };
         process.once('exit', stop);
         resolve({
           url: `http://127.0.0.1:${port}/`,
+          port,
           stop,
           output: () => out,
         });
@@ -80,12 +119,33 @@ export function startPlatform(port) {
   });
 }
 
+/** Switch lists joined into one: a later switch of the same name wins, feature lists add up. */
+export function mergeArgs(...lists) {
+  const merged = new Map();
+  for (const arg of lists.flat()) {
+    const eq = arg.indexOf('=');
+    const name = eq < 0 ? arg : arg.slice(0, eq);
+    const before = merged.get(name);
+    if (before && (name === '--enable-features' || name === '--disable-features')) {
+      const features = new Set([
+        ...before.slice(eq + 1).split(','),
+        ...arg.slice(eq + 1).split(','),
+      ]);
+      merged.set(name, `${name}=${[...features].filter(Boolean).join(',')}`);
+    } else {
+      merged.delete(name);
+      merged.set(name, arg);
+    }
+  }
+  return [...merged.values()];
+}
+
 /**
- * Headless Chromium on a fresh profile, phone-sized; `args` are added to the usual switches and
- * the other options go to the browser context as they are.
+ * Headless Chromium (as `findChromium` gives it) on a fresh profile, phone-sized; `args` are
+ * added to the usual switches and the other options go to the browser context as they are.
  */
 export async function launchBrowser(
-  executablePath,
+  { executablePath, args: browserArgs = [] },
   { args = [], prefix = 'qapp2-e2e-', ...options } = {},
 ) {
   const { chromium } = await import('playwright-core');
@@ -97,16 +157,19 @@ export async function launchBrowser(
     // A French phone, the product's default language; a test may report another one.
     locale: 'fr-FR',
     ...options,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...args,
-    ],
+    args: mergeArgs(
+      browserArgs,
+      [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+      args,
+    ),
   });
   return {
     context,

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureScreenshots, findChromium, launchBrowser, root, startPlatform } from './harness.mjs';
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
+const chromium = await findChromium();
+if (!chromium) {
   console.error(
-    'Chromium was not found. Install it with `apt-get install -y chromium` or set CHROMIUM_PATH.',
+    'Chromium was not found: set CHROMIUM_PATH, install `chromium`, or run `npm ci` for the one @sparticuz/chromium ships.',
   );
   process.exit(1);
 }
@@ -18,9 +18,11 @@ const files = readdirSync(join(root, 'e2e'))
   .filter(f => !filter || f.includes(filter))
   .sort();
 
-const port = Number(process.env.E2E_PORT ?? 4455);
-const platform = await startPlatform(port);
-const browser = await launchBrowser(chromiumPath);
+// A free port unless one is asked for, so two checkouts can run the suite at once.
+const platform = await startPlatform(
+  process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined,
+);
+const browser = await launchBrowser(chromium);
 const shots = ensureScreenshots();
 let passed = 0;
 let failed = 0;
