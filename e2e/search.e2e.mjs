@@ -56,8 +56,15 @@ export default [
         .getByTestId('selector')
         .getByTestId('selector-audience-user/20')
         .waitFor({ timeout: 5000 });
-      await page.waitForTimeout(800); // the marker's spring
-      if ((await litOpacity()) !== '1') throw new Error('confirm still grey after two picks');
+      // the marker's spring lights the confirm end
+      await page.waitForFunction(
+        () =>
+          globalThis.getComputedStyle(
+            document.querySelector('[data-testid="selector-confirm-lit"]'),
+          ).opacity === '1',
+        null,
+        { timeout: 5000 },
+      );
       await shot('search-audience-picker');
 
       await page.getByTestId('selector-confirm').click();
@@ -77,8 +84,16 @@ export default [
       await shot('search-letters');
       await page.getByTestId('search-letter-J').click();
       await page.getByTestId('search-letters').waitFor({ state: 'detached', timeout: 5000 });
-      await page.getByText('Julie Imbert').waitFor({ timeout: 5000 });
-      if (await page.getByText('Adrien Arnaud').count()) throw new Error('letter J not applied');
+      // Julie Imbert is on the unfiltered first page too: wait for the rows to be the J ones.
+      await page.getByText('Adrien Arnaud').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="gallery-count"]')?.textContent === '2 / 2',
+        null,
+        { timeout: 5000 },
+      );
+      const titles = await page.getByTestId('gallery-rows').innerText();
+      if (titles.split('\n').filter(Boolean).join() !== 'Jules Blanc,Julie Imbert')
+        throw new Error('letter J not applied: ' + titles);
       const letter = await page.getByTestId('search-bar-letters').innerText();
       if (letter.trim() !== 'J') throw new Error('letter button shows ' + letter);
       await shot('search-letter-j');
