@@ -1,4 +1,6 @@
 // The widget kit page of the gallery, drawn as a phone screen of the tenant.
+import { opacityIs } from './wait.mjs';
+
 const open = async (page, url) => {
   await page.goto(url + '?gallery=Kit');
   await page.getByTestId('kit').waitFor({ timeout: 10000 });
@@ -80,7 +82,15 @@ export default [
         layer.x === 0 && layer.y === 0 && layer.width === width && layer.height === height,
         `loader layer ${JSON.stringify(layer)}`,
       );
-      await page.waitForTimeout(300);
+      // the picture decoded before it is shot
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('[data-testid="loader-picture"] img');
+          return !!img && img.complete && img.naturalWidth > 0;
+        },
+        null,
+        { timeout: 5000 },
+      );
       await shot('kit-loader');
       // The button lies under the white layer: a click there must still reach it.
       await page.getByTestId('kit-show-loader').click({ timeout: 2000 });
@@ -95,13 +105,15 @@ export default [
         page
           .getByTestId('kit-done-lit')
           .evaluate(el => Number(window.getComputedStyle(el).opacity));
+      const litBecomes = (value, message) =>
+        opacityIs(page, 'kit-done-lit', value).catch(async () => {
+          throw new Error(`${message} (opacity ${await lit()})`);
+        });
       expect((await lit()) === 0, 'lit before any pick');
       await page.getByTestId('kit-pick').click();
-      await page.waitForTimeout(450);
-      expect((await lit()) === 1, 'not lit after a pick');
+      await litBecomes(1, 'not lit after a pick');
       await page.getByTestId('kit-pick').click();
-      await page.waitForTimeout(450);
-      expect((await lit()) === 0, 'still lit once the pick is removed');
+      await litBecomes(0, 'still lit once the pick is removed');
     },
   },
 ];

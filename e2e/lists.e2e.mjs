@@ -1,4 +1,6 @@
 // The lists and object templates page of the gallery.
+import { nextFrame, timersDone, trackTimers } from './wait.mjs';
+
 const expect = (ok, message) => {
   if (!ok) throw new Error(message);
 };
@@ -25,7 +27,15 @@ export default [
       await page.getByText('Bravo pour le lancement').scrollIntoViewIfNeeded();
       await shot('lists-comment');
       await page.getByTestId('list-loading').first().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
+      // the loading layer of the list still waiting for its first page is drawn
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="list-loading"]')].some(
+            el => Number(globalThis.getComputedStyle(el).opacity) === 0.8,
+          ),
+        null,
+        { timeout: 5000 },
+      );
       await shot('lists-states');
       await page.getByTestId('own-photo').scrollIntoViewIfNeeded();
       await shot('lists-own-photo');
@@ -34,6 +44,7 @@ export default [
   {
     name: 'a long list pages at its end once per reached end',
     async run({ page, url }) {
+      await trackTimers(page);
       await page.goto(url + '?gallery=ListBench&rows=300');
       await page.getByTestId('list-row-0').waitFor({ timeout: 10000 });
       const toEnd = () =>
@@ -47,8 +58,11 @@ export default [
       for (let i = 0; i < 4; i += 1) {
         await page.mouse.wheel(0, 400);
         await toEnd();
-        await page.waitForTimeout(450);
+        await nextFrame(page);
       }
+      // The list handles scroll events at most so often: once no timeout is left, every one
+      // of them has been handled.
+      await timersDone(page);
       const ends = await page.evaluate(() => window.__bench.ends);
       expect(ends === 1, 'end signals at one reached end: ' + ends);
     },

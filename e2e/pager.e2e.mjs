@@ -1,4 +1,6 @@
 // The pager of the widget kit, swiped with the mouse in the gallery page.
+import { nextFrame, timersDone, trackTimers } from './wait.mjs';
+
 const current = page => page.getByTestId('swipe-views').getAttribute('aria-valuenow');
 
 async function open(page, url) {
@@ -10,20 +12,48 @@ async function open(page, url) {
   );
 }
 
-async function swipe(page, dx, ms = 300) {
+/**
+ * Resolves once page `index` is current and the strip rests on it; a swipe or a step that went
+ * elsewhere makes this fail with `message`.
+ */
+async function settlesOn(page, index, message) {
+  try {
+    await page.waitForFunction(
+      at => {
+        const pick = id => document.querySelector(`[data-testid="${id}"]`);
+        const pages = pick('swipe-views-pages').getBoundingClientRect();
+        const strip = pick('swipe-views-strip').getBoundingClientRect();
+        const width = pick('swipe-views-page-0').getBoundingClientRect().width;
+        const there =
+          Math.abs(strip.left - pages.left + at * width) < 0.5 &&
+          pick('swipe-views').getAttribute('aria-valuenow') === String(at);
+        // at rest: still there a few frames later, not a spring passing through
+        const seen = (globalThis.__restFrames = there ? (globalThis.__restFrames ?? 0) + 1 : 0);
+        return seen >= 5;
+      },
+      index,
+      { timeout: 5000, polling: 'raf' },
+    );
+  } catch {
+    throw new Error(`${message} (page ${await current(page)})`);
+  }
+  await page.evaluate(() => {
+    globalThis.__restFrames = 0;
+  });
+}
+
+/** A mouse drag of `dx` in `steps` moves, each one drawn before the next. */
+async function swipe(page, dx, steps = 12) {
   const box = await page.getByTestId('swipe-views-pages').boundingBox();
   const y = box.y + box.height / 2;
   const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
-  const steps = 12;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i += 1) {
     await page.mouse.move(x + (dx * i) / steps, y);
-    await page.waitForTimeout(ms / steps);
+    await nextFrame(page);
   }
   await page.mouse.up();
-  // the current page follows 400 ms after the change; a short drag slides back in 1000 ms
-  await page.waitForTimeout(1300);
 }
 
 /** Whether a page's content lies in the pager's viewport. */
@@ -46,10 +76,11 @@ export default [
       expect(await inView(page, 'pager-feed'), 'first page not shown');
 
       await swipe(page, -60);
-      expect((await current(page)) === '0', 'a short swipe changed page');
+      await settlesOn(page, 0, 'a short swipe changed page or did not slide back');
       expect(await inView(page, 'pager-feed'), 'a short swipe did not slide back');
 
       await swipe(page, -200);
+      await settlesOn(page, 1, 'a long swipe left did not reach page 2');
       expect((await current(page)) === '1', 'a long swipe left did not reach page 2');
       expect(await inView(page, 'pager-members'), 'page 2 is not in view');
       expect(
@@ -58,14 +89,16 @@ export default [
       );
       await shot('pager-swiped');
 
-      await swipe(page, -200, 80);
+      await swipe(page, -200, 3);
+      await settlesOn(page, 2, 'a quick long swipe did not reach page 3');
       expect((await current(page)) === '2', 'a quick long swipe did not reach page 3');
       expect(await inView(page, 'pager-files'), 'page 3 is not in view');
 
       await swipe(page, -200);
-      expect((await current(page)) === '2', 'swiped past the last page');
+      await settlesOn(page, 2, 'swiped past the last page');
 
       await swipe(page, 200);
+      await settlesOn(page, 1, 'a swipe right did not go back');
       expect((await current(page)) === '1', 'a swipe right did not go back');
       expect(await inView(page, 'pager-members'), 'page 2 is not back in view');
     },
@@ -75,11 +108,9 @@ export default [
     async run({ page, url }) {
       await open(page, url);
       await page.getByTestId('pager-nav-2').click();
-      await page.waitForTimeout(600);
-      expect((await current(page)) === '2', 'the third tab did not open its page');
+      await settlesOn(page, 2, 'the third tab did not open its page');
       await page.getByTestId('pager-prev').click();
-      await page.waitForTimeout(600);
-      expect((await current(page)) === '1', 'prev did not go back');
+      await settlesOn(page, 1, 'prev did not go back');
       expect(
         (await page.getByTestId('pager-nav-1').getAttribute('aria-selected')) === 'true',
         'the bar does not show the page asked for',
@@ -92,6 +123,7 @@ export default [
   {
     name: 'a pending send button takes no second click',
     async run({ page, url, shot }) {
+      await trackTimers(page);
       await page.goto(url + '?gallery=Buttons');
       await page.getByTestId('buttons-gallery').waitFor({ timeout: 10000 });
       await shot('buttons-gallery');
@@ -103,7 +135,8 @@ export default [
         .getByTestId('gallery-save')
         .getByText('Enregistrer (1)')
         .waitFor({ timeout: 4000 });
-      await page.waitForTimeout(1800);
+      // Every send the clicks started has ended once no timeout is left.
+      await timersDone(page);
       const label = await page.getByTestId('gallery-save').innerText();
       expect(label.includes('(1)'), 'a second send went through: ' + label);
     },
