@@ -22,7 +22,8 @@ export function currentTime(): Dayjs {
 }
 
 const PLATFORM_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):?(\d{2}))?$/i;
 
 /** The date read in the phone's time zone, or nothing when the value is missing or unreadable. */
 export function parseDate(value: DateInput): Dayjs | null {
@@ -31,13 +32,33 @@ export function parseDate(value: DateInput): Dayjs | null {
     const text = value.trim();
     const parts = PLATFORM_DATE.exec(text);
     if (parts) return fromParts(parts.slice(1).map(part => Number(part ?? 0)));
-    if (!ISO_DATE.test(text)) return null;
+    const iso = ISO_DATE.exec(text);
+    if (!iso || !isoExists(iso.slice(1).map(part => Number(part ?? 0)))) return null;
     const read = dayjs(text);
     return read.isValid() ? read : null;
   }
-  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  // Only times and dates are dates: true, false, lists and records would read as 1970 or worse.
+  if (typeof value === 'number') return Number.isFinite(value) ? dayjs(value) : null;
+  if (!(value instanceof Date) && !dayjs.isDayjs(value)) return null;
   const read = dayjs(value);
   return read.isValid() ? read : null;
+}
+
+// The date and time as written, whatever the offset: Date would roll "2025-02-30T10:00+02:00"
+// over to March and "T24:00" to the next day.
+function isoExists([
+  y = 0,
+  mo = 0,
+  d = 0,
+  h = 0,
+  mi = 0,
+  s = 0,
+  oh = 0,
+  om = 0,
+]: number[]): boolean {
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59 || oh > 23 || om > 59) return false;
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
 // Rejects what Date would roll over ("0000-00-00 00:00:00", "2027-02-30").

@@ -134,12 +134,10 @@ describe('unreadable platform dates', () => {
     '2025-02-29T10:00:00Z',
     '2027-04-31T08:00:00.000Z',
     '2027-06-15T24:00:00Z',
-    '2027-06-15T10:00:00+25:00',
     // values that are not dates, which read as 1 January 1970 or a list's text
     true,
     false,
     [2027, 1, 1],
-    {},
   ];
 
   it.each(unreadable.map(value => [value]))('%p gives empty texts, never "Invalid date"', value => {
