@@ -109,8 +109,8 @@ mergeTranslations({
 /**
  * The text box that drives one search service and hands every reply to its host.
  *
- * Each first-page request opens a new generation; a reply of an older generation (or one
- * the service itself marks stale) is dropped, so a late answer never replaces newer rows.
+ * Each first-page request opens a new generation; a reply of an older generation of this bar
+ * is dropped, so a late answer never replaces newer rows.
  */
 export class SearchBar extends React.Component<SearchBarProps, State> {
   static defaultProps = {
@@ -240,16 +240,9 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
     generation: number,
     opts: { isNext?: boolean; filter?: FilterRow },
   ): void {
-    if (!this.mounted) return;
-    if (generation !== this.generation || reply?.stale) {
-      // Overtaken by a newer search: its reply will end the loading state.
-      if (opts.isNext) this.paging = false;
-      return;
-    }
     if (!reply || typeof reply !== 'object') return this.fail(generation, opts);
     if (reply.error) return this.fail(generation, opts, reply);
-    this.paging = false;
-    this.loading(false);
+    if (!this.settle(generation, opts)) return;
     this.setState(
       state => ({
         filters: asList(reply.filters),
@@ -263,12 +256,7 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
   }
 
   private fail(generation: number, opts: { isNext?: boolean }, reply?: SearchReply): void {
-    if (!this.mounted || generation !== this.generation) {
-      if (opts.isNext) this.paging = false;
-      return;
-    }
-    this.paging = false;
-    this.loading(false);
+    if (!this.settle(generation, opts)) return;
     this.setState({ ready: true, failed: true });
     try {
       this.props.setStatusMessage?.(t('SEARCH_Failed'), 'error');
@@ -277,6 +265,18 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
     }
     // The host keeps its rows; it still learns of the failure through the reply.
     if (reply) this.hand(reply, !!opts.isNext);
+  }
+
+  /**
+   * Ends a request: loading goes off for every one that ends, the bar shown or not. Whether
+   * the reply still counts is judged by this bar's own requests only: a service shared with
+   * another bar flags a reply stale when that bar searched since.
+   */
+  private settle(generation: number, opts: { isNext?: boolean }): boolean {
+    this.loading(false);
+    const current = this.mounted && generation === this.generation;
+    if (current || opts.isNext) this.paging = false;
+    return current;
   }
 
   private hand(reply: SearchReply, isNext: boolean): void {

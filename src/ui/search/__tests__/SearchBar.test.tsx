@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
 import { Contact } from '../../../core/search';
+import { ContactService } from '../../../core/search/Directories';
 import type { SearchProvider, SearchReply } from '../../../core/search/types';
 import { boundCreators } from '../../../core/store/connect';
 import { createAppStore, type AppStore } from '../../../core/store/store';
@@ -171,14 +172,18 @@ describe('SearchBar driving the contact directory', () => {
   it('never lets an overtaken reply replace the newer rows', async () => {
     // A provider that forgets to flag its late replies: the bar keeps the order itself.
     const arrived: SearchReply[] = [];
+    const given: Promise<SearchReply>[] = [];
     const unflagged: SearchProvider = {
       params: {},
       setSearchParams: (params, replace) => Contact.setSearchParams(params, replace),
-      search: (...args) =>
-        Contact.search(...args).then(({ stale: _stale, ...reply }) => {
+      search: (...args) => {
+        const pending = Contact.search(...args).then(({ stale: _stale, ...reply }) => {
           arrived.push(reply);
           return reply;
-        }),
+        });
+        given.push(pending);
+        return pending;
+      },
     };
     render(<Directory store={store} service={unflagged} />);
     await waitFor(() => expect(shownCount()).toBe(20));
@@ -195,11 +200,89 @@ describe('SearchBar driving the contact directory', () => {
     act(() => jest.advanceTimersByTime(1000));
     await waitFor(() => expect(arrived).toHaveLength(3));
     expect(arrived[2]!.result.map((r: { title: string }) => r.title)).toContain('Julie Imbert');
-    await act(async () => {
-      await new Promise(r => setImmediate(r));
-    });
+    // The bar's own handlers were chained first: they have run once these settle.
+    await act(async () => void (await Promise.allSettled(given)));
     expect(screen.queryByText('Julie Imbert')).toBeNull();
     expect(shownCount()).toBe(newer);
     expect(screen.queryByTestId('search-bar-busy')).toBeNull();
+  });
+});
+
+describe('SearchBar loading ends with every request', () => {
+  /** A real contact service of its own that keeps each reply promise the bars were given. */
+  function recordedService() {
+    const service = new ContactService();
+    const given: Promise<SearchReply>[] = [];
+    const search = service.search.bind(service);
+    service.search = (...args) => {
+      const pending = search(...args);
+      given.push(pending);
+      return pending;
+    };
+    // The bars' handlers were chained first, so they have run once these promises settle.
+    const settled = () => act(async () => void (await Promise.allSettled(given)));
+    return { service, settled };
+  }
+
+  function Bars({
+    store,
+    service,
+    count,
+  }: {
+    store: AppStore;
+    service: SearchProvider;
+    count: number;
+  }) {
+    const creators = boundCreators(store.dispatch);
+    const [handed, setHanded] = React.useState<string[]>([]);
+    return (
+      <Provider store={store}>
+        {Array.from({ length: count }, (_, i) => (
+          <SearchBar
+            key={i}
+            {...creators}
+            testID={'bar' + i}
+            service={service}
+            onSubmitEditing={() => setHanded(old => [...old, 'bar' + i])}
+          />
+        ))}
+        <Text testID="handed">{handed.join()}</Text>
+      </Provider>
+    );
+  }
+
+  const submit = (bar: string, text: string) => {
+    fireEvent.changeText(screen.getByTestId(bar), text);
+    fireEvent(screen.getByTestId(bar), 'submitEditing');
+  };
+
+  beforeEach(() => {
+    platform.ctx.log.length = 0;
+    platform.ctx.failures.clear();
+  });
+
+  it.each([
+    // [case, bars on the service, the first bar's request fails, unmounted before the reply]
+    ['a bar unmounted while its request fails', 1, true, true],
+    ['a bar unmounted while its request succeeds', 1, false, true],
+    ['a bar whose reply the shared service flags stale for a second bar', 2, false, false],
+  ])('%s', async (_case, count, fails, unmount) => {
+    const store = createAppStore();
+    const { service, settled } = recordedService();
+    if (fails) platform.ctx.failures.set(PATH, { mode: 'http500', times: 1 });
+    const view = render(<Bars store={store} service={service} count={count} />);
+    submit('bar0', 'ju');
+    expect(store.getState().status).toMatchObject({ state: true });
+    expect(screen.getByTestId('bar0-busy')).toBeTruthy();
+    // The second bar searches the same service before the first one's reply is in.
+    if (count > 1) submit('bar1', 'ma');
+    if (unmount) view.unmount();
+    await settled();
+    expect(store.getState().status).toMatchObject({ state: false });
+    if (unmount) return;
+    // Each bar had its own reply: none is left loading.
+    expect(screen.queryByTestId('bar0-busy')).toBeNull();
+    expect(screen.queryByTestId('bar1-busy')).toBeNull();
+    expect(screen.getByTestId('handed').props.children.split(',').sort()).toEqual(['bar0', 'bar1']);
   });
 });
