@@ -98,14 +98,15 @@ describe('SearchBar filter choices', () => {
 
   it('a host with onSubmitFilter receives the reset row itself and the bar searches nothing', async () => {
     const chosen: unknown[] = [];
+    const searches = jest.spyOn(Contact, 'search');
     renderBar(Contact, { onSubmitFilter: row => chosen.push(row) });
     await submit('');
     fireEvent.press(screen.getByTestId('search-bar-letters'));
     fireEvent.press(screen.getByTestId('search-letter-default'));
     expect(chosen).toEqual([expect.objectContaining({ value: 'default' })]);
-    await act(async () => {
-      await new Promise(r => setTimeout(r, 50));
-    });
+    // The bar asks its service at once when it searches: only the submit did.
+    expect(searches).toHaveBeenCalledTimes(1);
+    searches.mockRestore();
     expect(sent('/mobile/contact/list')).toHaveLength(1);
   });
 
