@@ -76,7 +76,7 @@ function gifFrame(env: HookEnv, attribs: Record<string, string>, key: string) {
   return (
     <View key={key}>
       <View style={styles.spacer10} />
-      <View style={comment ? undefined : styles.bleed}>
+      <View testID="html-gif-box" style={comment ? undefined : styles.bleed}>
         <WebFrame testID="html-gif" source={{ uri: src }} width={size.width} height={size.height} />
       </View>
     </View>
@@ -92,7 +92,7 @@ function webPlayer(env: HookEnv, attribs: Record<string, string>, key: string) {
   return (
     <View key={key}>
       <View style={styles.spacer5} />
-      <View style={[styles.bleed, styles.black, { width, height }]}>
+      <View testID="html-player-box" style={[styles.bleed, styles.black, { width, height }]}>
         <WebFrame
           testID="html-player"
           source={{ html: webPlayerPage(played, height, fullscreen) }}
@@ -130,7 +130,7 @@ function picture(env: HookEnv, src: string, key: string) {
     return <HtmlPicture key={key} testID="html-picture" sizes={env.sizes} address={src} />;
   }
   const address = platformAddress(src);
-  if (!isWebAddress(address)) return null;
+  if (address === null || !isWebAddress(address)) return null;
   let maxSize: 'natural' | typeof COMMENT_WIDTH | undefined;
   if (env.display === 'comment') maxSize = isEmoticon(address) ? 'natural' : COMMENT_WIDTH;
   return (

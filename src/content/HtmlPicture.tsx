@@ -20,32 +20,36 @@ export class PictureSizes {
   /** Measures the address unless it was already; `onChange` hears the answer. */
   watch(address: string, onChange: () => void): () => void {
     let entry = this.entries.get(address);
+    const fresh = !entry;
     if (!entry) {
-      const created: Entry = { waiters: new Set() };
-      entry = created;
-      this.entries.set(address, created);
-      const settle = (size?: Size) => {
-        if (size && size.width > 0 && size.height > 0) created.size = size;
-        else created.failed = true;
-        for (const waiter of [...created.waiters]) waiter();
-      };
-      try {
-        const pending: unknown = Image.getSize(
-          address,
-          (width, height) => settle({ width, height }),
-          () => settle(),
-        );
-        // Newer versions also return a promise, which rejects with the failure.
-        if (pending instanceof Promise) pending.catch(() => {});
-      } catch {
-        settle();
-      }
+      entry = { waiters: new Set() };
+      this.entries.set(address, entry);
     }
     const watched = entry;
     watched.waiters.add(onChange);
+    if (fresh) this.measure(address, watched);
     return () => {
       watched.waiters.delete(onChange);
     };
+  }
+
+  private measure(address: string, entry: Entry) {
+    const settle = (size?: Size) => {
+      if (size && size.width > 0 && size.height > 0) entry.size = size;
+      else entry.failed = true;
+      for (const waiter of [...entry.waiters]) waiter();
+    };
+    try {
+      const pending: unknown = Image.getSize(
+        address,
+        (width, height) => settle({ width, height }),
+        () => settle(),
+      );
+      // Newer versions also return a promise, which rejects with the failure.
+      if (pending instanceof Promise) pending.catch(() => {});
+    } catch {
+      settle();
+    }
   }
 }
 

@@ -43,7 +43,7 @@ async function openFileBank(u: string, actions: LinkActions): Promise<void> {
 /**
  * Follows a link of platform HTML: file-bank documents open in the drive, smartpages and
  * platform objects on their screens, allowed outside addresses on the phone. A link
- * that names nothing the app can open does nothing.
+ * that names nothing the app can open does nothing. Resolves once the opening is done.
  */
 export async function openHtmlLink(u: unknown, actions: LinkActions): Promise<void> {
   if (typeof u !== 'string' || u.trim() === '') return;
@@ -51,12 +51,12 @@ export async function openHtmlLink(u: unknown, actions: LinkActions): Promise<vo
     if (u.includes('filebank')) return await openFileBank(u, actions);
     if (u.includes('intranetOnePage') && !isOutside(u)) {
       const id = lastSegment(u);
-      if (id) actions.loadAndDisplay?.({ id, mainType: 'article' }, true);
+      if (id) await actions.loadAndDisplay?.({ id, mainType: 'article' }, true);
       return;
     }
     if (isOutside(u)) return await openOutside(u);
     const ref = qURLParse(u);
-    if (isObjectRef(ref)) actions.loadAndDisplay?.(ref, true);
+    if (isObjectRef(ref)) await actions.loadAndDisplay?.(ref, true);
   } catch {
     if (u.includes('filebank')) actions.setStatusMessage?.(t('MOBILE_Fetch_Error'), 'error');
   }

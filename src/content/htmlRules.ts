@@ -35,8 +35,13 @@ export function isWebAddress(address: string): boolean {
   return /^https?:\/\//i.test(address) && isOpenableLink(address);
 }
 
-/** The platform's own address of a relative path. */
-export function platformAddress(path: string): string {
+/**
+ * The platform's own address of a relative path; null for a text that carries a scheme
+ * of its own ("javascript:", "data:" …) or control characters, which is no path at all.
+ */
+export function platformAddress(path: string): string | null {
+  // eslint-disable-next-line no-control-regex
+  if (/^\s*[a-z][a-z\d+.-]*:/i.test(path) || /[\u0000-\u001f\u007f]/.test(path)) return null;
   const base = String(AppGlobals.base ?? '');
   return path.startsWith('/') ? joinRoot(base, path) : base + path;
 }
