@@ -167,9 +167,9 @@ describe('screen parameters of the directories', () => {
     QSearchCommunityMembers.setSearchParams({ idCommunity: 200 });
     await QSearchCommunityMembers.search('');
     await QSearchCommunityMembers.next();
-    failOnce(platform, '/mobile/community/members', 'slow', 300);
+    const held = failOnce(platform, '/mobile/community/members', 'slow', 300);
     const late = QSearchCommunityMembers.next();
-    await new Promise(r => setTimeout(r, 50));
+    await held;
     QSearchCommunityMembers.setSearchParams({ idCommunity: 201 });
     expect(QSearchCommunityMembers.page).toBe(1);
     const other = await QSearchCommunityMembers.search('');

@@ -135,9 +135,9 @@ describe.each(cases)('$name over the local platform', c => {
 
   it('flags a late page of an older search, and the newer search pages on from page 1', async () => {
     await c.service.search('');
-    failOnce(platform, c.path, 'slow', 300);
+    const held = failOnce(platform, c.path, 'slow', 300);
     const late = c.service.next!();
-    await new Promise(r => setTimeout(r, 50));
+    await held;
     const newer = await c.service.search(c.text);
     expect(newer.stale).toBeUndefined();
     await c.service.next!();

@@ -18,14 +18,32 @@ export function sent(p: TestPlatform, path: string): any[] {
   return p.ctx.log.filter(entry => entry.url === path).map(entry => entry.body);
 }
 
-/** The next request to `path` answers badly (or slowly) once. */
+/**
+ * The next request to `path` answers badly (or slowly) once. Resolves when a request has
+ * reached the platform and taken the failure (a slow one is then being held).
+ */
 export function failOnce(
   p: TestPlatform,
   path: string,
   mode: 'http500' | 'html' | 'drop' | 'slow',
   delayMs?: number,
-): void {
-  p.ctx.failures.set(path, { mode, times: 1, delayMs });
+): Promise<void> {
+  let taken = () => {};
+  const reached = new Promise<void>(resolve => (taken = resolve));
+  let times = 1;
+  p.ctx.failures.set(path, {
+    mode,
+    delayMs,
+    // the platform counts the failure down as a request takes it
+    get times() {
+      return times;
+    },
+    set times(left) {
+      times = left;
+      taken();
+    },
+  });
+  return reached;
 }
 
 /**
@@ -39,9 +57,9 @@ export async function overtaken(
   olderText: string,
   newerText: string,
 ): Promise<{ older: SearchReply; newer: SearchReply }> {
-  failOnce(p, path, 'slow', 300);
+  const held = failOnce(p, path, 'slow', 300);
   const older = service.search(olderText);
-  await new Promise(r => setTimeout(r, 50));
+  await held;
   const newer = await service.search(newerText);
   return { older: await older, newer };
 }

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
 import directory from '../../../../local-platform/fixtures/directory.json';
+import { RecentSearch } from '../../../core/search';
 import { boundCreators } from '../../../core/store/connect';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { useSlice } from '../../useSlice';
@@ -126,6 +127,7 @@ describe('audience picker', () => {
   });
 
   it('with its default views offers recent choices once, after groups and users', async () => {
+    const recent = jest.spyOn(RecentSearch, 'search');
     render(
       <Provider store={store}>
         <SelectorV2 />
@@ -136,9 +138,10 @@ describe('audience picker', () => {
     // The picker creates its own name when missing.
     await waitFor(() => expect(store.getState().$selectionV2.selection).toBeTruthy());
     // No audience saved: it starts on the recent view, whose local answer is empty.
-    await act(async () => {
-      await new Promise(r => setTimeout(r, 100));
-    });
+    await waitFor(() => expect(recent).toHaveBeenCalledTimes(1));
+    // The bar chained its handler first: it has run once the search settles.
+    await act(async () => void (await Promise.allSettled(recent.mock.results.map(r => r.value))));
+    recent.mockRestore();
     expect(screen.getByTestId('selector-results').props.data).toEqual([]);
   });
 });
