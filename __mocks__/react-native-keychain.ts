@@ -4,6 +4,15 @@ type Entry = { username: string; password: string; service: string; storage: str
 const entries = new Map<string, Entry>();
 const key = (options?: { service?: string }) => options?.service ?? '__default__';
 
+// Operations made to fail once, as a locked or broken keychain does.
+const failing: ('get' | 'set')[] = [];
+function failIfAsked(op: 'get' | 'set'): void {
+  const i = failing.indexOf(op);
+  if (i < 0) return;
+  failing.splice(i, 1);
+  throw new Error('The keychain could not be ' + (op === 'get' ? 'read' : 'written'));
+}
+
 export const ACCESSIBLE = { AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock' };
 
 export async function setGenericPassword(
@@ -11,12 +20,14 @@ export async function setGenericPassword(
   password: string,
   options?: { service?: string },
 ): Promise<false | { service: string; storage: string }> {
+  failIfAsked('set');
   const service = key(options);
   entries.set(service, { username, password, service, storage: 'memory' });
   return { service, storage: 'memory' };
 }
 
 export async function getGenericPassword(options?: { service?: string }): Promise<false | Entry> {
+  failIfAsked('get');
   return entries.get(key(options)) ?? false;
 }
 
@@ -26,4 +37,10 @@ export async function resetGenericPassword(options?: { service?: string }): Prom
 
 export function __reset(): void {
   entries.clear();
+  failing.length = 0;
+}
+
+/** The next read (or write) of any entry fails. */
+export function __failNext(op: 'get' | 'set'): void {
+  failing.push(op);
 }

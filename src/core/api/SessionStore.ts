@@ -21,6 +21,14 @@ export type SessionMap = Record<string, PlatformSession>;
 export type SecureCredential = { username: string; password: string };
 
 export const SESSIONS_KEY = '@app:sessions';
+export const DEVICES_KEY = '@app:devices';
+
+// Keys that hold credentials: written to the secure store whatever kind a caller names.
+const SECURE_KEYS: ReadonlySet<string> = new Set([SESSIONS_KEY, DEVICES_KEY]);
+
+export function isSecureKey(key: string): boolean {
+  return SECURE_KEYS.has(key);
+}
 
 // One queue for every write of the secure store: a read-change-write of the map runs
 // only after the previous write has landed, so overlapping writers never lose each other.
@@ -54,13 +62,45 @@ export function readOnlySessionMap(password: string): SessionMap | null {
   return lastRead.map;
 }
 
+export type SessionLookup =
+  { kind: 'none' } | { kind: 'missing' } | { kind: 'found'; db: string; session: PlatformSession };
+
+function usable(session: PlatformSession | undefined): session is PlatformSession {
+  return !!session && typeof session.url === 'string' && typeof session.token === 'string';
+}
+
+/**
+ * The stored session of `db`, read afresh: `none` when no map is stored (or the store cannot
+ * be read), `missing` when the map has no usable session for it. The session is shared: read only.
+ */
+export async function lookupSession(db: string | undefined): Promise<SessionLookup> {
+  const entry = await SessionStore.get(SESSIONS_KEY, 'secure');
+  if (!entry) return { kind: 'none' };
+  const map = readOnlySessionMap(entry.password);
+  const session = map && db && Object.prototype.hasOwnProperty.call(map, db) ? map[db] : undefined;
+  return db && usable(session) ? { kind: 'found', db, session } : { kind: 'missing' };
+}
+
+/** The stored session whose access token is `token`, for calls that carry their own. */
+export async function lookupSessionByToken(token: string): Promise<SessionLookup> {
+  const entry = await SessionStore.get(SESSIONS_KEY, 'secure');
+  if (!entry) return { kind: 'none' };
+  const map = readOnlySessionMap(entry.password) ?? {};
+  for (const db of Object.keys(map)) {
+    const session = map[db];
+    if (usable(session) && session.token === token) return { kind: 'found', db, session };
+  }
+  return { kind: 'missing' };
+}
+
 export const SessionStore = {
   /**
    * kind "secure": writes the JSON text of `value` as the entry `key` (other entries untouched);
-   * a failing store is swallowed. Any other kind: saves in the key-value store, not awaited.
+   * a failing store is swallowed. Any other kind: saves in the key-value store, not awaited;
+   * but a credential key always goes to the secure store, never in plain storage.
    */
   set(key: string, value: unknown, kind?: string): Promise<void> {
-    if (kind === 'secure') {
+    if (kind === 'secure' || isSecureKey(key)) {
       return serialised(async () => {
         await SessionStore._setSecure(key, value);
       });
@@ -93,7 +133,9 @@ export const SessionStore = {
     }
   },
 
+  /** Plain storage for keys that hold no credential; a credential key is refused here. */
   _setStore(key: string, value: unknown): void {
+    if (isSecureKey(key)) return;
     void KeyValueStore.set(key, JSON.stringify(value)).catch(() => {});
   },
 
@@ -114,18 +156,26 @@ export const SessionStore = {
 
   /**
    * Read, change and write the map as one step, after every earlier write has landed.
-   * Resolves with the map as stored afterwards (unchanged when the write failed).
+   * Resolves with the map as stored afterwards (unchanged when the write failed), or null when
+   * the store could not be read: then nothing is written, since writing the change over an
+   * empty map would erase the sessions of every other platform.
    */
-  update(change: (map: SessionMap) => SessionMap | void): Promise<SessionMap> {
+  update(change: (map: SessionMap) => SessionMap | void): Promise<SessionMap | null> {
     return serialised(async () => {
-      const map = await SessionStore.readMap();
+      const read = async (): Promise<SessionMap | null> => {
+        const entry = await SessionStore.get(SESSIONS_KEY, 'secure');
+        if (entry === undefined) return null;
+        return (entry && parseSessionMap(entry.password)) || {};
+      };
+      const map = await read();
+      if (!map) return null;
       const next = change(map) ?? map;
-      return (await SessionStore._setSecure(SESSIONS_KEY, next)) ? next : SessionStore.readMap();
+      return (await SessionStore._setSecure(SESSIONS_KEY, next)) ? next : read();
     });
   },
 
   /** Creates or replaces the session of one platform. */
-  putSession(session: PlatformSession): Promise<SessionMap> {
+  putSession(session: PlatformSession): Promise<SessionMap | null> {
     return SessionStore.update(map => {
       map[session.db] = session;
     });
