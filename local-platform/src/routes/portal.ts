@@ -31,7 +31,7 @@ function cookie(req: FastifyRequest, name: string): string | undefined {
 export default function register(ctx: PlatformContext): void {
   const { app, state } = ctx;
   const sessions = (): Record<string, number> => (state.data.portalSessions ??= {});
-  const refreshTokens = (): Record<string, { user: number; db: string }> =>
+  const refreshTokens = (): Record<string, { user: number; db: string; token?: string }> =>
     (state.data.portalRefresh ??= {});
 
   const root = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
@@ -49,7 +49,7 @@ export default function register(ctx: PlatformContext): void {
     const token = 'portal-' + randomBytes(16).toString('hex');
     const refresh = 'portal-refresh-' + randomBytes(16).toString('hex');
     state.tokens.set(token, user.id);
-    refreshTokens()[refresh] = { user: user.id, db };
+    refreshTokens()[refresh] = { user: user.id, db, token };
     return {
       status: true,
       token,
