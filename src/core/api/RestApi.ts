@@ -1,9 +1,10 @@
 import { uploadHeaders } from '../../platform/FormFile';
+import { RefreshGate, isTokenFault } from './RefreshGate';
 import {
-  SESSIONS_KEY,
-  SessionStore,
-  readOnlySessionMap,
+  lookupSession,
+  lookupSessionByToken,
   type PlatformSession,
+  type SessionLookup,
 } from './SessionStore';
 
 /** The JSON envelope of platform calls, and the client's own failure records. */
@@ -16,12 +17,22 @@ export type ApiReply = {
   [field: string]: any;
 };
 
+/** What a legacy cookie page answered: its JSON as it is, or the failure record. */
+export type PageReply = { ok: true; body: unknown } | { ok: false; failure: ApiReply };
+
 const REST_PREFIX = 'oauth2-server';
 
-/** Sent with every call but `isLogged`. */
+/** Sent with every call but `isLogged` and the sign-in actions. */
 const headers: Readonly<Record<string, string>> = Object.freeze({
   Accept: 'application/json',
   dataType: 'json',
+  'User-Agent': 'qapp2',
+});
+
+// The legacy pages read the web session's cookies and take no bearer.
+const pageHeaders: Readonly<Record<string, string>> = Object.freeze({
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
   'User-Agent': 'qapp2',
 });
 
@@ -51,35 +62,84 @@ export function isTransportFailure(reply: ApiReply): boolean {
   return reply.error_response === 'transport';
 }
 
-async function request(url: string, init: RequestInit): Promise<ApiReply> {
-  try {
-    const response = await fetch(url, init);
-    const text = await response.text();
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object') {
-      return transportFailure(new SyntaxError('Reply is not a JSON object'));
-    }
-    return parsed as ApiReply;
-  } catch (err) {
-    return transportFailure(err);
-  }
+function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-type Lookup = { kind: 'none' } | { kind: 'missing' } | { kind: 'found'; session: PlatformSession };
-
-async function findSession(db: string | undefined): Promise<Lookup> {
-  const entry = await SessionStore.get(SESSIONS_KEY, 'secure');
-  if (!entry) return { kind: 'none' };
-  const map = readOnlySessionMap(entry.password);
-  const session = map && db && Object.prototype.hasOwnProperty.call(map, db) ? map[db] : undefined;
-  if (!session || typeof session.url !== 'string' || typeof session.token !== 'string') {
-    return { kind: 'missing' };
+/**
+ * A reply with an HTTP error status, whatever its body: the platform's own fields and error
+ * code are kept (the token refresh reads the code), but it never reads as a success.
+ */
+function httpFailure(httpStatus: number, body: unknown): ApiReply {
+  const reply: ApiReply = isRecord(body) ? { ...body } : {};
+  if (!reply.error) {
+    reply.error = true;
+    reply.error_response = 'http ' + httpStatus;
+    if (typeof reply.message !== 'string') reply.message = 'HTTP ' + httpStatus;
   }
-  return { kind: 'found', session };
+  if (reply.status !== undefined || reply.result !== undefined) reply.status = false;
+  return reply;
+}
+
+// JSON that is not an object (a list, a number…) is no envelope: no field of it can be tested.
+const notEnvelope = (): ApiReply => ({
+  status: false,
+  error: true,
+  error_response: 'not an envelope',
+  message: 'The reply is not a JSON object',
+});
+
+/** One HTTP exchange: the parsed JSON of a 2xx reply, or the failure record. */
+async function exchange(url: string, init: RequestInit): Promise<PageReply> {
+  let body: unknown;
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+    body = JSON.parse(await response.text());
+  } catch (err) {
+    return { ok: false, failure: transportFailure(err) };
+  }
+  if (!response.ok) return { ok: false, failure: httpFailure(response.status, body) };
+  return { ok: true, body };
+}
+
+async function request(url: string, init: RequestInit): Promise<ApiReply> {
+  const reply = await exchange(url, init);
+  if (!reply.ok) return reply.failure;
+  return isRecord(reply.body) ? (reply.body as ApiReply) : notEnvelope();
 }
 
 function authorised(token: string, extra?: Record<string, string>): Record<string, string> {
   return { ...headers, ...extra, Authorization: 'Bearer ' + token };
+}
+
+type Found = Extract<SessionLookup, { kind: 'found' }>;
+
+/** One try of a call: its reply, and whether the platform refused the access token on the way. */
+type Attempt = { reply: ApiReply; tokenFault: boolean };
+
+const attempted = (reply: ApiReply): Attempt => ({ reply, tokenFault: isTokenFault(reply) });
+
+/**
+ * Runs a call with the session found; when the platform refuses the session's token, waits for
+ * the one renewal of that token and runs it once more with the session as stored after it. A
+ * renewal that cannot be made leaves the caller the first reply.
+ */
+async function withRenewal(
+  found: Found,
+  attempt: (session: PlatformSession) => Promise<Attempt>,
+): Promise<ApiReply> {
+  return retryRenewed(found, await attempt(found.session), attempt);
+}
+
+async function retryRenewed(
+  found: Found,
+  first: Attempt,
+  attempt: (session: PlatformSession) => Promise<Attempt>,
+): Promise<ApiReply> {
+  if (!first.tokenFault) return first.reply;
+  const renewed = await RefreshGate.renewed(found.db, found.session);
+  return renewed ? (await attempt(renewed)).reply : first.reply;
 }
 
 /** A fresh single-use CSRF token, or the reply that refused one. */
@@ -91,9 +151,24 @@ async function csrfToken(
     headers: authorised(session.token),
     credentials: 'same-origin',
   });
-  if (isTransportFailure(reply)) return { refused: reply };
   if (!reply.status) return { refused: reply };
   return { token: String(reply.result) };
+}
+
+/** The form's CSRF part holds `token`: appended last, or replaced in place on a second try. */
+function putCsrfPart(form: FormData, token: string, again: boolean): void {
+  if (!again) {
+    form.append('CSRFToken', token);
+    return;
+  }
+  // The phone's FormData has no `set`; its parts are a list of [name, value].
+  const parts = (form as unknown as { _parts?: [string, unknown][] })._parts;
+  if (typeof form.set === 'function') form.set('CSRFToken', token);
+  else if (Array.isArray(parts)) {
+    const last = parts.map(([name]) => name).lastIndexOf('CSRFToken');
+    if (last >= 0) parts[last] = ['CSRFToken', token];
+    else form.append('CSRFToken', token);
+  }
 }
 
 function encodePair(key: string, value: unknown): string {
@@ -111,53 +186,113 @@ export const RestApi = {
     db?: string,
     token?: string,
   ): Promise<ApiReply> {
-    const found = await findSession(db);
+    const found = await lookupSession(db);
     if (found.kind === 'none') return noStorage();
     if (found.kind === 'missing') return noSession();
-    const { session } = found;
-    return request(session.url + REST_PREFIX + RestApi._path(path, params), {
-      method: 'GET',
-      headers: authorised(token ?? session.token),
-      credentials: 'same-origin',
-    });
+    const query = RestApi._path(path, params);
+    const call = (bearer: string) =>
+      request(found.session.url + REST_PREFIX + query, {
+        method: 'GET',
+        headers: authorised(bearer),
+        credentials: 'same-origin',
+      });
+    // Only the session's own token is renewed; a token given by the caller is sent as it is.
+    if (token !== undefined && token !== found.session.token) return call(token);
+    return withRenewal(found, async session => attempted(await call(session.token)));
   },
 
   /** POST a JSON body, preceded by a fresh CSRF token. */
   async post(path: string, body?: Record<string, unknown>, db?: string): Promise<ApiReply> {
-    const found = await findSession(db);
+    const found = await lookupSession(db);
     if (found.kind === 'none') return postNoSessions();
     if (found.kind === 'missing') return refused();
-    const { session } = found;
-    const csrf = await csrfToken(session);
-    if ('refused' in csrf) {
-      return isTransportFailure(csrf.refused) ? csrf.refused : refused();
-    }
-    // The token goes first; a body field of the same name replaces it in place.
-    const record: Record<string, unknown> = { CSRFToken: csrf.token, ...(body ?? {}) };
-    return request(session.url + REST_PREFIX + path, {
-      method: 'POST',
-      headers: authorised(session.token),
-      body: JSON.stringify(record),
-      credentials: 'same-origin',
+    return withRenewal(found, async session => {
+      const csrf = await csrfToken(session);
+      if ('refused' in csrf) {
+        const reply = isTransportFailure(csrf.refused) ? csrf.refused : refused();
+        return { reply, tokenFault: isTokenFault(csrf.refused) };
+      }
+      // The token goes first; a body field of the same name replaces it in place.
+      const record: Record<string, unknown> = { CSRFToken: csrf.token, ...(body ?? {}) };
+      return attempted(
+        await request(session.url + REST_PREFIX + path, {
+          method: 'POST',
+          headers: authorised(session.token),
+          body: JSON.stringify(record),
+          credentials: 'same-origin',
+        }),
+      );
     });
   },
 
   /** POST a multipart form (the caller's form gets the CSRF part appended last). */
   async send(path: string, form: FormData, db?: string): Promise<ApiReply> {
-    const found = await findSession(db);
+    const found = await lookupSession(db);
     if (found.kind !== 'found') return sendNoSessions();
-    const { session } = found;
-    const csrf = await csrfToken(session);
-    if ('refused' in csrf) {
-      return isTransportFailure(csrf.refused) ? csrf.refused : sendNoResults();
-    }
-    form.append('CSRFToken', csrf.token);
-    return request(session.url + REST_PREFIX + path, {
-      method: 'POST',
-      headers: authorised(session.token, uploadHeaders()),
-      body: form,
-      credentials: 'same-origin',
+    let tries = 0;
+    return withRenewal(found, async session => {
+      const csrf = await csrfToken(session);
+      if ('refused' in csrf) {
+        const reply = isTransportFailure(csrf.refused) ? csrf.refused : sendNoResults();
+        return { reply, tokenFault: isTokenFault(csrf.refused) };
+      }
+      putCsrfPart(form, csrf.token, tries++ > 0);
+      return attempted(
+        await request(session.url + REST_PREFIX + path, {
+          method: 'POST',
+          headers: authorised(session.token, uploadHeaders()),
+          body: form,
+          credentials: 'same-origin',
+        }),
+      );
     });
+  },
+
+  /**
+   * POST a JSON body to a full address with the caller's bearer token and no CSRF token (the
+   * direct calls that carry a credentials record). A refused token is renewed as for the other
+   * calls when it is the token of a stored session.
+   */
+  async postTo(
+    url: string,
+    body: unknown,
+    token: string,
+    extra?: Record<string, string>,
+  ): Promise<ApiReply> {
+    const call = async (bearer: string) =>
+      attempted(
+        await request(url, {
+          method: 'POST',
+          headers: authorised(bearer, extra),
+          body: body === undefined ? undefined : JSON.stringify(body),
+          credentials: 'same-origin',
+        }),
+      );
+    const first = await call(token);
+    if (!first.tokenFault) return first.reply;
+    const found = await lookupSessionByToken(token);
+    if (found.kind !== 'found') return first.reply;
+    return retryRenewed(found, first, session => call(session.token));
+  },
+
+  /**
+   * GET a legacy page of the platform's web root ("?action=…" and its params, encoded once),
+   * signed in by the cookies the web views share; its JSON is handed back as it is.
+   */
+  page(root: string, params: Record<string, unknown>): Promise<PageReply> {
+    return exchange(root + RestApi._path('', params), {
+      method: 'GET',
+      credentials: 'same-origin',
+      headers: pageHeaders,
+    });
+  },
+
+  /**
+   * POST a sign-in action of the platform's web root ("?action=" + action, then params): no
+   * header, no body, the shared cookies. Its reply is tested as an envelope.
+   */
+  action(root: string, action: string, params?: Record<string, unknown>): Promise<ApiReply> {
+    return RestApi.isLogged(root + RestApi._path('', { action, ...params }));
   },
 
   /** Whether the platform's web session (its cookies) is alive: no header, no body. */

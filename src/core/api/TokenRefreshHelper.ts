@@ -1,46 +1,19 @@
-import { AppGlobals } from '../config/AppGlobals';
-import { RestApi, transportFailure, type ApiReply } from './RestApi';
-
-type Refresh = () => unknown;
-
-const TOKEN_FAULTS: ReadonlySet<unknown> = new Set(['expired_token', 'invalid_token']);
+import { RefreshGate, TOKEN_FAULTS, type RefreshTokens } from './RefreshGate';
+import { RestApi, type ApiReply } from './RestApi';
 
 /**
- * Posts a JSON body with a bearer token to a full address; a reply that names a token fault
- * hands over to the refresh function given through `set`. Never rejects.
+ * Holds the sign-in layer's token refresh: every platform call refused with a token fault
+ * waits for one refresh of that token, then runs once more with the renewed session.
  */
 export class TokenRefreshHelper {
-  private static refresh: Refresh | null = null;
+  static readonly faults: ReadonlySet<string> = TOKEN_FAULTS;
 
-  static set(refresh: Refresh | null): void {
-    TokenRefreshHelper.refresh = refresh;
+  static set(refresh: RefreshTokens | null): void {
+    RefreshGate.install(refresh);
   }
 
-  static async post(url: string, body: unknown, token: string): Promise<ApiReply> {
-    let reply: ApiReply;
-    try {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { ...RestApi.headers, Authorization: 'Bearer ' + token },
-        body: JSON.stringify(body ?? {}),
-        credentials: 'same-origin',
-      });
-      const parsed: unknown = JSON.parse(await response.text());
-      if (parsed === null || typeof parsed !== 'object') {
-        return transportFailure(new SyntaxError('Reply is not a JSON object'));
-      }
-      reply = parsed as ApiReply;
-    } catch (err) {
-      return transportFailure(err);
-    }
-    const refresh = TokenRefreshHelper.refresh;
-    if (refresh && TOKEN_FAULTS.has(reply.error)) {
-      try {
-        await refresh();
-      } catch (err) {
-        AppGlobals.quorvel.catch(err);
-      }
-    }
-    return reply;
+  /** Posts a JSON body with a bearer token to a full address; never rejects. */
+  static post(url: string, body: unknown, token: string): Promise<ApiReply> {
+    return RestApi.postTo(url, body ?? {}, token);
   }
 }

@@ -1,7 +1,16 @@
+import { createServer, type Server } from 'node:http';
 import { RestApi, type ApiReply } from '../RestApi';
-import { SessionStore } from '../SessionStore';
+import { SessionStore, type PlatformSession } from '../SessionStore';
+import { PortalApi } from '../PortalApi';
+import { TokenRefreshHelper } from '../TokenRefreshHelper';
+import { replySucceeded } from '../../store/request';
 import { platformForTests } from '../../../../test/platform';
-import { keepCookies, resetKeychain, signInTestPlatform } from '../../../../test/session';
+import {
+  keepCookies,
+  portalSignIn,
+  resetKeychain,
+  signInTestPlatform,
+} from '../../../../test/session';
 import { appendFile } from '../../../platform/FormFile.web';
 import { rememberFile } from '../../../platform/LocalFiles.web';
 
@@ -201,5 +210,180 @@ describe('RestApi against the local platform', () => {
   it('uses a session written by another writer on the very next call', async () => {
     await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-lea' });
     expect((await RestApi.get('/mobile/init', {}, 'kova_local')).result.user.id).toBe(3);
+  });
+});
+
+describe('RestApi replies that are no envelope', () => {
+  // A server that answers every request with the status and body of the row under test.
+  let answer = { status: 200, body: '' };
+  let server: Server;
+  let url = '';
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.body);
+    });
+    await new Promise<void>(done => server.listen(0, '127.0.0.1', done));
+    url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+  });
+  afterAll(() => new Promise(done => server.close(done)));
+  beforeEach(async () => {
+    resetKeychain();
+    await signInTestPlatform(url, { db: 'plain' });
+  });
+
+  it.each<[number, string, Record<string, unknown>]>([
+    [200, '[]', { error: true }],
+    [200, '[{"id":1}]', { error: true }],
+    [200, '"ok"', { error: true }],
+    [502, '{}', { error: true, error_response: 'http 502' }],
+    [503, '{"message":"Service Unavailable"}', { error: true, message: 'Service Unavailable' }],
+    [500, '[{"id":1}]', { error: true, error_response: 'http 500' }],
+    [500, '{"status":true,"result":{"id":1}}', { status: false, error: true }],
+    [401, '{"error":"expired_token"}', { error: 'expired_token' }],
+  ])('HTTP %s with %s is a failure to every caller', async (status, body, fields) => {
+    answer = { status, body };
+    const reply = await RestApi.get('/anything', {}, 'plain');
+    expect(reply).toMatchObject(fields);
+    for (const field of ['status', 'result', 'error'] as const) {
+      expect(replySucceeded(reply, field)).toBe(false);
+    }
+    expect(reply.status).toBeFalsy();
+  });
+
+  it('hands a legacy page its JSON list, and its failure as a record', async () => {
+    answer = { status: 200, body: '[{"id":1}]' };
+    expect(await RestApi.page(url, { action: 'ajax' })).toEqual({ ok: true, body: [{ id: 1 }] });
+    answer = { status: 503, body: '[]' };
+    expect(await RestApi.page(url, { action: 'ajax' })).toMatchObject({
+      ok: false,
+      failure: { error: true, error_response: 'http 503' },
+    });
+  });
+});
+
+describe('RestApi renews a refused token once for every call waiting on it', () => {
+  const p = platformForTests({ portal: true });
+  const DB = 'kova_local';
+  let granted: PlatformSession;
+
+  // What the sign-in layer hands over: the refresh action, then the new tokens stored.
+  const refresh = jest.fn(async (db: string) => {
+    const session = (await SessionStore.readMap())[db];
+    if (!session?.oauthInfo || !session.refresh_token) return false;
+    const reply = await RestApi.action(session.url, 'OAuth2ServerRefreshToken2', {
+      client_id: session.oauthInfo.clientId,
+      refresh_token: session.refresh_token,
+    });
+    if (reply.error || !reply.access_token || !reply.refresh_token) return false;
+    await SessionStore.update(map => {
+      map[db] = {
+        ...map[db]!,
+        token: reply.access_token,
+        access_token: reply.access_token,
+        refresh_token: reply.refresh_token,
+      };
+    });
+    return true;
+  });
+
+  beforeEach(async () => {
+    resetKeychain();
+    refresh.mockClear();
+    TokenRefreshHelper.set(refresh);
+    await portalSignIn();
+    const { status: _status, ...grant } = await PortalApi.post('/checkAccess', { db: DB });
+    granted = grant as PlatformSession;
+    await SessionStore.putSession(granted);
+  });
+  afterEach(() => TokenRefreshHelper.set(null));
+
+  const refuse = (token: string, error = 'expired_token') =>
+    fetch(p.url + '__test/expire-token', {
+      method: 'POST',
+      body: JSON.stringify({ token, error }),
+    }).then(r => expect(r.status).toBe(200));
+  const refreshes = () => p.ctx.log.filter(e => e.url === '/?action=OAuth2ServerRefreshToken2');
+  const refusedCalls = () => p.ctx.log.filter(e => (e.body as any)?.refused);
+  const echoed = () =>
+    p.ctx.log
+      .filter(e => e.url === '/__test/echo' && !(e.body as any)?.refused)
+      .map(e => Number((e.body as any).i));
+
+  const ops: Op[] = ['get', 'post', 'send'];
+  function callNumber(i: number): Promise<ApiReply> {
+    const op = ops[i % 3]!;
+    if (op === 'get') return RestApi.get('/__test/echo', { i }, DB);
+    if (op === 'post') return RestApi.post('/__test/echo', { i }, DB);
+    const form = new FormData();
+    form.append('i', String(i));
+    return RestApi.send('/__test/echo', form, DB);
+  }
+
+  it('twenty calls refused "expired_token": one refresh, each retried once and answered', async () => {
+    await refuse(granted.token);
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => callNumber(i)));
+    replies.forEach((reply, i) => {
+      expect(reply).toMatchObject({ status: true });
+      expect(Number(reply.result.params.i)).toBe(i);
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toHaveLength(1);
+    expect(refusedCalls()).toHaveLength(20);
+    expect(echoed().sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    // The renewed session is the stored one, and the old token is no longer taken.
+    const stored = (await SessionStore.readMap())[DB]!;
+    expect(stored.token).not.toBe(granted.token);
+    expect(stored.refresh_token).not.toBe(granted.refresh_token);
+    expect(await RestApi.get('/mobile/init', {}, DB, granted.token)).toMatchObject({
+      error: 'expired_token',
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['expired_token', 'invalid_token', 'invalid_grant'])(
+    '"%s" is a token fault',
+    async code => {
+      await refuse(granted.token, code);
+      expect(await RestApi.get('/__test/echo', { i: 1 }, DB)).toMatchObject({ status: true });
+      expect(refreshes()).toHaveLength(1);
+    },
+  );
+
+  it('gives every caller the first refusal when the refresh fails, and asks once', async () => {
+    await SessionStore.putSession({ ...granted, refresh_token: 'revoked' });
+    await refuse(granted.token);
+    const replies = await Promise.all(Array.from({ length: 6 }, (_, i) => callNumber(i)));
+    expect(replies.filter((_r, i) => i % 3 === 0)).toEqual([
+      { error: 'expired_token', error_description: expect.any(String) },
+      { error: 'expired_token', error_description: expect.any(String) },
+    ]);
+    // A write whose token request was refused keeps its own failure record.
+    expect(replies[1]).toEqual({ status: false, result: [] });
+    expect(replies[2]).toEqual({ status: false, result: [], error: 'no results' });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toHaveLength(1);
+    expect(echoed()).toEqual([]);
+  });
+
+  it('leaves the refusal to the caller when no refresh is given', async () => {
+    TokenRefreshHelper.set(null);
+    await refuse(granted.token);
+    expect(await RestApi.get('/__test/echo', { i: 1 }, DB)).toMatchObject({
+      error: 'expired_token',
+    });
+    expect(refreshes()).toEqual([]);
+  });
+
+  it('renews a direct call that carries the token of a stored session', async () => {
+    await refuse(granted.token);
+    const address = p.url + 'oauth2-server/messenger/get/discussion';
+    const reply = await TokenRefreshHelper.post(address, { idDiscussion: 10 }, granted.token);
+    expect(reply).toMatchObject({ status: true, result: { idDiscussion: 10 } });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // A token that no stored session holds is not the client's to renew.
+    const stranger = await TokenRefreshHelper.post(address, { idDiscussion: 10 }, 'stale-token');
+    expect(stranger).toMatchObject({ error: 'invalid_token' });
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });
