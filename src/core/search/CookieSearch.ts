@@ -1,16 +1,14 @@
+import { RestApi } from '../api/RestApi';
 import { AppGlobals } from '../config/AppGlobals';
-import { SearchService, fetchJson, textOf } from './SearchService';
+import { SearchService, failureOf, textOf } from './SearchService';
 import type { SearchReply } from './types';
 
 /** Legacy pages of the platform's root: the web session's cookies, no bearer token. */
-const COOKIE_HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  'User-Agent': 'qapp2',
-};
-
-function cookieGet(query: string) {
-  return fetchJson(AppGlobals.base + query, COOKIE_HEADERS, 'same-origin');
+async function cookieGet(
+  params: Record<string, unknown>,
+): Promise<{ ok: true; body: any } | { ok: false; error: string }> {
+  const reply = await RestApi.page(AppGlobals.base, params);
+  return reply.ok ? { ok: true, body: reply.body } : { ok: false, error: failureOf(reply.failure) };
 }
 
 const empty = (): SearchReply => ({ result: [], filters: [], sort: [], count: 0, limit: 0 });
@@ -26,12 +24,16 @@ export class SearchPropositionService extends SearchService {
 
   search(query?: string | null): Promise<SearchReply> {
     this.query = textOf(query);
-    const path =
-      '?action=ajax&o=autocomplete&f=propositions&query=' +
-      encodeURIComponent(this.query) +
-      '&mode=object&format=mobile';
+    const params = {
+      action: 'ajax',
+      o: 'autocomplete',
+      f: 'propositions',
+      query: this.query,
+      mode: 'object',
+      format: 'mobile',
+    };
     return this.firstPage(async () => {
-      const reply = await cookieGet(path);
+      const reply = await cookieGet(params);
       if (!reply.ok || !reply.body || typeof reply.body !== 'object') {
         return { ...empty(), error: reply.ok ? 'invalid_reply' : reply.error };
       }
@@ -44,11 +46,14 @@ export class SearchPropositionService extends SearchService {
 export class TagSearchService extends SearchService {
   search(query?: string | null): Promise<SearchReply> {
     this.query = textOf(query);
-    const path =
-      '?action=ajax&o=autocomplete&f=taxonomy&idTaxonomy=' +
-      encodeURIComponent(textOf(this.params.idTaxonomy));
+    const params = {
+      action: 'ajax',
+      o: 'autocomplete',
+      f: 'taxonomy',
+      idTaxonomy: textOf(this.params.idTaxonomy),
+    };
     return this.firstPage(async () => {
-      const reply = await cookieGet(path);
+      const reply = await cookieGet(params);
       if (!reply.ok) return { ...empty(), error: reply.error };
       return { result: reply.body, filters: [], sort: [], count: 0, limit: 0 };
     });

@@ -92,8 +92,9 @@ export async function platformGet(path: string, params: SearchParams): Promise<A
   }
 }
 
-/** GET of a full address expecting JSON; a transport fault, a non-2xx status or a body that is
- * not JSON comes back as `{ ok: false, error }`. */
+/** GET of an outside service's full address expecting JSON (platform calls go through
+ * `RestApi`); a transport fault, a non-2xx status or a body that is not JSON comes back as
+ * `{ ok: false, error }`. */
 export async function fetchJson(
   url: string,
   headers: Record<string, string>,

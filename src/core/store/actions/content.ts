@@ -1,4 +1,4 @@
-import { RestApi, transportFailure, type ApiReply } from '../../api/RestApi';
+import { RestApi, type ApiReply } from '../../api/RestApi';
 import { AppGlobals } from '../../config/AppGlobals';
 import {
   ADD_ARTICLE,
@@ -199,41 +199,23 @@ export const getUser =
 // Direct calls with a credentials record instead of the open platform; nothing sends them.
 type Credentials = { url: string; token: string };
 
-async function postDirect(
+function postDirect(
   url: string,
   token: string,
-  body: string,
+  body: unknown,
   extra?: Record<string, string>,
 ): Promise<ApiReply> {
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        dataType: 'json',
-        Authorization: 'Bearer ' + token,
-        ...extra,
-      },
-      body,
-    });
-    return (await response.json()) as ApiReply;
-  } catch (err) {
-    return transportFailure(err);
-  }
+  return RestApi.postTo(url, body, token, extra);
 }
 
 export const objectList =
   (credentials: Credentials, path: string, body: unknown): Thunk<Promise<ApiReply>> =>
   () =>
-    postDirect(credentials.url + path, credentials.token, JSON.stringify(body));
+    postDirect(credentials.url + path, credentials.token, body);
 export const getArticle =
   (credentials: Credentials, idArticle: unknown): Thunk<Promise<ApiReply>> =>
   () =>
-    postDirect(
-      credentials.url + '/oauth2-server/my/article/get',
-      credentials.token,
-      JSON.stringify({ idArticle }),
-    );
+    postDirect(credentials.url + '/oauth2-server/my/article/get', credentials.token, { idArticle });
 export const getComment =
   (
     credentials: Credentials,
@@ -242,20 +224,17 @@ export const getComment =
     max: unknown,
   ): Thunk<Promise<ApiReply>> =>
   () =>
-    postDirect(
-      credentials.url + '/oauth2-server/my/article/get/comments',
-      credentials.token,
-      JSON.stringify({ uri, start, max }),
-    );
+    postDirect(credentials.url + '/oauth2-server/my/article/get/comments', credentials.token, {
+      uri,
+      start,
+      max,
+    });
 export const doCustomAction =
   (body: unknown, credentials: Credentials): Thunk<Promise<ApiReply>> =>
   () =>
-    postDirect(
-      credentials.url + 'oauth2-server/my/custom/action',
-      credentials.token,
-      JSON.stringify(body),
-      { 'Content-Type': 'multipart/form-data;' },
-    );
+    postDirect(credentials.url + 'oauth2-server/my/custom/action', credentials.token, body, {
+      'Content-Type': 'multipart/form-data;',
+    });
 
 // Older content, comment and article records; nothing sends them today.
 export const fileInsert = (name: unknown, payload: unknown) => ({

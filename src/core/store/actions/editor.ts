@@ -55,28 +55,14 @@ export const editorV2Get = (name: string, _ignored?: unknown) => editorGetEditor
 export const setMention = (query: string, arr: unknown[]) => ({ type: 'SET_MENTION', query, arr });
 export const setMentionStatus = (status: boolean) => ({ type: 'SET_MENTION_STATUS', status });
 
-const MENTION_PAGE = '?action=ajax&group=autocomplete&function=user';
+const MENTION_PAGE = { action: 'ajax', group: 'autocomplete', function: 'user' };
 
 /** The platform's user autocomplete page; the web session's cookies carry the sign-in. */
 async function searchUsers(query: string): Promise<unknown[]> {
   const base = AppGlobals.base;
   if (!base) return [];
-  const url = base + MENTION_PAGE + (query ? '&q=' + encodeURIComponent(query) : '');
-  try {
-    const response = await fetch(url, {
-      method: 'GET',
-      credentials: 'same-origin',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        'User-Agent': RestApi.headers['User-Agent']!,
-      },
-    });
-    const parsed: unknown = JSON.parse(await response.text());
-    return response.ok && Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
+  const reply = await RestApi.page(base, query ? { ...MENTION_PAGE, q: query } : MENTION_PAGE);
+  return reply.ok && Array.isArray(reply.body) ? reply.body : [];
 }
 
 // The latest search started in each store (keyed by its state reader, one per store).

@@ -41,7 +41,7 @@ import {
   UPDATE_DISCUSSION_SINGLE_MESSAGE,
   USER_SET,
 } from '../actionTypes';
-import { transportFailure, type ApiReply } from '../../api/RestApi';
+import { RestApi, type ApiReply } from '../../api/RestApi';
 import { appendFile } from '../../../platform/FormFile';
 import { sendFormatName, sendFormatType } from '../../util/uploads';
 import { uniqid } from '../../util/texts';
@@ -496,20 +496,11 @@ export const loadDiscussion =
     const body: Params = { idDiscussion };
     if (type) body.type = type;
     if (idUserTo !== undefined && idUserTo !== null && idUserTo !== '') body.idUserTo = idUserTo;
-    try {
-      const response = await fetch(credentials.url + '/oauth2-server/messenger/get/discussion', {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          dataType: 'json',
-          Authorization: 'Bearer ' + credentials.token,
-        },
-        body: JSON.stringify(body),
-      });
-      return (await response.json()) as ApiReply;
-    } catch (err) {
-      return transportFailure(err);
-    }
+    return RestApi.postTo(
+      credentials.url + '/oauth2-server/messenger/get/discussion',
+      body,
+      credentials.token,
+    );
   };
 
 export const messengerCreators = {
