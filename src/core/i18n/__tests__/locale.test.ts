@@ -1,3 +1,4 @@
+import { KeyValueStore } from '../../../platform/KeyValueStore';
 import { QProperties } from '../../storage/QProperties';
 import { initI18n } from '../../config/init';
 import { i18n, t } from '../QTranslate';
@@ -58,8 +59,12 @@ describe('application root', () => {
   });
 
   it('reads the language stored on the language screen', async () => {
+    // The screen's write gives no completion: wait for the store write it starts.
+    const set = jest.spyOn(KeyValueStore, 'set');
     QProperties.set('language', 'en-EN');
-    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(set).toHaveBeenCalledTimes(1);
+    await Promise.all(set.mock.results.map(r => r.value));
+    set.mockRestore();
     await applyAppLocale({ deviceLanguage: () => undefined });
     expect(i18n.locale).toBe('en-EN');
   });

@@ -17,7 +17,17 @@ const stored = async (key: string) => {
   const text = await KeyValueStore.get(key);
   return text === null ? null : JSON.parse(text);
 };
-const settle = () => new Promise(r => setTimeout(r, 0));
+/** Runs a write, fire-and-forget ones included, and waits for every store write it started. */
+async function written(write: () => unknown): Promise<void> {
+  const set = jest.spyOn(KeyValueStore, 'set');
+  try {
+    await write();
+  } finally {
+    const started = set.mock.results.map(r => r.value);
+    set.mockRestore();
+    await Promise.allSettled(started);
+  }
+}
 const item = (uri: string, title = uri) => ({ uri, title });
 
 beforeEach(async () => {
@@ -94,8 +104,7 @@ describe('storage services write under their keys', () => {
     ],
     ['QStore activities', () => QStore.setActivities(3), '@app:activities', 3],
   ])('%s → %s', async (_name, write, key, value) => {
-    await write();
-    await settle();
+    await written(write);
     expect(await stored(key)).toEqual(value);
   });
 
