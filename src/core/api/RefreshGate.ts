@@ -4,7 +4,8 @@ import { lookupSession, type PlatformSession } from './SessionStore';
 /**
  * Renews the tokens of the platform `db` (its stored session given, read only) and stores the
  * renewed session; `false` or a failure means it could not. Given by the sign-in layer through
- * `TokenRefreshHelper.set`.
+ * `TokenRefreshHelper.set`. It must not wait for a platform call made with the refused token:
+ * that call would wait for this very refresh.
  */
 export type RefreshTokens = (db: string, session: PlatformSession) => unknown;
 
