@@ -11,3 +11,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The gesture library's own stand-ins for its native module (the stack navigator uses it).
+require('react-native-gesture-handler/jestSetup');

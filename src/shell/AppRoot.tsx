@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initConf, initLog, initStore } from '../core/config/init';
 import { applyAppLocale } from '../core/i18n/locale';
-import { StartScreen } from './StartScreen';
+import { GestureRoot } from '../platform/GestureRoot';
+import { AppContainer } from './AppContainer';
 
 // Start-up runs when the unit loads, before any screen exists.
 initConf();
@@ -14,9 +15,11 @@ void applyAppLocale();
 export function AppRoot(): React.JSX.Element {
   return (
     <Provider store={appStore}>
-      <SafeAreaProvider>
-        <StartScreen />
-      </SafeAreaProvider>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <AppContainer />
+        </SafeAreaProvider>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,0 +1,43 @@
+import {
+  getPathFromState as defaultPathFromState,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+type State = Parameters<typeof defaultPathFromState>[0];
+type Route = State['routes'][number] & { state?: State };
+
+const isPlain = (value: unknown): boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+// Parameters that hold elements, records or functions stay out of the address.
+function plainParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route: Route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = params
+        ? Object.fromEntries(Object.entries(params).filter(([, v]) => isPlain(v)))
+        : undefined;
+      return {
+        ...route,
+        params: kept && Object.keys(kept).length ? kept : undefined,
+        ...(route.state ? { state: plainParams(route.state) } : {}),
+      };
+    }),
+  } as State;
+}
+
+/**
+ * The browser keeps its history in step with the navigator: each route has an address
+ * (`screens`: route name to path) and the browser's back button goes back a screen.
+ */
+export function historyLinking(
+  screens: Record<string, string>,
+): LinkingOptions<Record<string, object | undefined>> {
+  return {
+    prefixes: [],
+    config: { screens },
+    getPathFromState: (state, options) =>
+      defaultPathFromState(plainParams(state as State), options),
+  };
+}

@@ -1,0 +1,57 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
+import { createAppStore, type AppStore } from '../../core/store/store';
+import { setStatusMessage } from '../../core/store/actions/overlay';
+import { ToastStack } from '../overlays/ToastStack';
+
+// Movements run in script, as in the browser, so the test sees where each toast stands.
+jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
+
+let store: AppStore;
+
+function mount() {
+  store = createAppStore();
+  render(
+    <Provider store={store}>
+      <ToastStack />
+    </Provider>,
+  );
+}
+
+const say = (message: string, status?: string) =>
+  act(() => {
+    store.dispatch(setStatusMessage(message, status));
+  });
+
+const rest = () => act(() => jest.advanceTimersByTime(1500));
+
+const slotOf = (text: string): number => {
+  let toast = screen.getByText(text);
+  while (
+    !String(toast.props.testID ?? '').startsWith('toast-') ||
+    toast.props.testID === 'toast-press'
+  )
+    toast = toast.parent!;
+  const style = StyleSheet.flatten(toast.props.style);
+  return style.transform[0].translateY;
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ToastStack', () => {
+  it('stacks toasts newest on top, 40 px apart; a tap removes one and the rest move up', () => {
+    mount();
+    say('one');
+    say('two');
+    say('three');
+    rest();
+    expect([slotOf('three'), slotOf('two'), slotOf('one')]).toEqual([0, 40, 80]);
+    fireEvent.press(screen.getByText('two'));
+    rest();
+    expect(screen.queryByText('two')).toBeNull();
+    expect([slotOf('three'), slotOf('one')]).toEqual([0, 40]);
+  });
+});

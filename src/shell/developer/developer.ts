@@ -1,0 +1,2 @@
+// The developer screens' family.
+export { DebugScreen } from './DebugScreen';

@@ -1,0 +1,37 @@
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { AppEnv } from '../../core/config/AppGlobals';
+import { historyLinking } from '../../platform/BrowserHistory';
+import { rootNavigation } from './RootNavigation';
+import { routeAddresses, routes, type RouteEntry } from './routes';
+
+const Stack = createStackNavigator();
+
+const OWN_HEADER = { headerShown: false } as const;
+const NAVIGATOR_HEADER = {} as const;
+
+/** The one stack navigator of the application: the route table, first entry first. */
+export function Root({ table = routes }: { table?: RouteEntry[] }): React.JSX.Element {
+  const linking = React.useMemo(() => historyLinking(routeAddresses(table)), [table]);
+  return (
+    <NavigationContainer
+      ref={rootNavigation}
+      linking={linking}
+      onReady={() => {
+        AppEnv.navigation = rootNavigation;
+      }}
+    >
+      <Stack.Navigator>
+        {table.map(route => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.screen}
+            options={route.header ? NAVIGATOR_HEADER : OWN_HEADER}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

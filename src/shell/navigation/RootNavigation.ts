@@ -1,0 +1,30 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+/** The root stack, for code outside screens (push handling, dialogs, widgets). */
+export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+type Params = Record<string, unknown> | undefined;
+
+/** The whole stack replaced by one route (a reset with index 0). */
+export function _navigateTo(route: string, params?: Params): void {
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+}
+
+/** A further copy of a route above the current one. */
+export function push(route: string, params?: Params): void {
+  if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push(route, params));
+}
+
+export function navigate(route: string, params?: Params): void {
+  if (rootNavigation.isReady()) rootNavigation.dispatch(CommonActions.navigate(route, params));
+}
+
+/** Closes the top screen; nothing at the first one. */
+export function back(): void {
+  if (rootNavigation.isReady() && rootNavigation.canGoBack()) rootNavigation.goBack();
+}

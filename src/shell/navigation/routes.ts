@@ -1,0 +1,37 @@
+import type React from 'react';
+import { ContextScreen, PageScreen } from '../screens/generic';
+import { ConnectionWatcher } from '../overlays/ConnectionWatcher';
+import { lazyScreen } from './lazyScreen';
+
+export type RouteEntry = {
+  name: string;
+  screen: React.ComponentType<any>;
+  /** The navigator's own header; every screen but the watcher draws its own. */
+  header?: boolean;
+};
+
+// One loader per screen family: the family's screens share one chunk in the browser.
+const developer = () => import('../developer/developer');
+
+/**
+ * The route table in its fixed order; the first entry is the initial route. A route is
+ * listed once its screen exists. The first route's screen is drawn at every start, so it is
+ * part of the entry; the other families load when first opened.
+ */
+export const routes: RouteEntry[] = [
+  { name: 'Context', screen: ContextScreen },
+  { name: 'Page', screen: PageScreen },
+  { name: 'StateConnection', screen: ConnectionWatcher, header: true },
+  { name: 'Debug', screen: lazyScreen(developer, m => m.DebugScreen) },
+];
+
+const kebab = (name: string) =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+
+/** The browser address of each route: the initial route at the root, the others by name. */
+export function routeAddresses(table: RouteEntry[] = routes): Record<string, string> {
+  return Object.fromEntries(table.map((r, i) => [r.name, i === 0 ? '' : kebab(r.name)]));
+}
