@@ -62,3 +62,27 @@ export async function startPortal(): Promise<TestPlatform> {
     },
   };
 }
+
+/**
+ * Resolves when the platform logs its next request to `url` (logged on arrival, before any
+ * injected delay or failure). Call it before sending the request it waits for; one at a time.
+ */
+export function arrival(ctx: PlatformContext, url: string): Promise<void> {
+  const log = ctx.log;
+  return new Promise(resolve => {
+    const push = log.push;
+    // Non-enumerable, and gone once it has seen the request: the log still equals a plain list.
+    Object.defineProperty(log, 'push', {
+      configurable: true,
+      writable: true,
+      value: (...entries: typeof log) => {
+        const n = push.apply(log, entries);
+        if (entries.some(entry => entry.url === url)) {
+          delete (log as { push?: unknown }).push;
+          resolve();
+        }
+        return n;
+      },
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { messengerSlices } from '../slices/messenger';
+import { messengerSlices, type MessengerState } from '../slices/messenger';
 
 const reduce = (slice: string, state: unknown, action: Record<string, unknown>) =>
   messengerSlices[slice]!(state as never, action as UnknownAction);
@@ -248,6 +248,75 @@ describe('$messengerV2', () => {
     const next = reduce('$messengerV2', state, action);
     expect(next).toEqual(expected);
     if (JSON.stringify(expected) !== before) expect(next).not.toBe(state);
+  });
+
+  // Held: a message read earlier and one the platform confirmed at 5 on the creators' clock.
+  // Each read below was asked at 4, before that confirmation, and answered after it.
+  const confirmed = { ...msg(8), _confirmed: 5 };
+  const before = held({ 1: d(1, { messages: [msg(1), confirmed] }) });
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'SET_DISCUSSION',
+      { type: 'MESSENGERV2_SET_DISCUSSION', payload: d(1, { messages: [msg(1)] }), since: 4 },
+      [msg(1), confirmed],
+    ],
+    [
+      'SET_DISCUSSION_MESSAGES',
+      { type: 'MESSENGERV2_SET_DISCUSSION_MESSAGES', idDiscussion: 1, payload: [msg(1)], since: 4 },
+      [msg(1), confirmed],
+    ],
+    [
+      'SET of the discussion read whole',
+      { type: 'MESSENGERV2_SET', payload: [d(1, { messages: [msg(1)] })], since: 4 },
+      [msg(1), confirmed],
+    ],
+  ])(
+    'a read answer (%s) keeps a message confirmed after the read was asked',
+    (_l, action, list) => {
+      const next = reduce('$messengerV2', before, action) as MessengerState;
+      expect(next.discussions.data[1]!.messages).toEqual(list);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'asked after the confirmation, it is the whole truth',
+      { type: 'MESSENGERV2_SET_DISCUSSION', payload: d(1, { messages: [msg(1)] }), since: 5 },
+      [msg(1)],
+    ],
+    [
+      'holding the confirmed message, it shows it once, as read',
+      {
+        type: 'MESSENGERV2_SET_DISCUSSION',
+        payload: d(1, { messages: [msg(1), msg(8)] }),
+        since: 4,
+      },
+      [msg(1), msg(8)],
+    ],
+  ])('a read answer %s', (_l, action, list) => {
+    const next = reduce('$messengerV2', before, action) as MessengerState;
+    expect(next.discussions.data[1]!.messages).toEqual(list);
+  });
+
+  it('stamps a confirmed message with the time its action carries', () => {
+    const sending = held({ 1: d(1, { messages: [pending('k')] }) });
+    const next = reduce('$messengerV2', sending, {
+      type: 'MESSENGERV2_SET_MESSAGE',
+      idDiscussion: 1,
+      index: 0,
+      key: 'k',
+      payload: msg(8),
+      confirmed: 7,
+    }) as MessengerState;
+    expect(next.discussions.data[1]!.messages).toEqual([{ ...msg(8), _confirmed: 7 }]);
+    const live = reduce('$messengerV2', next, {
+      type: 'MESSENGERV2_NEW_MESSAGE',
+      idDiscussion: 1,
+      payload: msg(9),
+      confirmed: 8,
+    }) as MessengerState;
+    expect(live.discussions.data[1]!.messages.at(-1)).toEqual({ ...msg(9), _confirmed: 8 });
+    expect(live.discussions.data[1]!._lastMessage).toEqual(msg(9));
   });
 
   it('counts every record since the last clear', () => {

@@ -16,7 +16,8 @@ import {
 } from '../actions/messenger';
 import { messengerSlices, type Discussion } from '../slices/messenger';
 import type { AppDispatch } from '../store';
-import { platformForTests } from '../../../../test/platform';
+import { arrival, platformForTests } from '../../../../test/platform';
+import { thunkTracker } from '../../../../test/store';
 import { rememberFile } from '../../../platform/LocalFiles.web';
 
 // Node's fetch builds multipart bodies the way a browser does.
@@ -28,15 +29,16 @@ function messengerStore() {
     if (typeof action === 'object') seen.push(action as UnknownAction);
     return next(action);
   };
+  const tracker = thunkTracker();
   const store = legacy_createStore(
     combineReducers(messengerSlices),
-    applyMiddleware(thunk, record),
+    applyMiddleware(tracker.middleware, thunk, record),
   );
   const dispatch = store.dispatch as AppDispatch;
   const discussion = (id: number): Discussion | undefined =>
     (store.getState() as any).$messengerV2.discussions.data[id];
   const types = () => seen.map(a => a.type);
-  return { store, dispatch, seen, types, discussion };
+  return { store, dispatch, seen, types, discussion, settled: tracker.settled };
 }
 
 const text = (t: string) =>
@@ -64,7 +66,7 @@ describe('messenger thunks against the local platform', () => {
     const d = await opened(s);
     expect(d.messages).toHaveLength(10);
     expect(d._cntUnread).toBe(0);
-    await new Promise(r => setTimeout(r, 50));
+    await s.settled();
     expect(
       p.ctx.log.some(
         e => e.url === '/mobile/messenger/read/message' && e.body?.uriMessage === 'message/512',
@@ -123,14 +125,14 @@ describe('messenger thunks against the local platform', () => {
     await opened(s);
     // Léa becomes a contact: the first read creates the discussion with her, empty
     (p.ctx.state.data.messenger as { contacts: Record<string, number[]> }).contacts[1] = [2, 3];
-    await new Promise(r => setTimeout(r, 50));
+    await s.settled();
     p.ctx.log.length = 0;
     const reply = await s.dispatch(
       messengerV2Api('get-discussion', { type: 'messengerUser', idUserTo: 3 }),
     );
     const id = reply.result.idDiscussion;
     expect(s.discussion(id)).toMatchObject({ messages: [], _cntUnread: 0, _idUserTo: 3 });
-    await new Promise(r => setTimeout(r, 50));
+    await s.settled();
     expect(p.ctx.log.map(e => e.url)).toEqual(['/mobile/messenger/get/discussion']);
   });
 
@@ -253,11 +255,10 @@ describe('messenger thunks against the local platform', () => {
     const s = messengerStore();
     const before = (await opened(s)).messages.length;
     p.ctx.failures.set('/mobile/messenger/message/send', { mode: 'slow', delayMs: 300, times: 1 });
+    const reached = arrival(p.ctx, '/mobile/messenger/message/send');
     const first = s.dispatch(messengerV2SendMessage(10, before, text('premier')));
     // the first send has reached the platform, which holds it
-    while (!p.ctx.log.some(e => e.url === '/mobile/messenger/message/send')) {
-      await new Promise(r => setTimeout(r, 5));
-    }
+    await reached;
     // the screen has not drawn again yet: both sends carry the same index
     const second = s.dispatch(messengerV2SendMessage(10, before, text('second')));
     await second;
@@ -278,6 +279,53 @@ describe('messenger thunks against the local platform', () => {
     expect(s.discussion(10)!.messages.every(m => !m._pending)).toBe(true);
   });
 
+  it.each<[string, () => ReturnType<typeof messengerV2Api>]>([
+    ['opening it', () => messengerV2Api('get-discussion', { idDiscussion: 10 })],
+    ['a live message read whole', () => messengerV2Api('discussion', { idDiscussion: 10 })],
+    [
+      'the silent read after a file',
+      () => messengerV2Api('slient-discussion', { idDiscussion: 10 }),
+    ],
+    ['the discussion screen opening', () => messengerV2GetDiscussion({ idDiscussion: 10 })],
+  ])(
+    'a read of the discussion (%s) answered after a send it predates keeps the sent message',
+    async (_label, read) => {
+      const s = messengerStore();
+      const before = (await opened(s)).messages.length;
+      // The read's answer, made before the send reached the platform, is held on its way back
+      // until the send is confirmed.
+      let release!: () => void;
+      const gate = new Promise<void>(resolve => (release = resolve));
+      let answered!: () => void;
+      const readAnswered = new Promise<void>(resolve => (answered = resolve));
+      const realFetch = global.fetch;
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        const response = await realFetch(input, init);
+        if (String(input).includes('/mobile/messenger/get/discussion')) {
+          answered();
+          await gate;
+        }
+        return response;
+      }) as typeof fetch;
+      try {
+        const reading = s.dispatch(read());
+        await readAnswered;
+        await s.dispatch(messengerV2SendMessage(10, before, text('Confirmé')));
+        expect(s.discussion(10)!.messages.at(-1)).toMatchObject({ id: expect.any(Number) });
+        release();
+        await reading;
+      } finally {
+        global.fetch = realFetch;
+      }
+      const sent = s.discussion(10)!.messages.filter(m => m.description === 'Confirmé');
+      expect(sent).toEqual([expect.objectContaining({ id: expect.any(Number), me: true })]);
+      // The next read, asked after the confirmation, brings the platform's copy in its place.
+      await s.dispatch(read());
+      expect(s.discussion(10)!.messages.filter(m => m.description === 'Confirmé')).toHaveLength(1);
+      expect(s.discussion(10)!.messages.at(-1)).not.toHaveProperty('_confirmed');
+    },
+  );
+
   it('sends a file, then reloads the discussion with the stored file message', async () => {
     const s = messengerStore();
     const before = (await opened(s)).messages.length;
@@ -292,7 +340,7 @@ describe('messenger thunks against the local platform', () => {
     });
     const reply = await s.dispatch(messengerV2SendMessage(10, before, file));
     expect(reply?.result._file).toEqual({ filename: 'photo.png', mimetype: 'image/png', size: 9 });
-    await new Promise(r => setTimeout(r, 100));
+    await s.settled();
     const messages = s.discussion(10)!.messages;
     expect(messages.filter(m => m._file?.filename === 'photo.png')).toHaveLength(1);
     expect(messages.some(m => m._pending)).toBe(false);

@@ -48,6 +48,7 @@ import { uniqid } from '../../util/texts';
 import { debug, navigateTo, setStatus } from './overlay';
 import { callPlatform, replySucceeded } from '../request';
 import type { Thunk } from '../store';
+import { own } from '../../util/own';
 
 type Id = string | number;
 type Params = Record<string, any>;
@@ -115,39 +116,56 @@ export function outgoingMessage(
   return message;
 }
 
+// Every message the platform confirms (a send's answer, a live message) is stamped from one
+// clock. A read carries the clock as it stood when the read was asked (`since`): its answer may
+// predate a message confirmed since, and must not take that message away.
+let confirmations = 0;
+const confirmedNow = (): number => ++confirmations;
+const readAsked = (): number => confirmations;
+
+const withSince = <A extends object>(action: A, since?: number) =>
+  since === undefined ? action : { ...action, since };
+
 // Plain creators.
 
-export const messengerV2Set = (payload: unknown) => ({ type: MESSENGERV2_SET, payload });
+export const messengerV2Set = (payload: unknown, since?: number) =>
+  withSince({ type: MESSENGERV2_SET, payload }, since);
 export const messengerV2Hydrate = (payload: unknown) => ({ type: MESSENGERV2_HYDRATE, payload });
 /** `keepUnsent`: messages still being sent or failed stay (the list reloading its first page). */
 export const messengerV2Clear = (keepUnsent?: boolean) =>
   keepUnsent === true ? { type: MESSENGERV2_CLEAR, keepUnsent: true } : { type: MESSENGERV2_CLEAR };
-export const messengerV2NewMessage = (idDiscussion: Id, payload: unknown) => ({
-  type: MESSENGERV2_NEW_MESSAGE,
-  idDiscussion,
-  payload,
-});
+/** A message with the platform's id and not being sent from here is one the platform confirmed. */
+export const messengerV2NewMessage = (idDiscussion: Id, payload: unknown) =>
+  isRecord(payload) && payload.id !== undefined && !payload._pending && !payload._failed
+    ? { type: MESSENGERV2_NEW_MESSAGE, idDiscussion, payload, confirmed: confirmedNow() }
+    : { type: MESSENGERV2_NEW_MESSAGE, idDiscussion, payload };
 /** With `key`, the message sent under that device key is replaced wherever it now stands. */
 export const messengerV2SetMessage = (
   idDiscussion: Id,
   index: number,
   payload: unknown,
   key?: string,
-) => ({ type: MESSENGERV2_SET_MESSAGE, idDiscussion, index, payload, key });
+) => ({
+  type: MESSENGERV2_SET_MESSAGE,
+  idDiscussion,
+  index,
+  payload,
+  key,
+  confirmed: confirmedNow(),
+});
 export const messengerV2MessageFailed = (idDiscussion: Id, key: string) => ({
   type: MESSENGERV2_MESSAGE_FAILED,
   idDiscussion,
   key,
 });
-export const messengerV2SetDiscussion = (payload: unknown) => ({
-  type: MESSENGERV2_SET_DISCUSSION,
-  payload,
-});
-export const messengerV2SetDiscussionMessages = (idDiscussion: Id, payload: unknown) => ({
-  type: MESSENGERV2_SET_DISCUSSION_MESSAGES,
-  idDiscussion,
-  payload,
-});
+/** `since`: for a read's answer, the confirmation clock when the read was asked. */
+export const messengerV2SetDiscussion = (payload: unknown, since?: number) =>
+  withSince({ type: MESSENGERV2_SET_DISCUSSION, payload }, since);
+export const messengerV2SetDiscussionMessages = (
+  idDiscussion: Id,
+  payload: unknown,
+  since?: number,
+) => withSince({ type: MESSENGERV2_SET_DISCUSSION_MESSAGES, idDiscussion, payload }, since);
 export const messengerV2UpdateDiscussion = (idDiscussion: Id, payload: unknown) => ({
   type: MESSENGERV2_UPDATE_DISCUSSION,
   idDiscussion,
@@ -243,35 +261,42 @@ export const messengerV2Api =
         await callPlatform({ post: PATHS.read, body: params });
         return undefined;
       case 'slient-discussion': {
+        const since = readAsked();
         const reply = await readDiscussion(params);
         if (replySucceeded(reply, 'error') && isRecord(reply.result) && !reply.result.error) {
-          dispatch(messengerV2SetDiscussion(reply.result));
+          dispatch(messengerV2SetDiscussion(reply.result, since));
         }
         return undefined;
       }
       case 'get-discussion': {
+        const since = readAsked();
         const reply = await readDiscussion(params);
         if (isTrue(reply) && isRecord(reply.result)) {
-          dispatch(messengerV2SetDiscussion(dispatch(opened(reply.result))));
+          dispatch(messengerV2SetDiscussion(dispatch(opened(reply.result)), since));
         } else if (refused(reply)) {
           dispatch(contactOnly(params, reply.result));
         }
         return reply;
       }
       case 'messages': {
+        const since = readAsked();
         const reply = await callPlatform({ get: PATHS.list, params: { ...params } });
-        dispatch(messengerV2SetDiscussionMessages(params.idDiscussion, reply.result));
+        dispatch(messengerV2SetDiscussionMessages(params.idDiscussion, reply.result, since));
         return undefined;
       }
       case 'discussion': {
-        const held = getState().$messengerV2?.discussions?.data?.[String(params.idDiscussion)];
+        const held = own<{ messages?: unknown }>(
+          getState().$messengerV2?.discussions?.data,
+          params.idDiscussion,
+        );
         const pill = !!held && Array.isArray(held.messages) && held.messages.length === 0;
         if (pill) dispatch(setStatus(true, 'sm'));
         let reply: ApiReply = {};
         try {
+          const since = readAsked();
           reply = await readDiscussion(params);
           if (isTrue(reply) && isRecord(reply.result)) {
-            dispatch(messengerV2SetDiscussion(dispatch(opened(reply.result))));
+            dispatch(messengerV2SetDiscussion(dispatch(opened(reply.result)), since));
           } else if (refused(reply)) {
             dispatch(contactOnly(params, reply.result));
           }
@@ -291,6 +316,7 @@ export const messengerV2GetDiscussion =
   (params: Params, _ignored?: unknown): Thunk<Promise<void>> =>
   async dispatch => {
     dispatch(setStatus(true, 'sm'));
+    const since = readAsked();
     const reply = await readDiscussion(params);
     if (reply.error || !isRecord(reply.result) || !Array.isArray(reply.result.messages)) {
       dispatch(setStatus(false, 'sm'));
@@ -299,7 +325,7 @@ export const messengerV2GetDiscussion =
     }
     const copy = dispatch(opened(reply.result));
     const stored = { ...copy, idDiscussion: copy.idDiscussion ?? copy.id };
-    dispatch(messengerV2Set([stored]));
+    dispatch(messengerV2Set([stored], since));
     dispatch(setStatus(false, 'sm'));
     dispatch(navigateTo('discussion', { discussion: { ...copy, idDiscussion: copy.id } }));
   };

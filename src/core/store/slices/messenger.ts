@@ -19,6 +19,7 @@ import {
   RT_ACTION,
 } from '../actionTypes';
 import { createReducer, type Action, type Handler, type SliceSet } from '../createReducer';
+import { hasOwn, isStorableKey, own } from '../../util/own';
 
 type Id = string | number;
 
@@ -34,6 +35,8 @@ export type DiscussionMessage = {
   _pending?: boolean;
   /** The platform did not take it; it stays in place to be sent again. */
   _failed?: boolean;
+  /** When the platform confirmed it (a send's answer, a live message), on the creators' clock. */
+  _confirmed?: number;
   [field: string]: any;
 };
 
@@ -87,9 +90,9 @@ export type RealtimeActionKey = string;
 const isList = Array.isArray;
 const isRecord = (v: unknown): v is Record<string, any> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+const has = hasOwn;
 const keyOf = (id: unknown): string | null =>
-  id === undefined || id === null || id === '' ? null : String(id);
+  id === undefined || id === null || id === '' || !isStorableKey(String(id)) ? null : String(id);
 
 /** Messages sent from here that the platform has not stored yet: a reload must not drop them. */
 function unsent(messages: unknown): DiscussionMessage[] {
@@ -98,10 +101,33 @@ function unsent(messages: unknown): DiscussionMessage[] {
     : [];
 }
 
-function withUnsent(previous: unknown, next: DiscussionMessage[]): DiscussionMessage[] {
-  const kept = unsent(previous).filter(m => !next.some(n => n._key === m._key));
+const sameId = (a: DiscussionMessage, b: unknown) =>
+  a.id !== undefined && isRecord(b) && b.id !== undefined && String(a.id) === String(b.id);
+
+/**
+ * The messages a read answer (`next`) shows, with those it cannot know of: the ones still being
+ * sent or failed, and, when the read says when it was asked (`since`), the ones the platform
+ * confirmed after that. Both stay in the order held, after the answer's.
+ */
+function withUnsent(
+  previous: unknown,
+  next: DiscussionMessage[],
+  since?: unknown,
+): DiscussionMessage[] {
+  const after = typeof since === 'number' ? since : undefined;
+  const kept = (isList(previous) ? previous : []).filter((m): m is DiscussionMessage => {
+    if (!isRecord(m)) return false;
+    if (m._key && (m._pending || m._failed)) return !next.some(n => n._key === m._key);
+    const confirmedSince =
+      after !== undefined && typeof m._confirmed === 'number' && m._confirmed > after;
+    return confirmedSince && !next.some(n => sameId(m, n));
+  });
   return kept.length ? [...next, ...kept] : next;
 }
+
+/** `message` with the confirmation time an action carries, if any. */
+const stamped = (message: DiscussionMessage, confirmed: unknown): DiscussionMessage =>
+  typeof confirmed === 'number' ? { ...message, _confirmed: confirmed } : message;
 
 /** Merges a list of discussions into `data`; a record's fields replace the old ones whole. */
 function merge(state: MessengerState, action: Action): MessengerState {
@@ -121,7 +147,7 @@ function merge(state: MessengerState, action: Action): MessengerState {
       : { messages: [], ...record };
     if (!isList(entry.messages)) entry.messages = [];
     if (old && entry.messages !== old.messages)
-      entry.messages = withUnsent(old.messages, entry.messages);
+      entry.messages = withUnsent(old.messages, entry.messages, action.since);
     data[key] = entry;
   }
   discussions.data = data;
@@ -146,21 +172,21 @@ const messengerHandlers: Record<string, Handler<MessengerState>> = {
   [MESSENGERV2_SET]: merge,
   [MESSENGERV2_HYDRATE]: merge,
 
-  [MESSENGERV2_SET_DISCUSSION]: (state, { payload }) => {
+  [MESSENGERV2_SET_DISCUSSION]: (state, { payload, since }) => {
     const key = isRecord(payload) ? keyOf(payload.idDiscussion) : null;
     if (!key) return state;
     const data = state.discussions.data;
     const old = has(data, key) ? data[key] : undefined;
     const entry: Discussion = { ...(old ?? {}), messages: [], ...payload };
     if (!isList(entry.messages)) entry.messages = [];
-    entry.messages = withUnsent(old?.messages, entry.messages);
+    entry.messages = withUnsent(old?.messages, entry.messages, since);
     return { ...state, discussions: { ...state.discussions, data: { ...data, [key]: entry } } };
   },
 
-  [MESSENGERV2_SET_DISCUSSION_MESSAGES]: (state, { idDiscussion, payload }) =>
+  [MESSENGERV2_SET_DISCUSSION_MESSAGES]: (state, { idDiscussion, payload, since }) =>
     onDiscussion(state, idDiscussion, entry =>
       isList(payload)
-        ? { ...entry, messages: withUnsent(entry.messages, [...payload].reverse()) }
+        ? { ...entry, messages: withUnsent(entry.messages, [...payload].reverse(), since) }
         : null,
     ),
 
@@ -170,10 +196,11 @@ const messengerHandlers: Record<string, Handler<MessengerState>> = {
       ...(isRecord(payload) ? payload : {}),
     })),
 
-  [MESSENGERV2_NEW_MESSAGE]: (state, { idDiscussion, payload }) =>
+  [MESSENGERV2_NEW_MESSAGE]: (state, { idDiscussion, payload: shown, confirmed }) =>
     onDiscussion(state, idDiscussion, entry => {
-      if (!isRecord(payload)) return null;
-      const next: Discussion = { ...entry, _lastMessage: payload };
+      if (!isRecord(shown)) return null;
+      const payload = stamped(shown, confirmed);
+      const next: Discussion = { ...entry, _lastMessage: shown };
       const list = isList(entry.messages) ? entry.messages : null;
       // A message sent again after a failure keeps its place; one already shown (the live
       // copy of a message stored a moment ago) is not shown twice.
@@ -198,11 +225,11 @@ const messengerHandlers: Record<string, Handler<MessengerState>> = {
    * Puts the platform's stored message in the place of the one being sent: found by its device
    * key when the action names one (other messages may have come in between), else at `index`.
    */
-  [MESSENGERV2_SET_MESSAGE]: (state, { idDiscussion, index, payload, key }) =>
+  [MESSENGERV2_SET_MESSAGE]: (state, { idDiscussion, index, payload, key, confirmed }) =>
     onDiscussion(state, idDiscussion, entry => {
       if (!isRecord(payload)) return null;
       const messages = isList(entry.messages) ? entry.messages : [];
-      const stored = { ...payload };
+      const stored = stamped({ ...payload }, confirmed);
       let at = -1;
       if (key) {
         at = messages.findIndex(m => m?._key === key);
@@ -264,7 +291,7 @@ const historyHandlers: Record<string, Handler<MessengerHistory>> = {
     const key = keyOf(idDiscussion);
     const page = isRecord(payload) && isList(payload.messages) ? payload.messages : [];
     if (!key || page.length === 0) return state;
-    const before = state.discussions[key] ?? [];
+    const before = own(state.discussions, key) ?? [];
     const oldest = idOf(page[0]);
     const ids = { ...(state.ids ?? {}) };
     if (oldest !== undefined) ids[key] = oldest;
@@ -282,7 +309,7 @@ const historyHandlers: Record<string, Handler<MessengerHistory>> = {
     const first =
       isRecord(payload) && isList(payload.messages) ? idOf(payload.messages[0]) : undefined;
     if (!key || first === undefined) return state;
-    const older = idOf(state.discussions[key]?.[0]);
+    const older = idOf(own(state.discussions, key)?.[0]);
     const oldest = older ?? first;
     return { ...state, id: oldest, ids: { ...(state.ids ?? {}), [key]: oldest } };
   },
