@@ -92,6 +92,34 @@ describe('$activity', () => {
     expect(store.getState().$activity).toEqual({ success: 0, error: 0, count: 0, data: [] });
   });
 
+  // A first page 20…13 is shown; then a next page (or two) answers.
+  it.each<[string, ReturnType<typeof activitySuccess>[], Record<string, unknown>]>([
+    [
+      'a second answer for the cursor the first answer already moved on',
+      [
+        activitySuccess(entries(12, 8), 5, 12, true, 13),
+        activitySuccess(entries(12, 8), 5, 12, true, 13),
+      ],
+      { count: 16, min: 5, end: undefined },
+    ],
+    [
+      'a page repeating entries already shown',
+      [activitySuccess([...entries(14, 2), ...entries(12, 2)], 11, 14, true, 13)],
+      { count: 10, min: 11, end: undefined },
+    ],
+    [
+      'a page repeating a shown entry with its id as a text, and one of its own',
+      [activitySuccess([{ id: '13' }, { id: 12 }, { id: 12 }, { id: 11 }], 11, 13, true, '13')],
+      { count: 10, min: 11, end: undefined },
+    ],
+  ])('next page: %s', (_case, answers, expected) => {
+    store.dispatch(activitySuccess(entries(20, 8), 13, 20));
+    for (const answer of answers) store.dispatch(answer);
+    const wall = store.getState().$activity;
+    expect({ count: wall.count, min: wall.min, end: wall.end }).toEqual(expected);
+    expect(new Set(ids().map(String)).size).toBe(ids().length);
+  });
+
   it('empties on a first page without entries, appends nothing on a next one', () => {
     store.dispatch(activitySuccess(entries(5, 2), 4, 5));
     store.dispatch(activitySuccess([], 0, 0, true));

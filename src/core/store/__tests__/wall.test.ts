@@ -1,12 +1,12 @@
 import { platformForTests } from '../../../../test/platform';
-import { createAppStore, type AppStore } from '../store';
+import { settlingStore } from '../../../../test/store';
 import { activityGet, activityNews, nextWallPage } from '../actions/wall';
 
 const platform = platformForTests({ signIn: 'once' });
-let store: AppStore;
+let store: ReturnType<typeof settlingStore>;
 
 beforeEach(() => {
-  store = createAppStore();
+  store = settlingStore();
 });
 
 const wall = () => store.getState().$activity;
@@ -55,6 +55,19 @@ describe('wall paging', () => {
     expect(wall().end).toBeUndefined();
   });
 
+  it('asks one next page at a time: a second one asked meanwhile joins it', async () => {
+    await firstPage();
+    const [a, b] = [nextPage(), nextPage()];
+    expect(await a).toEqual(await b);
+    expect(wall()).toMatchObject({ min: 1005, count: 17 });
+    expect(wall().end).toBeUndefined();
+    await nextPage();
+    expect(wall()).toMatchObject({ min: 1001, count: 21 });
+    expect(wallRequests().map(r => r.body.max)).toEqual([undefined, '1013', '1005']);
+    const shown = wall().data.map((e: { id?: unknown }) => String(e.id));
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+
   it('keeps the pages shown when the next page fails, then goes on', async () => {
     await firstPage();
     platform.ctx.failures.set('/mobile/wall', { mode: 'http500', times: 1 });
@@ -77,7 +90,7 @@ describe('wall paging', () => {
   it('refreshes the menu record with every fetch, even a failed one', async () => {
     platform.ctx.failures.set('/mobile/wall', { mode: 'http500', times: 1 });
     await firstPage();
-    await new Promise(resolve => setTimeout(resolve, 50));
+    await store.settled();
     expect(platform.ctx.log.map(entry => entry.url)).toContain('/mobile/menu');
     expect(store.getState().$currentUser).toMatchObject({
       id: 1,

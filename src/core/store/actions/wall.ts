@@ -3,7 +3,7 @@ import { AppGlobals } from '../../config/AppGlobals';
 import { uniqid } from '../../util/texts';
 import type { ArticleRecord } from '../records';
 import { replySucceeded } from '../request';
-import type { AppDispatch, Thunk } from '../store';
+import type { AppDispatch, GetState, Thunk } from '../store';
 import { hydrate } from './content';
 import { messengerCreators } from './messenger';
 import { setStatus } from './overlay';
@@ -37,18 +37,17 @@ function messengerApi(dispatch: AppDispatch, kind: string): void {
   }
 }
 
+/** `cursor`: the `max` a next page was asked with; the end of the wall is judged against it. */
 export const activitySuccess = (
   payload: unknown,
   min: unknown,
   max: unknown,
   concat?: boolean,
-) => ({
-  type: 'ACTIVITY_SUCCESS',
-  payload,
-  min,
-  max,
-  concat,
-});
+  cursor?: unknown,
+) =>
+  cursor === undefined
+    ? { type: 'ACTIVITY_SUCCESS', payload, min, max, concat }
+    : { type: 'ACTIVITY_SUCCESS', payload, min, max, concat, cursor };
 /** With `concat` (a next page failed) the wall keeps the pages it shows. */
 export const activityError = (concat?: boolean) =>
   concat ? { type: 'ACTIVITY_ERROR', concat } : { type: 'ACTIVITY_ERROR' };
@@ -81,41 +80,62 @@ function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[]): void {
   }
 }
 
+// The next page each store is fetching. The thunk's `getState` is its store's own function, so
+// it names the store.
+const nextPageInFlight = new WeakMap<GetState, Promise<void>>();
+
 /**
  * Fetches a wall page with `params` as given. A next page (`concat`) after the wall reached its
- * oldest entry asks nothing.
+ * oldest entry asks nothing; one asked while another is on its way joins that one: two answers
+ * for one cursor would end the paging or list the page twice.
  */
 export const activityGet =
   (params: Params, concat?: boolean, withSide = true): Thunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    if (concat && getState().$activity?.end) return;
-    dispatch(setStatus(true, 'sm'));
-    try {
-      const reply = await get('/mobile/wall', params);
-      if (withSide) {
-        dispatch(activityMenu()).catch(err => AppGlobals.quorvel.catch(err));
-        messengerApi(dispatch, 'silent-discussions');
-      }
-      if (!replySucceeded(reply, 'result')) {
-        dispatch(activityError(concat));
-        return;
-      }
-      const { activities, min, max } = reply.result ?? {};
-      if (!Array.isArray(activities)) {
-        dispatch(activitySuccess([], 0, 0, concat));
-        return;
-      }
-      try {
-        spreadPage(dispatch, activities);
-      } catch (err) {
-        AppGlobals.quorvel.catch(err);
-        return;
-      }
-      dispatch(activitySuccess(activities, min, max, concat));
-    } finally {
-      dispatch(setStatus(false, 'sm'));
-    }
+  (dispatch, getState) => {
+    if (!concat) return fetchWall(dispatch, params, concat, withSide);
+    if (getState().$activity?.end) return Promise.resolve();
+    const running = nextPageInFlight.get(getState);
+    if (running) return running;
+    const page = fetchWall(dispatch, params, true, withSide).finally(() =>
+      nextPageInFlight.delete(getState),
+    );
+    nextPageInFlight.set(getState, page);
+    return page;
   };
+
+async function fetchWall(
+  dispatch: AppDispatch,
+  params: Params,
+  concat: boolean | undefined,
+  withSide: boolean,
+): Promise<void> {
+  dispatch(setStatus(true, 'sm'));
+  try {
+    const reply = await get('/mobile/wall', params);
+    if (withSide) {
+      dispatch(activityMenu()).catch(err => AppGlobals.quorvel.catch(err));
+      messengerApi(dispatch, 'silent-discussions');
+    }
+    if (!replySucceeded(reply, 'result')) {
+      dispatch(activityError(concat));
+      return;
+    }
+    const { activities, min, max } = reply.result ?? {};
+    if (!Array.isArray(activities)) {
+      dispatch(activitySuccess([], 0, 0, concat));
+      return;
+    }
+    try {
+      spreadPage(dispatch, activities);
+    } catch (err) {
+      AppGlobals.quorvel.catch(err);
+      return;
+    }
+    dispatch(activitySuccess(activities, min, max, concat, concat ? params.max : undefined));
+  } finally {
+    dispatch(setStatus(false, 'sm'));
+  }
+}
 
 /** The parameters of the wall's next page, or null once there is none. */
 export function nextWallPage(

@@ -16,6 +16,7 @@ import type {
   SupportSlice,
 } from '../records';
 import { cacheKey } from './content';
+import { isStorableKey, own } from '../../util/own';
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -35,11 +36,22 @@ function activitySuccess(s: ActivitySlice, a: Action): ActivitySlice {
   const max = wholeNumber(a.max);
   if (!a.concat) return { success: 1, error: 0, min, max, data: page, count: page.length };
   // A next page that reaches no older entry (empty, or the cursor did not move) ends the
-  // paging; the cursors already held stay, so nothing shown is asked for again.
-  if (page.length === 0 || (s.min !== undefined && min === s.min)) {
+  // paging; the cursors already held stay, so nothing shown is asked for again. "Did not move"
+  // is judged against the cursor the page was asked with: the wall's own may have moved since.
+  const asked = a.cursor !== undefined ? wholeNumber(a.cursor) : s.min;
+  if (page.length === 0 || (asked !== undefined && min === asked)) {
     return { ...s, success: 1, error: 0, end: 1 };
   }
-  const data = s.data.concat(page);
+  // A page that overlaps those shown brings only the entries not shown yet.
+  const shown = new Set(s.data.map(entry => cacheKey(entry?.id)));
+  const fresh = page.filter(entry => {
+    const key = cacheKey(entry?.id);
+    if (key === null) return true;
+    if (shown.has(key)) return false;
+    shown.add(key);
+    return true;
+  });
+  const data = s.data.concat(fresh);
   return { success: 1, error: 0, min, max, data, count: data.length };
 }
 
@@ -91,7 +103,7 @@ type ArticleX = { activities?: Record<string, ArticleRecord>; [field: string]: u
 function setArticleX(s: ArticleX, a: Action): ArticleX {
   const activities = { ...s.activities };
   for (const item of listOf(a.list)) {
-    if (isRecord(item) && typeof item.uri === 'string' && item.uri !== '__proto__') {
+    if (isRecord(item) && typeof item.uri === 'string' && isStorableKey(item.uri)) {
       activities[item.uri] = item;
     }
   }
@@ -100,16 +112,16 @@ function setArticleX(s: ArticleX, a: Action): ArticleX {
 
 function updateArticleX(s: ArticleX, a: Action): ArticleX {
   const key = String(a.uri);
-  const stored = s.activities && Object.prototype.hasOwnProperty.call(s.activities, key);
+  const stored = own(s.activities, key);
   if (!stored || !isRecord(a.article)) return s;
-  const activities = { ...s.activities, [key]: { ...s.activities![key], ...a.article } };
+  const activities = { ...s.activities, [key]: { ...stored, ...a.article } };
   return { ...s, activities };
 }
 
 /** The key of a content's actions (its `uri`) or of a comment's ("comment/" + id). */
 function actionKey(dest: unknown, item: Record<string, any>): string | null {
   if (dest === 'article') {
-    return typeof item.uri === 'string' && item.uri && item.uri !== '__proto__' ? item.uri : null;
+    return typeof item.uri === 'string' && item.uri && isStorableKey(item.uri) ? item.uri : null;
   }
   if (dest === 'comment') {
     const id = cacheKey(item.id);
@@ -123,9 +135,10 @@ function actionHydrate(s: ActionHash, a: Action): ActionHash {
   const key = actionKey(a.dest, a.item);
   if (key === null) return s;
   // The stored actions are the record's own: an update shows on the cached content as well.
-  const entry: Record<string, CustomAction> = { ...s[key] };
+  const entry: Record<string, CustomAction> = { ...own(s, key) };
   for (const action of listOf(a.item.actions) as CustomAction[]) {
-    if (isRecord(action) && action.type !== undefined) entry[String(action.type)] = action;
+    const type = isRecord(action) && action.type !== undefined ? String(action.type) : null;
+    if (type !== null && isStorableKey(type)) entry[type] = action;
   }
   // One map entry per content and comment: copying the whole map on every hydrate would make
   // a wall page cost the square of the cache size. Views read their entry by key, and that
@@ -137,10 +150,9 @@ function actionHydrate(s: ActionHash, a: Action): ActionHash {
 function customActionUpdate(s: ActionHash, a: Action): ActionHash {
   const payload = isRecord(a.payload) ? a.payload : {};
   const key = typeof a.uri === 'string' ? a.uri : String(a.uri);
-  const entry = Object.prototype.hasOwnProperty.call(s, key) ? s[key] : undefined;
+  const entry = own(s, key);
   const type = String(payload.type);
-  const action =
-    entry && Object.prototype.hasOwnProperty.call(entry, type) ? entry[type] : undefined;
+  const action = own(entry, type);
   if (!entry || !action) return s;
   const data = (action.data ??= {});
   data.total = payload.total;
