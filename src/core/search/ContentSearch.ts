@@ -1,4 +1,5 @@
 import { t } from '../i18n/QTranslate';
+import { hasOwn, own } from '../util/own';
 import {
   PagedService,
   SearchService,
@@ -22,7 +23,7 @@ const FACET_TITLES: Record<string, string> = {
 /** A chosen facet row as the platform's search expects it; other rows give none. */
 export function toFacetFilter(row: SearchRow): FacetFilter | null {
   const kind = (row as { _type?: unknown })._type;
-  if (typeof kind !== 'string' || !(kind in FACET_TITLES)) return null;
+  if (typeof kind !== 'string' || !hasOwn(FACET_TITLES, kind)) return null;
   const { value, label } = row as { value?: unknown; label?: string };
   return { label: kind, value, _label: label };
 }
@@ -32,7 +33,7 @@ export function facetRows(facets: unknown): FacetRow[] {
   if (!facets || typeof facets !== 'object') return [];
   const out: FacetRow[] = [];
   for (const [key, rows] of Object.entries(facets as Record<string, unknown>)) {
-    const title = FACET_TITLES[key];
+    const title = own(FACET_TITLES, key);
     out.push(title ? { header: true, label: t(title) } : { header: true });
     if (Array.isArray(rows)) out.push(...(rows as FacetRow[]));
   }

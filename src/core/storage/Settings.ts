@@ -1,5 +1,6 @@
 import { AppGlobals } from '../config/AppGlobals';
 import type { TenantConfig } from '../config/TenantTable';
+import { hasOwn, own } from '../util/own';
 import type { ContentModel, HookRecord, InitResult, PlatformTheme } from './records';
 
 const colors = Object.freeze({
@@ -54,7 +55,7 @@ function getConf(key: string): unknown;
 function getConf(key?: string): unknown {
   const conf = AppGlobals.conf as TenantConfig | undefined;
   if (key === undefined) return conf;
-  return conf ? (conf as Record<string, unknown>)[key] : undefined;
+  return own(conf as Record<string, unknown> | undefined, key);
 }
 
 /**
@@ -65,7 +66,7 @@ export const Settings = {
   colors,
 
   getValue<T = string>(key: string, fallback?: T): T | undefined {
-    const value = theme()?.[key];
+    const value = own(theme(), key);
     return value ? (value as T) : fallback;
   },
 
@@ -73,7 +74,7 @@ export const Settings = {
   getHook(name: string): HookRecord | undefined {
     const apps = initResult()?.apps;
     if (!apps || typeof apps !== 'object') return {};
-    return Object.prototype.hasOwnProperty.call(apps, name) ? apps[name] : undefined;
+    return own(apps, name);
   },
 
   isActiveHook(name: string): boolean {
@@ -87,15 +88,13 @@ export const Settings = {
 
   getType(type: string): ContentModel | undefined {
     const models = initResult()?.publishButton;
-    return models && typeof models === 'object' ? models[type] : undefined;
+    return models && typeof models === 'object' ? own(models, type) : undefined;
   },
 
   getConf,
 
   getColor(name: string): string | undefined {
-    return Object.prototype.hasOwnProperty.call(colors, name)
-      ? colors[name as NamedColor]
-      : undefined;
+    return hasOwn(colors, name) ? colors[name as NamedColor] : undefined;
   },
 
   getColors(): string[][] {

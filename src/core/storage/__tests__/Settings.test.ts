@@ -45,6 +45,21 @@ describe('Settings', () => {
     expect(Settings.getHook('SurveyHook')).toEqual({});
   });
 
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])(
+    'reads a content type, hook, theme value or colour named %s as absent',
+    name => {
+      open({ apps: { SurveyHook: { active: true } }, publishButton: { mpMedia: { a: 1 } } });
+      expect([
+        Settings.getType(name),
+        Settings.getHook(name),
+        Settings.getValue(name),
+        Settings.getColor(name),
+        Settings.getConf(name),
+      ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+      expect(Settings.isActiveHook(name)).toBe(false);
+    },
+  );
+
   it('gives the tenant record, the named colours and the palette', () => {
     expect(Settings.getConf()).toBe(TenantTable.kova);
     expect(Settings.getConf('components')).toBeUndefined();

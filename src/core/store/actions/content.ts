@@ -24,6 +24,7 @@ import type { ArticleRecord, ContentBucket, ObjectRef, UserRecord } from '../rec
 import { replySucceeded } from '../request';
 import type { AppDispatch, Thunk } from '../store';
 import { navigateTo, setStatus } from './overlay';
+import { own } from '../../util/own';
 
 // Loading platform objects into the content cache, and the creators that write the cache.
 
@@ -194,7 +195,7 @@ export const rtActionV2 =
 export const getUser =
   (id: unknown): Thunk<UserRecord | undefined> =>
   (_dispatch, getState) =>
-    getState().$contentHash.byHash.user[String(id)];
+    own(getState().$contentHash.byHash.user, id);
 
 // Direct calls with a credentials record instead of the open platform; nothing sends them.
 type Credentials = { url: string; token: string };

@@ -4,6 +4,7 @@ import { appendFile, type FilePart } from '../../../platform/FormFile';
 import { sendFormatName, sendFormatType } from '../../util/uploads';
 import type { EditorRecord } from '../slices/editor';
 import type { GetState, Thunk } from '../store';
+import { own } from '../../util/own';
 
 // Composer records (`$editorV2`, and the older `$editor`), the one mention search of the
 // application, and posting a comment.
@@ -48,7 +49,7 @@ export const editorV2Focus = (name: string, value: boolean) => ({
 export const editorGetEditor =
   (name: string): Thunk<EditorRecord | undefined> =>
   (_dispatch, getState) =>
-    getState().$editorV2[name];
+    own(getState().$editorV2, name);
 
 export const editorV2Get = (name: string, _ignored?: unknown) => editorGetEditor(name);
 

@@ -1,6 +1,7 @@
 import { AUTH_LOGOUT, PLATFORM_OPEN } from '../actionTypes';
 import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
 import type { ContentBucket, ContentHash, UniqidHash } from '../records';
+import { hasOwn, isStorableKey, own } from '../../util/own';
 
 const BUCKETS: readonly ContentBucket[] = ['user', 'article', 'spot', 'comment'];
 
@@ -18,7 +19,7 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 export function cacheKey(id: unknown): string | null {
   if (id === undefined || id === null || id === '' || id === 0) return null;
   const key = String(id);
-  return key === '__proto__' ? null : key;
+  return isStorableKey(key) ? key : null;
 }
 
 const isBucket = (dest: unknown): dest is ContentBucket =>
@@ -32,8 +33,8 @@ function hydrate(s: ContentHash, a: Action): ContentHash {
   if (!isBucket(a.dest)) return s;
   // Buckets change in place; only the entry and the top record are fresh.
   const bucket = s.byHash[a.dest] as Record<string, Record<string, unknown>>;
-  const old = bucket[key];
-  bucket[key] = old ? Object.assign({}, old, item) : Object.assign({}, item);
+  // Spread, not Object.assign: a parsed reply's own "__proto__" field stays a plain field.
+  bucket[key] = { ...own(bucket, key), ...item };
   return copyOf(s);
 }
 
@@ -41,14 +42,14 @@ function hydrateComment(s: ContentHash, a: Action): ContentHash {
   const key = cacheKey(a.id);
   if (key === null) return s;
   const bucket = s.byHash.comment;
-  bucket[key] = { ...bucket[key], ...(isRecord(a.payload) ? a.payload : {}) };
+  bucket[key] = { ...own(bucket, key), ...(isRecord(a.payload) ? a.payload : {}) };
   return copyOf(s);
 }
 
 /** An older page of comments, after those the cached article holds. */
 function hydrateArticle(s: ContentHash, a: Action): ContentHash {
   const key = cacheKey(a.id);
-  const entry = key === null ? undefined : s.byHash.article[key];
+  const entry = key === null ? undefined : own(s.byHash.article, key);
   if (!entry || !Array.isArray(entry.comments)) return s;
   const page = Array.isArray(a.payload) ? a.payload : [];
   s.byHash.article[key!] = { ...entry, comments: entry.comments.concat(page) };
@@ -61,15 +62,15 @@ function addPending(s: UniqidHash, a: Action): UniqidHash {
     return s;
   }
   const key = String(item.idArticle);
-  if (key === '__proto__') return s;
-  s[key] = [...(s[key] ?? []), item];
+  if (!isStorableKey(key)) return s;
+  s[key] = [...(own(s, key) ?? []), item];
   return copyOf(s);
 }
 
 function removePending(s: UniqidHash, a: Action): UniqidHash {
   if (a.uniqid === undefined || a.uniqid === null || a.uniqid === '') return s;
   const key = String(a.idArticle);
-  const list = Object.prototype.hasOwnProperty.call(s, key) ? s[key] : undefined;
+  const list = own(s, key);
   if (!Array.isArray(list)) return s;
   const wanted = String(a.uniqid);
   let at = -1;
@@ -87,7 +88,7 @@ function removePending(s: UniqidHash, a: Action): UniqidHash {
 function killPending(s: UniqidHash, a: Action): UniqidHash {
   if (a.idArticle === undefined || a.idArticle === null) return {};
   const key = String(a.idArticle);
-  if (!Object.prototype.hasOwnProperty.call(s, key)) return s;
+  if (!hasOwn(s, key)) return s;
   const { [key]: _dropped, ...rest } = s;
   return rest;
 }

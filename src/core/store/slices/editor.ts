@@ -1,4 +1,5 @@
 import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
+import { hasOwn, isStorableKey, own } from '../../util/own';
 
 /** A user picked in a mention: `title` is the user's title with every space as "_". */
 export type MentionRecord = { title: string; name: string; uri: string };
@@ -95,8 +96,9 @@ export function applyFormField(
   inType: unknown,
 ): void {
   const key = String(property);
+  if (!isStorableKey(key)) return;
   if (inType === 'array') {
-    const list = record[key];
+    const list = own(record, key);
     if (!Array.isArray(list)) {
       record[key] = [value];
       return;
@@ -139,7 +141,7 @@ type Editors = Record<string, EditorRecord>;
 const withEditor =
   (change: (record: EditorRecord, a: Action) => EditorRecord | null) => (s: Editors, a: Action) => {
     const name = String(a.name);
-    const record = s[name];
+    const record = own(s, name);
     if (!record) return s;
     const next = change(record, a);
     if (!next) return s;
@@ -151,7 +153,7 @@ type OlderEditors = Record<string, EditorRecordV1>;
 const withOlderEditor =
   (change: (a: Action) => Partial<EditorRecordV1>) => (s: OlderEditors, a: Action) => {
     const name = String(a.name);
-    const record = s[name];
+    const record = own(s, name);
     if (!record) return s;
     s[name] = { ...record, ...change(a) };
     return copyOf(s);
@@ -169,12 +171,13 @@ export const editorSlices: SliceSet = {
       // Opening a composer again empties it.
       EDITOR_V2_INIT: (s, a) => {
         const name = String(a.name);
+        if (!isStorableKey(name)) return s;
         s[name] = editorRecord(name, a);
         return copyOf(s);
       },
       EDITOR_V2_KILL: (s, a) => {
         const name = String(a.name);
-        if (!(name in s)) return s;
+        if (!hasOwn(s, name)) return s;
         delete s[name];
         return copyOf(s);
       },
@@ -185,13 +188,13 @@ export const editorSlices: SliceSet = {
         const key = String(a.key);
         if (!Array.isArray(a.payload)) return { ...record, [key]: a.payload };
         if (a.erase) return { ...record, [key]: [] };
-        const list = record[key];
+        const list = own(record, key);
         if (!Array.isArray(list)) return null;
         return { ...record, [key]: [...list, ...a.payload] };
       }),
       // The record is changed in place: views that read only this record are not redrawn.
       UPDATE_FORM_DATA: (s, a) => {
-        const record = s[String(a.name)];
+        const record = own(s, a.name);
         if (!record) return s;
         if (!isRecord(record.fields)) record.fields = {};
         applyFormField(record.fields, a.property, a.value, a.inType);
@@ -205,6 +208,7 @@ export const editorSlices: SliceSet = {
     {
       ADD_EDITOR: (s, a) => {
         const name = String(a.name);
+        if (!isStorableKey(name)) return s;
         s[name] = {
           text: '',
           type: a.editorType,
@@ -221,7 +225,8 @@ export const editorSlices: SliceSet = {
       },
       SET_EDITOR_PROPERTY: (s, a) => {
         const name = String(a.name);
-        s[name] = { ...(s[name] as EditorRecordV1), [String(a.property)]: a.payload };
+        if (!isStorableKey(name)) return s;
+        s[name] = { ...(own(s, name) as EditorRecordV1), [String(a.property)]: a.payload };
         return copyOf(s);
       },
       // Closing any dialog closes every composer of this kind.
@@ -244,11 +249,12 @@ export const editorSlices: SliceSet = {
       // The form keeps its own copy: editing it must not change the content it started from
       // (usually the record of the content cache) before the platform has saved anything.
       SET_FORM_DATA: (s, a) => {
+        if (!isStorableKey(String(a.name))) return s;
         s[String(a.name)] = a.payload && isRecord(a.payload) ? { ...a.payload } : {};
         return copyOf(s);
       },
       UPDATE_FORM_DATA: (s, a) => {
-        const record = s[String(a.name)];
+        const record = own(s, a.name);
         if (!record) return s;
         applyFormField(record, a.property, a.value, a.inType);
         s[String(a.name)] = { ...record };
@@ -261,12 +267,14 @@ export const editorSlices: SliceSet = {
     {},
     {
       SET_SURVEY: (s, a) => {
+        if (!isStorableKey(String(a.name))) return s;
         s[String(a.name)] = { fields: {} };
         return copyOf(s);
       },
       UPDATE_SURVEY: (s, a) => {
-        const form = s[String(a.name)];
-        if (form) form.fields[String(a.property)] = a.value;
+        const form = own(s, a.name);
+        const property = String(a.property);
+        if (form && isStorableKey(property)) form.fields[property] = a.value;
         return copyOf(s);
       },
     },
@@ -277,12 +285,13 @@ export const editorSlices: SliceSet = {
     {
       SELECTION_INIT_SELECTION: (s, a) => {
         const name = String(a.name);
-        if (!s[name] || a.reset) s[name] = { arr: [], keys: [] };
+        if (!isStorableKey(name)) return s;
+        if (!own(s, name) || a.reset) s[name] = { arr: [], keys: [] };
         return copyOf(s);
       },
       // Toggles: a key picked again is dropped with the record picked under it.
       SELECTION_SET_SELECTION: (s, a) => {
-        const selection = s[String(a.name)];
+        const selection = own(s, a.name);
         if (!selection) return s;
         const at = selection.keys.indexOf(a.key);
         if (at < 0) {
@@ -304,12 +313,13 @@ export const editorSlices: SliceSet = {
       SET_SELECTION: (s, a) => {
         if (a.selection === undefined || a.selection === null || a.selection === '') return s;
         const name = String(a.selection);
-        if (!s[name] || a.erase) s[name] = { data: [], uri: [] };
+        if (!isStorableKey(name)) return s;
+        if (!own(s, name) || a.erase) s[name] = { data: [], uri: [] };
         return copyOf(s);
       },
       SET_LIST_SELECTION: (s, a) => {
         const name = String(a.name);
-        const entry: OlderSelection | undefined = s[name];
+        const entry: OlderSelection | undefined = own(s, name);
         if (!entry || !isRecord(a.selection)) return s;
         const uri = a.selection.uri;
         const at = entry.uri.indexOf(uri);

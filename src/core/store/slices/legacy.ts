@@ -1,6 +1,7 @@
 import { AppGlobals } from '../../config/AppGlobals';
 import { QSaveService } from '../../storage/QSaveService';
 import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
+import { isStorableKey, own } from '../../util/own';
 
 const demoComment = (id: number, idArticle: number) => ({
   id,
@@ -123,12 +124,12 @@ const handlers: Record<string, Record<string, (state: any, action: Action) => an
   },
   $survey2: {
     SURVEY_INIT_SURVEY: (s, a) => {
-      if (a.name === undefined) return s;
+      if (a.name === undefined || !isStorableKey(String(a.name))) return s;
       s[String(a.name)] = {};
       return copyOf(s);
     },
     SURVEY_SET_SURVEY: (s, a) => {
-      const form = a.name === undefined ? undefined : s[String(a.name)];
+      const form = a.name === undefined ? undefined : own(s, a.name);
       if (isRecord(form) && a.key !== undefined) s[String(a.name)] = { ...form, [a.key]: a.value };
       return copyOf(s);
     },

@@ -1,4 +1,5 @@
 import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
+import { hasOwn, isStorableKey, own } from '../../util/own';
 
 const monthViews = (): Record<string, { open: boolean }> => {
   const views: Record<string, { open: boolean }> = {};
@@ -31,10 +32,10 @@ export const minorSlices: SliceSet = {
     {
       FLUSH_ARR: () => ({}),
       UPDATE_ARR: (s, a: Action) => {
-        const map = { ...(s[a.name] ?? {}) };
+        const map = { ...own<Record<string, unknown>>(s, a.name) };
         const uri = a.item?.uri;
-        if (uri === undefined) return s;
-        if (map[uri]) delete map[uri];
+        if (uri === undefined || !isStorableKey(String(uri))) return s;
+        if (own(map, uri)) delete map[uri];
         else map[uri] = a.item;
         return { ...s, [a.name]: map };
       },
@@ -58,7 +59,7 @@ export const minorSlices: SliceSet = {
   $calendarView: createReducer<any>(monthViews(), {
     SET_CALENDAR_VIEW: (s, a) => {
       for (const k of Object.keys(s)) if (s[k]?.open) s[k] = { open: false };
-      s[String(a.view)] = { open: true };
+      if (isStorableKey(String(a.view))) s[String(a.view)] = { open: true };
       return copyOf(s);
     },
   }),
@@ -73,7 +74,7 @@ export const minorSlices: SliceSet = {
         return s;
       },
       CALENDAR_V2_SET_VIEW: (s, a) => {
-        const entry = s.views[a.payload];
+        const entry = hasOwn(s.views, a.payload) ? s.views[a.payload] : undefined;
         if (entry) entry.display = 1;
         return s;
       },
@@ -91,7 +92,12 @@ export const minorSlices: SliceSet = {
   $saveArticle: createReducer<any>({}, { SAVE_ARTICLE: (_s, a) => ({ article: a.article }) }),
   $files: createReducer<any>(
     { debug: [] },
-    { FILE_INSERT: (s, a) => ({ ...s, [a.name]: [...(s[a.name] ?? []), a.payload] }) },
+    {
+      FILE_INSERT: (s, a) => ({
+        ...s,
+        [a.name]: [...(own<unknown[]>(s, a.name) ?? []), a.payload],
+      }),
+    },
   ),
   $openGraph: createReducer<any>({}, { SET_OPEN_GRAPH: (s, a) => ({ ...s, [a.name]: a.payload }) }),
   searchedNetworks: createReducer<any>(

@@ -1,4 +1,5 @@
 import { uniqid } from '../../util/texts';
+import { isStorableKey, own } from '../../util/own';
 import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
 
 export type DialogEntry = {
@@ -169,13 +170,14 @@ export const overlaySlices: SliceSet = {
         (Array.isArray(a.arr) ? a.arr : []).forEach((item, i) => {
           arr[String(i)] = { item, on: i === 0 ? 1 : 0 };
         });
+        if (!isStorableKey(String(a.id))) return s;
         s[String(a.id)] = { arr };
         return copyOf(s);
       },
       SET_CAROUSEL_ITEM: (s, a) => {
         const key = String(a.id);
-        const carousel = s[key];
-        const item = carousel?.arr[String(a.index)];
+        const carousel = own(s, key);
+        const item = own(carousel?.arr, a.index);
         if (carousel && item) {
           s[key] = { ...carousel, arr: { ...carousel.arr, [String(a.index)]: { ...item, on: 1 } } };
         }

@@ -1,4 +1,5 @@
 import { copyOf, createReducer, type SliceSet } from '../createReducer';
+import { isStorableKey, own } from '../../util/own';
 
 type PlatformRecordLike = { db?: string; _count?: unknown; init?: any; [field: string]: any };
 
@@ -40,7 +41,9 @@ export const platformSlices: SliceSet = {
       ACTION_SET_NETWORKS: (s, a) => {
         const list: Record<string, PlatformRecordLike> = {};
         for (const platform of Array.isArray(a.networks) ? a.networks : []) {
-          if (isRecord(platform)) list[String(platform.db)] = platform;
+          if (isRecord(platform) && isStorableKey(String(platform.db))) {
+            list[String(platform.db)] = platform;
+          }
         }
         s.list = list;
         return s;
@@ -50,7 +53,7 @@ export const platformSlices: SliceSet = {
         return s;
       },
       SET_NOTIFICATIONS: (s, a) => {
-        const platform = isRecord(a.data) ? s.list?.[String(a.data.db)] : undefined;
+        const platform = isRecord(a.data) ? own(s.list, a.data.db) : undefined;
         if (platform) platform._count = a.data.count;
         return s;
       },
@@ -62,7 +65,11 @@ export const platformSlices: SliceSet = {
     {
       // Merged in place: the main screen publishes the whole init reply once per opening.
       SET_SETTINGS: (s, a) => {
-        if (isRecord(a.settings)) Object.assign(s, a.settings);
+        // Field by field: a reply's own "__proto__" field must not become the slice's prototype.
+        if (isRecord(a.settings)) {
+          for (const [key, value] of Object.entries(a.settings))
+            if (isStorableKey(key)) s[key] = value;
+        }
         return s;
       },
       // Hooks, content models and colours of the previous platform must not show through
@@ -87,7 +94,9 @@ export const platformSlices: SliceSet = {
       SET_NOTIFICATIONS: (s, a) => {
         if (!isRecord(a.data)) return s;
         const db = String(a.data.db);
-        if (s[db] === undefined) s[db] = { activities: a.data.count, messenger: 0 };
+        if (isStorableKey(db) && own(s, db) === undefined) {
+          s[db] = { activities: a.data.count, messenger: 0 };
+        }
         return s;
       },
       ADD_NOTIFICATION: (_s, a) => a.notification,
