@@ -30,7 +30,7 @@ import {
 } from '../actions/forms';
 import { dialogClose, keyboard } from '../actions/overlay';
 import { createAppStore, type AppStore } from '../store';
-import { startPlatform, type TestPlatform } from '../../../../test/platform';
+import { arrival, startPlatform, type TestPlatform } from '../../../../test/platform';
 import { keepCookies, signInTestPlatform } from '../../../../test/session';
 
 // Node's fetch builds multipart bodies the way a browser does.
@@ -304,8 +304,10 @@ describe('against the local platform', () => {
 
     it('never lets a late reply to an older query replace the newer one', async () => {
       p.ctx.failures.set('?action=ajax', { mode: 'slow', delayMs: 300, times: 1 });
+      const reached = arrival(p.ctx, '/?action=ajax');
       const older = store.dispatch(editorV2SearchMention('camille'));
-      await new Promise(r => setTimeout(r, 50));
+      // the older query has reached the platform, which holds it
+      await reached;
       const newer = store.dispatch(editorV2SearchMention('hugo'));
       await newer;
       expect(state().$mentions).toMatchObject({ query: 'hugo', status: false });
@@ -315,11 +317,10 @@ describe('against the local platform', () => {
     });
 
     it('keeps searching until the latest query answers, even when an older one answers first', async () => {
-      const arrived = () => p.ctx.log.filter(l => l.url === '/?action=ajax').length;
-      const before = arrived();
+      const reached = arrival(p.ctx, '/?action=ajax');
       const older = store.dispatch(editorV2SearchMention('camille'));
       // Only the newer request is slowed: the older one is already past the failure switch.
-      while (arrived() === before) await new Promise(r => setTimeout(r, 5));
+      await reached;
       p.ctx.failures.set('?action=ajax', { mode: 'slow', delayMs: 200, times: 1 });
       const newer = store.dispatch(editorV2SearchMention('hugo'));
       await older;

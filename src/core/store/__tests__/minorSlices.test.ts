@@ -1,5 +1,7 @@
 import { AppGlobals } from '../../config/AppGlobals';
+import { JsonStore } from '../../storage/JsonStore';
 import { QSaveService } from '../../storage/QSaveService';
+import { StorageKeys } from '../../storage/StorageKeys';
 import { createAppStore } from '../store';
 
 type Case = [string, string, Record<string, unknown>, unknown];
@@ -120,7 +122,9 @@ describe('older slices', () => {
     const store = createAppStore();
     store.dispatch({ type: 'SAVE', property: 'kept', item: { uri: 'x', n: 1 } });
     store.dispatch({ type: 'SAVE', property: 'kept', item: { n: 2 } });
-    await new Promise(resolve => setTimeout(resolve, 0));
+    // The slice writes in the background; a change of the same key that changes nothing runs
+    // after it, writes of one key being taken in turn.
+    await JsonStore.update(StorageKeys.localStorage('kept'), value => value);
     await expect(QSaveService.get('kept')).resolves.toEqual({ x: { uri: 'x', n: 1 } });
   });
 
