@@ -7,6 +7,7 @@ import {
   type NetworkLike,
   type ObjectLike,
 } from '../../core/util/thumbnails';
+import { own } from '../../core/util/own';
 import { AppIcon } from '../icons/AppIcon';
 
 /** The network's picture of an object, drawn at the asked size. */
@@ -74,11 +75,11 @@ export function thumbnail2(
   if (item._icon) return picture(item._icon, color);
   if (item.icon) return glyph(item.icon);
   if (item.path) return picture(item.path, color);
-  const byMainType = item.mainType ? BOX_GLYPHS[item.mainType] : undefined;
+  const byMainType = item.mainType ? own(BOX_GLYPHS, item.mainType) : undefined;
   if (byMainType) return glyph(byMainType);
   const type = typeof item.type === 'string' ? item.type : '';
   if (type === 'tagConcept') return <AppIcon name="local-offer" color="#989898" size={width / 2} />;
-  const reversed = REVERSED_GLYPHS[type];
+  const reversed = own(REVERSED_GLYPHS, type);
   if (reversed) {
     return <AppIcon name={reversed} reverse backgroundColor={item._cssColor} size={width / 2} />;
   }

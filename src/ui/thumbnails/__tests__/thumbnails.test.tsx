@@ -71,6 +71,15 @@ describe('thumbnail2', () => {
     }
   });
 
+  it.each(['constructor', 'toString', 'hasOwnProperty'])(
+    'draws the platform picture of a content whose type and main type are %s',
+    name => {
+      const { icons, images } = draw({ type: name, mainType: name, id: 5 });
+      expect(icons).toEqual([]);
+      expect(images.map(i => i.source.uri)).toEqual([`${B}/imagecache/60x60/${name}/5.png`]);
+    },
+  );
+
   it('rounds by the radius', () => {
     const { box, images } = draw({ path: '/a.jpg' }, '50x50', 25);
     expect(box).toMatchObject({ borderRadius: 25 });
