@@ -39,6 +39,14 @@ export const HOSTILE_HTML: readonly (readonly [string, string])[] = [
     'frame address breaking out of its attribute',
     '<iframe src="https://example.org/p.html&quot;&gt;&lt;/iframe&gt;&lt;script&gt;parent.__trap()&lt;/script&gt;"></iframe>',
   ],
+  [
+    'web player address with markup in its query',
+    '<iframe src="https://example.org/a.html?q=&quot;&gt;&lt;script&gt;parent.__trap()&lt;/script&gt;&amp;x=.html"></iframe>',
+  ],
+  [
+    'GIF frame of a page that reaches for its parent',
+    '<iframe class="giphy-embed" src="https://example.org/gif?parent.__trap()" width="200" height="100"></iframe>',
+  ],
   ['style with url()', '<p style="background-image: url(javascript:__trap())">url style</p>'],
   [
     'style with expression',

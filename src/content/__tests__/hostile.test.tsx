@@ -25,8 +25,11 @@ function nodes(
   ]);
 }
 
+/** The drawn text, without properties (addresses may hold anything, escaped). */
 const textOf = (tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string =>
-  JSON.stringify(tree ?? '');
+  nodes(tree)
+    .flatMap(node => (node.children ?? []).filter(c => typeof c === 'string'))
+    .join(' ');
 
 beforeEach(() => {
   initConf();
