@@ -54,4 +54,49 @@ describe('ToastStack', () => {
     expect(screen.queryByText('two')).toBeNull();
     expect([slotOf('three'), slotOf('one')]).toEqual([0, 40]);
   });
+
+  it('keeps a toast 5000 ms after it has come to rest, then removes it', () => {
+    mount();
+    say('saved');
+    rest();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getByText('saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('saved')).toBeNull();
+  });
+
+  it('an older toast pushed down by a newer one still leaves at its first timer', () => {
+    mount();
+    say('first');
+    rest();
+    act(() => jest.advanceTimersByTime(3000));
+    say('second');
+    rest();
+    // the first toast's own timer from its first rest still runs out first
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(slotOf('second')).toBe(0);
+  });
+
+  it.each([
+    [undefined, 'toast-success'],
+    ['error', 'toast-error'],
+    ['warning', 'toast-warning'],
+    ['info', 'toast-info'],
+  ])('a request of kind %s draws as %s', (kind, id) => {
+    mount();
+    say('message', kind);
+    expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('shows nothing for an empty message, two toasts for the same message twice, on one line', () => {
+    mount();
+    say('');
+    expect(screen.queryByTestId('toast-success')).toBeNull();
+    say('again');
+    say('again');
+    expect(screen.getAllByText('again')).toHaveLength(2);
+    expect(screen.getAllByText('again')[0]).toHaveProp('numberOfLines', 1);
+  });
 });

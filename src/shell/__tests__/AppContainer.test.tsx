@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { dialogOpen, setStatus, setStatusMessage } from '../../core/store/actions/overlay';
+import { AppRoot, appStore } from '../AppRoot';
+
+jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
+
+const settle = () => act(() => jest.advanceTimersByTime(2000));
+const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AppContainer', () => {
+  it('draws the navigator first and the overlays above it in their order, each from its slice', async () => {
+    render(<AppRoot />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    const container = screen.getByTestId('app-container');
+    // Each child by the first drawn element that names itself.
+    const named = (node: any): string | undefined =>
+      typeof node === 'string'
+        ? undefined
+        : (node.props.testID ?? node.children.map(named).find(Boolean));
+    const order = container.children.map(named);
+    const overlays = ['dialog-host', 'connection-watcher', 'loading-indicator', 'toast-stack'];
+    expect(order.slice(-overlays.length)).toEqual(overlays);
+    expect(order).toHaveLength(overlays.length + 1);
+    expect(order[0]).not.toMatch(/dialog|toast|loading|connection/);
+    expect(screen.getByTestId('context-screen')).toBeTruthy();
+
+    act(() => {
+      appStore.dispatch(dialogOpen(<Text>a menu</Text>, 'context'));
+      appStore.dispatch(setStatus(true));
+      appStore.dispatch(setStatusMessage('Enregistré', 'success'));
+    });
+    settle();
+    expect(screen.getByText('a menu')).toBeTruthy();
+    expect(opacity('loading-dim')).toBe(1);
+    expect(screen.getByText('Enregistré')).toBeTruthy();
+
+    // With no platform open, the offline dialog still draws above the first route.
+    const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
+    act(() => calls[calls.length - 1]![0]({ isConnected: false }));
+    settle();
+    expect(screen.getByText('Vous êtes hors connexion')).toBeTruthy();
+  });
+});
