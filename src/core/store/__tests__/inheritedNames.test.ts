@@ -1,5 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { getUser, hydrate } from '../actions/content';
+import {
+  getFormData,
+  getSurvey,
+  selectionGetSelection,
+  selectionGetSelectionV2,
+  surveyGetSurvey,
+} from '../actions/forms';
 import { messengerV2olderMessage, messengerV2Set } from '../actions/messenger';
 import { createAppStore, type AppStore } from '../store';
 
@@ -151,6 +158,17 @@ const rows: Row[] = [
       return store.getState().$calendarV2View.views;
     },
     () => [],
+  ],
+  [
+    'a form, selections and survey answers never made',
+    (store, name) => [
+      store.dispatch(getFormData(name)),
+      store.dispatch(selectionGetSelectionV2(name)),
+      store.dispatch(selectionGetSelection(name)),
+      store.dispatch(getSurvey(name)),
+      store.dispatch(surveyGetSurvey(name)),
+    ],
+    () => [undefined, undefined, undefined, undefined, undefined],
   ],
 ];
 

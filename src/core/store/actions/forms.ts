@@ -9,6 +9,7 @@ import {
 } from '../actionTypes';
 import type { FormRecord, NamedSelection, SurveyAnswers } from '../slices/editor';
 import type { Thunk } from '../store';
+import { own } from '../../util/own';
 
 // Form values, named selections of the audience pickers and survey answers. The getters return
 // the stored record itself; views change it only through the creators.
@@ -31,7 +32,7 @@ export const updateFormData = (
 export const getFormData =
   (name: string): Thunk<FormRecord | undefined> =>
   (_dispatch, getState) =>
-    getState().$formData[name];
+    own(getState().$formData, name);
 
 /** Creates the selection, or empties it with `reset`. */
 export const selectionInitSelection = (name: string, reset?: unknown) => ({
@@ -51,7 +52,7 @@ export const selectionSetSelection = (name: string, key: unknown, payload: unkno
 export const selectionGetSelectionV2 =
   (name: string, ..._ignored: unknown[]): Thunk<NamedSelection | undefined> =>
   (_dispatch, getState) =>
-    getState().$selectionV2[name];
+    own(getState().$selectionV2, name);
 
 export const setSelection = (selection: string, erase?: unknown) => ({
   type: 'SET_SELECTION',
@@ -68,7 +69,7 @@ export const setListSelection = (name: string, selection: unknown) => ({
 export const selectionGetSelection =
   (name: string): Thunk<{ data: unknown[]; uri: unknown[] } | undefined> =>
   (_dispatch, getState) =>
-    getState().$selection[name];
+    own(getState().$selection, name);
 
 export const setSurvey = (name: string) => ({ type: 'SET_SURVEY', name });
 
@@ -82,7 +83,7 @@ export const updateSurvey = (name: string, property: string, value: unknown) => 
 export const getSurvey =
   (name: string): Thunk<SurveyAnswers | undefined> =>
   (_dispatch, getState) =>
-    getState().$survey[name];
+    own(getState().$survey, name);
 
 export const surveySetSurvey = (name: string, key: string, value: unknown, inType?: string) => ({
   type: 'SURVEY_SET_SURVEY',
@@ -99,7 +100,7 @@ export const surveyInitSurvey = (name: string) => ({ type: 'SURVEY_INIT_SURVEY',
 export const surveyGetSurvey =
   (name: string): Thunk<unknown> =>
   (_dispatch, getState) =>
-    getState().$survey2?.[name];
+    own(getState().$survey2 as Record<string, unknown> | undefined, name);
 export const startList = (name: string, selection?: unknown) => ({
   type: 'START_LIST',
   name,
