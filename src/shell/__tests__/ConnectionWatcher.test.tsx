@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import type { DialogEntry } from '../../core/store/slices/overlay';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { dialogOpen } from '../../core/store/actions/overlay';
 import { ConnectionWatcher } from '../overlays/ConnectionWatcher';
@@ -68,7 +69,10 @@ describe('ConnectionWatcher', () => {
     expect(screen.queryByText(OFFLINE)).toBeNull();
     expect(screen.getByText('share sheet')).toBeTruthy();
     expect(screen.getByText('older menu')).toBeTruthy();
-    expect(store.getState().$dialog.map(e => e.status)).toEqual(['context', 'context']);
+    expect(store.getState().$dialog.map((e: DialogEntry) => e.status)).toEqual([
+      'context',
+      'context',
+    ]);
   });
 
   it('an unknown state is not taken for a lost network', () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, StyleSheet, Platform, Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import type { DialogEntry } from '../../core/store/slices/overlay';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { dialogClose, dialogKill, dialogOpen } from '../../core/store/actions/overlay';
 import { DialogHost } from '../overlays/DialogHost';
@@ -38,7 +39,7 @@ const open = (
 
 const settle = () => act(() => jest.advanceTimersByTime(2000));
 const stack = () => store.getState().$dialog;
-const flat = (node: { props: { style?: unknown } }) =>
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};
 const entry = (status: string) => screen.getByTestId(`dialog-${status}`);
 
@@ -132,7 +133,7 @@ describe('DialogHost opening and closing', () => {
     settle();
     expect(screen.queryByText('upper')).toBeNull();
     expect(screen.getByText('lower')).toBeTruthy();
-    expect(stack().map(e => e.close)).toEqual([false]);
+    expect(stack().map((e: DialogEntry) => e.close)).toEqual([false]);
   });
 
   it('kill closes three dialogs together and removes each once', () => {

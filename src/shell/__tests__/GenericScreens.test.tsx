@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import type { DialogEntry } from '../../core/store/slices/overlay';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { dialogOpen } from '../../core/store/actions/overlay';
 import { Root } from '../navigation/Root';
@@ -47,7 +48,7 @@ describe('Context and Page screens', () => {
       }),
     );
     settle();
-    expect(store.getState().$dialog.map(e => e.close)).toEqual([true, true]);
+    expect(store.getState().$dialog.map((e: DialogEntry) => e.close)).toEqual([true, true]);
     expect(screen.getByText('Partager')).toBeTruthy();
     expect(screen.getByText('Choisir')).toBeTruthy();
     expect(screen.getByText('panel')).toBeTruthy();
