@@ -29,6 +29,7 @@ import {
   TOGGLE_MENU,
 } from '../actionTypes';
 import type { Thunk } from '../store';
+import { logSafe } from '../../util/logSafe';
 
 // Overlays, navigation requests, one-shot signals and view state. Every creator here is
 // plain (it only builds the action) except `createV2`.
@@ -141,7 +142,8 @@ export const setNotification = (notification?: unknown) => ({
 });
 export const setAppState = (state: string) => ({ type: SET_APP_STATE, state });
 export const setReload = (status: unknown) => ({ type: SET_RELOAD, status });
-export const debug = (value: unknown) => ({ type: 'DEBUG_LOG', value });
+/** A line for the in-memory debug log, credentials hidden and bridge messages left out. */
+export const debug = (value: unknown) => ({ type: 'DEBUG_LOG', value: logSafe(value) });
 export const onSearch = (value: unknown) => ({ type: ON_SEARCH, value });
 export const closeShare2 = (action?: unknown) => ({ type: CLOSE_SHARE2, action });
 export const openModal = (children: unknown, full?: unknown) => ({
