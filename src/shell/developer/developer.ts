@@ -1,2 +1,3 @@
 // The developer screens' family.
+export { AppDebug } from './AppDebug';
 export { DebugScreen } from './DebugScreen';
