@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, StyleSheet, Platform, Dimensions } from 'react-native';
+import { DeviceEventEmitter, Text, StyleSheet, Platform, Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { DialogEntry } from '../../core/store/slices/overlay';
@@ -188,5 +188,72 @@ describe('DialogHost opening and closing', () => {
     settle();
     expect(screen.getByText('lower')).toBeTruthy();
     expect(screen.getAllByTestId('dialog-frame')).toHaveLength(2);
+  });
+});
+
+describe('DialogHost handle', () => {
+  // A one-finger touch history as the responder system hands it over.
+  const history = (startY: number, y: number, time: number) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: startY,
+        startTimeStamp: 0,
+        currentPageX: 0,
+        currentPageY: y,
+        currentTimeStamp: time,
+        previousPageX: 0,
+        previousPageY: startY,
+        previousTimeStamp: 0,
+      },
+    ],
+  });
+
+  function drag(distance: number) {
+    const handle = screen.getAllByTestId('dialog-handle').pop()!;
+    const event = (y: number, time: number) => ({
+      nativeEvent: { pageX: 0, pageY: y, touches: [], changedTouches: [] },
+      touchHistory: history(100, y, time),
+    });
+    act(() => {
+      handle.props.onResponderGrant(event(100, 0));
+      handle.props.onResponderMove(event(100 + distance, 10));
+      handle.props.onResponderRelease(event(100 + distance, 20));
+    });
+  }
+
+  it.each([
+    [100, true],
+    [101, false],
+  ])('released %i px down, the top dialog stays: %s', (distance, stays) => {
+    mount();
+    open('lower');
+    open('upper');
+    settle();
+    drag(distance);
+    settle();
+    expect(screen.getByText('lower')).toBeTruthy();
+    expect(!!screen.queryByText('upper')).toBe(stays);
+  });
+});
+
+describe('DialogHost keyboard', () => {
+  it('reports the keyboard to the store as it shows and hides', () => {
+    setDevice('ios', 375, 812);
+    mount();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        endCoordinates: { height: 336, screenY: 476, screenX: 0, width: 375 },
+      });
+    });
+    expect(store.getState().$keyboard).toEqual({ status: true, coord: { height: 336, y: 476 } });
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', {});
+    });
+    expect(store.getState().$keyboard).toEqual({ status: false, coord: { height: 0, y: 0 } });
   });
 });
