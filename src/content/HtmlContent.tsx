@@ -58,6 +58,28 @@ export function mentionColor(): string {
   return typeof tenant === 'string' && tenant ? tenant : linkColor();
 }
 
+// The same style is the same object in every content, so the view merges its tag styles
+// once for a whole feed.
+const shared = new Map<string, TextStyle>();
+function sharedStyle(style: TextStyle): TextStyle {
+  const key = JSON.stringify(style);
+  let found = shared.get(key);
+  if (!found) shared.set(key, (found = StyleSheet.create({ s: style }).s));
+  return found;
+}
+
+const viewStyleCache = new WeakMap<TextStyle, WeakMap<TextStyle, TagStyles>>();
+function viewStyles(link: TextStyle, mention: TextStyle): TagStyles {
+  let byMention = viewStyleCache.get(link);
+  if (!byMention) viewStyleCache.set(link, (byMention = new WeakMap()));
+  let found = byMention.get(mention);
+  if (!found) {
+    found = { a: link, 'q-mention': { ...mention, fontWeight: '500' } };
+    byMention.set(mention, found);
+  }
+  return found;
+}
+
 type HookEnv = {
   display: string;
   windowWidth: number;
@@ -217,25 +239,23 @@ export const HtmlContent = memo(function HtmlContentView({
     [creators],
   );
 
+  const link = sharedStyle(linkStyle(overLink));
+  const mention = sharedStyle({ color: mentionColor() });
   const env = useMemo<HookEnv>(() => {
-    const link = linkStyle(overLink);
     return {
       display,
       windowWidth,
       link,
-      mention: { color: mentionColor() },
+      mention,
       sizes: pictureSizes,
       open,
       playVideo: source =>
         creators.setMedia?.({ type: 'video', sources: { original: { type: 'video', source } } }),
     };
-  }, [display, windowWidth, overLink, pictureSizes, open, creators]);
+  }, [display, windowWidth, link, mention, pictureSizes, open, creators]);
 
   const hook = useMemo(() => nodeHook(env), [env]);
-  const viewTagStyles = useMemo<TagStyles>(
-    () => ({ a: env.link, 'q-mention': { color: env.mention.color, fontWeight: '500' } }),
-    [env],
-  );
+  const viewTagStyles = useMemo(() => viewStyles(env.link, env.mention), [env.link, env.mention]);
 
   if (typeof html !== 'string' || html === '') return null;
   return (

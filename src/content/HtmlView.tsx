@@ -1,7 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { parseDocument } from 'htmlparser2';
-import type { ChildNode, Element } from 'domhandler';
+import { Parser } from 'htmlparser2';
 import { safeStyle } from './safeStyle';
 
 export type TagStyles = Record<string, TextStyle | ViewStyle | undefined>;
@@ -126,122 +125,128 @@ type IREl = {
   attribs: Record<string, string>;
   key: string;
   block: boolean;
+  /** Holds a block among its children (else it can be drawn as one text). */
+  hasBlock: boolean;
   style?: TextStyle;
   marker?: string;
+  items?: number;
   children: IR[];
 };
 type IR = IRText | IREl;
 
-type Walk = {
-  left: number;
-  done: boolean;
-  lastSpace: boolean;
-  lastText: IRText | null;
-  ignored: ReadonlySet<string>;
-};
-
 const SPACES = /[ \t\n\r\f]+/g;
 
-/** Ends a line: a trailing space of the text before it goes, as a browser drops it. */
-function lineBreak(walk: Walk) {
-  if (walk.lastText && walk.lastText.text.endsWith(' ')) {
-    walk.lastText.text = walk.lastText.text.slice(0, -1);
-  }
-  walk.lastText = null;
-  walk.lastSpace = true;
-}
-
-function pushText(out: IR[], walk: Walk, raw: string, pre: boolean) {
-  if (walk.done) return;
-  let text = pre ? raw : raw.replace(SPACES, ' ');
-  if (!pre && walk.lastSpace && text.startsWith(' ')) text = text.slice(1);
-  if (text === '') return;
-  if (text.length >= walk.left) {
-    text = text.slice(0, walk.left).trimEnd() + '…';
-    walk.done = true;
-  }
-  walk.left -= text.length;
-  const node: IRText = { k: 't', text };
-  out.push(node);
-  walk.lastText = node;
-  walk.lastSpace = pre ? /\s$/.test(text) : text.endsWith(' ');
-}
-
-function listMarker(parent: Element | null, index: number, depth: number): string {
-  if (parent?.name === 'ol') {
-    const start = parseInt(parent.attribs.start ?? '', 10);
-    return (Number.isFinite(start) ? start : 1) + index + '.';
-  }
-  return depth > 1 ? '◦' : '•';
-}
-
-function walkNodes(
-  nodes: ChildNode[],
-  walk: Walk,
-  key: string,
-  pre: boolean,
-  listDepth: number,
-): IR[] {
-  const out: IR[] = [];
-  let item = 0;
-  for (let i = 0; i < nodes.length && !walk.done; i += 1) {
-    const node = nodes[i] as ChildNode;
-    if (node.type === 'text') {
-      pushText(out, walk, (node as unknown as { data: string }).data, pre);
-      continue;
-    }
-    if (node.type !== 'tag') continue; // comments, directives, CDATA, and script/style (own types)
-    const el = node as Element;
-    const tag = el.name;
-    if (DROPPED.has(tag) || walk.ignored.has(tag)) continue;
-    const childKey = key + '.' + i;
-    if (tag === 'br') {
-      if (walk.left <= 0) {
-        walk.done = true;
-        break;
-      }
-      out.push({ k: 't', text: '\n' });
-      walk.left -= 1;
-      lineBreak(walk);
-      continue;
-    }
-    const block = BLOCKS.has(tag);
-    if (block) lineBreak(walk);
-    const inPre = pre || tag === 'pre';
-    const depth = tag === 'ul' || tag === 'ol' ? listDepth + 1 : listDepth;
-    const children = OPAQUE.has(tag) ? [] : walkNodes(el.children, walk, childKey, inPre, depth);
-    if (block) lineBreak(walk);
-    const ir: IREl = {
-      k: 'e',
-      tag,
-      attribs: el.attribs,
-      key: childKey,
-      block,
-      children,
-    };
-    if (el.attribs.style !== undefined) ir.style = safeStyle(el.attribs.style);
-    if (tag === 'li') {
-      ir.marker = listMarker(el.parent as Element | null, item, listDepth);
-      item += 1;
-    }
-    out.push(ir);
-  }
-  return out;
-}
-
-/** The page as a tree of collapsed text and elements, cut at `maxLength` characters. */
+/**
+ * Reads the page straight into a tree of collapsed text and elements, cut at
+ * `maxLength` characters: no DOM is built on the way.
+ */
 function buildTree(html: string, maxLength: number | undefined, ignored: readonly string[] = []) {
-  const doc = parseDocument(html);
-  const walk: Walk = {
-    left: maxLength !== undefined && maxLength > 0 ? maxLength : Infinity,
-    done: false,
-    lastSpace: true,
-    lastText: null,
-    ignored: new Set(ignored.map(t => t.toLowerCase())),
+  const ignoredTags = new Set(ignored.map(t => t.toLowerCase()));
+  const root: IREl = {
+    k: 'e',
+    tag: '#root',
+    attribs: {},
+    key: '0',
+    block: true,
+    hasBlock: false,
+    children: [],
   };
-  const tree = walkNodes(doc.children, walk, '0', false, 0);
-  lineBreak(walk);
-  return tree;
+  const stack: IREl[] = [root];
+  let left = maxLength !== undefined && maxLength > 0 ? maxLength : Infinity;
+  let done = false;
+  let lastSpace = true;
+  let lastText: IRText | null = null;
+  let skip = 0;
+  let pre = 0;
+  let keys = 0;
+  let depth = 0;
+
+  // A new line: a trailing space of the text before it goes, as a browser drops it.
+  const lineBreak = () => {
+    if (lastText && lastText.text.endsWith(' ')) lastText.text = lastText.text.slice(0, -1);
+    lastText = null;
+    lastSpace = true;
+  };
+  const top = () => stack[stack.length - 1] as IREl;
+
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (done) return;
+        if (skip > 0 || DROPPED.has(name) || ignoredTags.has(name) || OPAQUE.has(top().tag)) {
+          skip += 1;
+          return;
+        }
+        if (name === 'br') {
+          if (left <= 0) {
+            done = true;
+            return;
+          }
+          top().children.push({ k: 't', text: '\n' });
+          left -= 1;
+          lineBreak();
+          skip += 1; // its closing tag
+          return;
+        }
+        const block = BLOCKS.has(name);
+        if (block) lineBreak();
+        const parent = top();
+        const el: IREl = {
+          k: 'e',
+          tag: name,
+          attribs,
+          key: 'k' + (keys += 1),
+          block,
+          hasBlock: false,
+          children: [],
+        };
+        if (attribs.style !== undefined) el.style = safeStyle(attribs.style);
+        if (name === 'li') {
+          const index = parent.items ?? 0;
+          parent.items = index + 1;
+          if (parent.tag === 'ol') {
+            const first = parseInt(parent.attribs.start ?? '', 10);
+            el.marker = (Number.isFinite(first) ? first : 1) + index + '.';
+          } else el.marker = depth > 1 ? '◦' : '•';
+        }
+        if (name === 'ul' || name === 'ol') depth += 1;
+        if (name === 'pre') pre += 1;
+        if (block) for (const open of stack) open.hasBlock = true;
+        parent.children.push(el);
+        stack.push(el);
+      },
+      ontext(raw) {
+        if (done || skip > 0 || OPAQUE.has(top().tag)) return;
+        let text = pre > 0 ? raw : raw.replace(SPACES, ' ');
+        if (pre === 0 && lastSpace && text.startsWith(' ')) text = text.slice(1);
+        if (text === '') return;
+        if (text.length >= left) {
+          text = text.slice(0, left).trimEnd() + '…';
+          done = true;
+        }
+        left -= text.length;
+        const node: IRText = { k: 't', text };
+        top().children.push(node);
+        lastText = node;
+        lastSpace = pre > 0 ? /\s$/.test(text) : text.endsWith(' ');
+      },
+      onclosetag(name) {
+        if (skip > 0) {
+          skip -= 1;
+          return;
+        }
+        if (stack.length <= 1 || top().tag !== name) return;
+        const el = stack.pop() as IREl;
+        if (el.block) lineBreak();
+        if (name === 'ul' || name === 'ol') depth -= 1;
+        if (name === 'pre') pre -= 1;
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.end(html);
+  lineBreak();
+  return root.children;
 }
 
 // Style properties that belong to the text; the rest sit on a block's box.
@@ -261,12 +266,13 @@ const TEXT_PROPS = new Set([
   'textTransform',
 ]);
 
-type Split = { text?: TextStyle; box?: ViewStyle };
+type Style = Record<string, unknown>;
+type Split = { text?: Style; box?: Style };
 
 function split(style: TextStyle | ViewStyle | undefined): Split {
   if (!style) return {};
-  const text: Record<string, unknown> = {};
-  const box: Record<string, unknown> = {};
+  const text: Style = {};
+  const box: Style = {};
   let hasText = false;
   let hasBox = false;
   for (const [name, value] of Object.entries(StyleSheet.flatten(style) ?? {})) {
@@ -278,17 +284,26 @@ function split(style: TextStyle | ViewStyle | undefined): Split {
       hasBox = true;
     }
   }
-  return {
-    text: hasText ? (text as TextStyle) : undefined,
-    box: hasBox ? (box as ViewStyle) : undefined,
-  };
+  return { text: hasText ? text : undefined, box: hasBox ? box : undefined };
 }
+
+/**
+ * Merged once and registered as a style sheet entry: the browser build then gives every
+ * element of that style one shared class instead of its own inline style.
+ */
+const merge = (...parts: (Style | undefined)[]): Style =>
+  StyleSheet.create({ s: Object.assign({}, ...parts) }).s as Style;
 
 type Render = {
   hook?: NodeHook;
-  tagStyle: (tag: string) => TextStyle | ViewStyle | undefined;
+  base: Style;
+  /** The tag's own style, merged once: defaults, caller css, given tag styles. */
+  tagStyle: (tag: string) => Style | undefined;
   blockStyle: (tag: string) => Split;
-  base: TextStyle;
+  /** The text style of a block: what it inherits with its own text style over it, merged once. */
+  textOf: (inherited: Style, tag: string) => Style;
+  /** A block drawn as one text: its inherited text style and its box, merged once. */
+  wholeOf: (inherited: Style, tag: string) => Style;
   selectable: boolean;
 };
 
@@ -304,13 +319,23 @@ function hooked(ctx: Render, el: IREl, children: React.ReactNode[]): React.React
   }
 }
 
+function keyed(node: React.ReactNode, key: string): React.ReactNode {
+  return React.isValidElement(node) && node.key !== null ? (
+    node
+  ) : (
+    <React.Fragment key={key}>{node}</React.Fragment>
+  );
+}
+
 function renderInline(ctx: Render, node: IR, index: number): React.ReactNode {
   if (node.k === 't') return node.text;
   const children = node.children.map((c, i) => renderInline(ctx, c, i));
   const replaced = hooked(ctx, node, children);
-  if (!isEmpty(replaced)) return <React.Fragment key={node.key}>{replaced}</React.Fragment>;
+  if (!isEmpty(replaced)) return keyed(replaced, node.key);
   if (OPAQUE.has(node.tag)) return null;
   const style = ctx.tagStyle(node.tag);
+  if (node.block) children.unshift('\n');
+  if (node.block) children.push('\n');
   if (!style && !node.style) {
     return children.length ? <React.Fragment key={index}>{children}</React.Fragment> : null;
   }
@@ -319,7 +344,7 @@ function renderInline(ctx: Render, node: IR, index: number): React.ReactNode {
       key={node.key}
       style={node.style ? [style as TextStyle, node.style] : (style as TextStyle)}
     >
-      {node.block ? ['\n', ...children, '\n'] : children}
+      {children}
     </Text>
   );
 }
@@ -328,7 +353,7 @@ function hasInk(items: IR[]): boolean {
   return items.some(n => (n.k === 't' ? n.text.trim() !== '' || n.text === '\n' : true));
 }
 
-function renderBlocks(ctx: Render, items: IR[], text: TextStyle[], key: string): React.ReactNode[] {
+function renderBlocks(ctx: Render, items: IR[], text: Style, key: string): React.ReactNode[] {
   const out: React.ReactNode[] = [];
   let run: IR[] = [];
   const flush = () => {
@@ -354,25 +379,52 @@ function renderBlocks(ctx: Render, items: IR[], text: TextStyle[], key: string):
   return out;
 }
 
-function renderBlock(ctx: Render, el: IREl, inherited: TextStyle[]): React.ReactNode {
+// Blocks whose box is a layout of its own, never a plain text.
+const LAYOUT = new Set([
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'ul',
+  'ol',
+  'dl',
+  'hr',
+  'blockquote',
+]);
+
+function renderBlock(ctx: Render, el: IREl, inherited: Style): React.ReactNode {
   const replaced = hooked(ctx, el, []);
-  if (!isEmpty(replaced)) return <React.Fragment key={el.key}>{replaced}</React.Fragment>;
+  if (!isEmpty(replaced)) return keyed(replaced, el.key);
   if (OPAQUE.has(el.tag)) return null;
-  const { text, box } = ctx.blockStyle(el.tag);
+  if (el.tag === 'hr') return <View key={el.key} style={ctx.blockStyle('hr').box} />;
   const own = el.style ? split(el.style) : undefined;
-  let textStyles = inherited;
-  if (text || own?.text) {
-    textStyles = [...inherited];
-    if (text) textStyles.push(text);
-    if (own?.text) textStyles.push(own.text);
+  // A block of inline content alone is one text carrying the block's box.
+  if (!el.hasBlock && !LAYOUT.has(el.tag)) {
+    if (!hasInk(el.children)) return null;
+    const whole = ctx.wholeOf(inherited, el.tag);
+    const children = el.children.map((n, i) => renderInline(ctx, n, i));
+    if (el.marker) children.unshift(el.marker + '\u00a0 ');
+    return (
+      <Text
+        key={el.key}
+        selectable={ctx.selectable}
+        style={own ? [whole, own.text, own.box] : whole}
+      >
+        {children}
+      </Text>
+    );
   }
-  if (el.tag === 'hr') return <View key={el.key} style={[styles.hr, box]} />;
-  const inner = renderBlocks(ctx, el.children, textStyles, el.key);
+  const text = own?.text
+    ? merge(ctx.textOf(inherited, el.tag), own.text)
+    : ctx.textOf(inherited, el.tag);
+  const inner = renderBlocks(ctx, el.children, text, el.key);
+  const box = ctx.blockStyle(el.tag).box;
   const boxStyle = own?.box ? [box, own.box] : box;
   if (el.tag === 'li') {
     return (
       <View key={el.key} style={[styles.li, boxStyle]}>
-        <Text style={[...textStyles, styles.marker]}>{el.marker}</Text>
+        <Text style={[text, styles.marker]}>{el.marker}</Text>
         <View style={styles.flex}>{inner}</View>
       </View>
     );
@@ -432,6 +484,7 @@ const DEFAULT_TAG_STYLES: TagStyles = {
     fontWeight: 'bold',
   },
   caption: { fontStyle: 'italic', padding: 4 },
+  hr: { height: 1, backgroundColor: '#dddddd', marginVertical: 8 },
   center: { textAlign: 'center' },
   figcaption: { fontStyle: 'italic', fontSize: 12 },
 };
@@ -456,40 +509,73 @@ export const HtmlView = memo(function HtmlViewImpl({
     () => buildTree(html, maxLength, ignoredTags),
     [html, maxLength, ignoredTags],
   );
-  const ctx = useMemo<Render>(() => {
-    const merged = new Map<string, TextStyle | ViewStyle | undefined>();
-    const splits = new Map<string, Split>();
-    const tagStyle = (tag: string) => {
-      if (merged.has(tag)) return merged.get(tag);
-      const parts = [DEFAULT_TAG_STYLES[tag], css?.[tag], tagsStyles?.[tag]].filter(Boolean);
-      const style = parts.length
-        ? parts.length === 1
-          ? parts[0]
-          : (StyleSheet.flatten(parts as TextStyle[]) as TextStyle)
-        : undefined;
-      merged.set(tag, style);
-      return style;
-    };
-    const blockStyle = (tag: string) => {
-      let s = splits.get(tag);
-      if (!s) {
-        s = split(tagStyle(tag));
-        splits.set(tag, s);
-      }
-      return s;
-    };
-    return {
-      hook: nodeHook,
-      tagStyle,
-      blockStyle,
-      base: baseFontStyle ?? {},
-      selectable,
-    };
-  }, [css, tagsStyles, baseFontStyle, nodeHook, selectable]);
-  const drawn = renderBlocks(ctx, tree, [ctx.base], '0');
+  const ctx = useMemo<Render>(
+    () => ({ ...stylesFor(css, tagsStyles, baseFontStyle), hook: nodeHook, selectable }),
+    [css, tagsStyles, baseFontStyle, nodeHook, selectable],
+  );
+  const drawn = renderBlocks(ctx, tree, ctx.base, '0');
   if (!drawn.length) return null;
+  if (drawn.length === 1 && !testID) return drawn[0] as React.ReactElement;
   return <View testID={testID}>{drawn}</View>;
 });
+
+type Styles = Omit<Render, 'hook' | 'selectable'> & { base: Style };
+
+const NONE = {};
+const styleCaches = new WeakMap<object, WeakMap<object, WeakMap<object, Styles>>>();
+
+/**
+ * The merged styles of one set of tag styles, made once and shared by every view given
+ * the same objects, so a feed of many contents merges each tag's style only once.
+ */
+function stylesFor(css?: TagStyles, tagsStyles?: TagStyles, baseFont?: TextStyle): Styles {
+  const [a, b, c] = [css ?? NONE, tagsStyles ?? NONE, baseFont ?? NONE];
+  let byTags = styleCaches.get(a);
+  if (!byTags) styleCaches.set(a, (byTags = new WeakMap()));
+  let byBase = byTags.get(b);
+  if (!byBase) byTags.set(b, (byBase = new WeakMap()));
+  let made = byBase.get(c);
+  if (!made) byBase.set(c, (made = makeStyles(css, tagsStyles, baseFont)));
+  return made;
+}
+
+function makeStyles(css?: TagStyles, tagsStyles?: TagStyles, baseFont?: TextStyle): Styles {
+  const merged = new Map<string, Style | undefined>();
+  const splits = new Map<string, Split>();
+  const texts = new WeakMap<Style, Map<string, Style>>();
+  const wholes = new WeakMap<Style, Map<string, Style>>();
+  const tagStyle = (tag: string) => {
+    if (merged.has(tag)) return merged.get(tag);
+    const parts = [DEFAULT_TAG_STYLES[tag], css?.[tag], tagsStyles?.[tag]].filter(Boolean);
+    const style = parts.length ? (StyleSheet.flatten(parts as TextStyle[]) as Style) : undefined;
+    merged.set(tag, style);
+    return style;
+  };
+  const blockStyle = (tag: string) => {
+    let found = splits.get(tag);
+    if (!found) splits.set(tag, (found = split(tagStyle(tag) as TextStyle)));
+    return found;
+  };
+  const memo =
+    (cache: WeakMap<Style, Map<string, Style>>, make: (i: Style, t: string) => Style) =>
+    (inherited: Style, tag: string): Style => {
+      let byTag = cache.get(inherited);
+      if (!byTag) cache.set(inherited, (byTag = new Map()));
+      let style = byTag.get(tag);
+      if (!style) byTag.set(tag, (style = make(inherited, tag)));
+      return style;
+    };
+  const textOf = cached(texts, (inherited, tag) => {
+    const own = blockStyle(tag).text;
+    return own ? merge(inherited, own) : inherited;
+  });
+  const wholeOf = cached(wholes, (inherited, tag) => {
+    const box = blockStyle(tag).box;
+    const text = textOf(inherited, tag);
+    return box ? merge(text, box) : text;
+  });
+  return { tagStyle, blockStyle, textOf, wholeOf, base: merge(baseFont as Style) };
+}
 
 /** The text the view would draw, without styles: for tests and plain-text uses. */
 export function htmlText(html: string, maxLength?: number): string {
@@ -514,7 +600,6 @@ export function htmlText(html: string, maxLength?: number): string {
 }
 
 const styles = StyleSheet.create({
-  hr: { height: 1, backgroundColor: '#dddddd', marginVertical: 8 },
   li: { flexDirection: 'row', marginVertical: 1 },
   marker: { width: 22, paddingRight: 4, textAlign: 'right' },
   flex: { flex: 1 },

@@ -1,0 +1,20 @@
+import React from 'react';
+import { AppRegistry, Text } from 'react-native';
+import { RestApi } from '../../src/core/api/RestApi';
+import { Settings } from '../../src/core/storage/Settings';
+import { t } from '../../src/core/i18n/QTranslate';
+import { linkHelpers } from '../../src/core/util/links';
+import { getWindowSize } from '../../src/core/util/window';
+import { AppIcon } from '../../src/ui/icons/AppIcon';
+import { useCreators } from '../../src/ui/useCreators';
+import { HtmlContent } from '../../src/content/HtmlContent';
+
+export const used = [RestApi, Settings, t, linkHelpers, getWindowSize, useCreators];
+
+AppRegistry.registerComponent('size', () => () => (
+  <>
+    <Text>{used.length}</Text>
+    <AppIcon name="link" />
+    <HtmlContent html="<p>x</p>" />
+  </>
+));
