@@ -556,7 +556,7 @@ function makeStyles(css?: TagStyles, tagsStyles?: TagStyles, baseFont?: TextStyl
     if (!found) splits.set(tag, (found = split(tagStyle(tag) as TextStyle)));
     return found;
   };
-  const memo =
+  const cached =
     (cache: WeakMap<Style, Map<string, Style>>, make: (i: Style, t: string) => Style) =>
     (inherited: Style, tag: string): Style => {
       let byTag = cache.get(inherited);
