@@ -34,20 +34,20 @@ describe('Root', () => {
       push('Article2', { id: 1 });
       push('Article2', { id: 2 });
     });
-    expect(rootNavigation.getRootState().routes.map(r => r.name)).toEqual([
+    expect(rootNavigation.getRootState()!.routes.map(r => r.name)).toEqual([
       'SplashLike',
       'Article2',
       'Article2',
     ]);
     act(() => _navigateTo('NativeNetwork', { userInteraction: false }));
     act(() => jest.advanceTimersByTime(1000));
-    const state = rootNavigation.getRootState();
+    const state = rootNavigation.getRootState()!;
     expect(state.routes.map(r => [r.name, r.params])).toEqual([
       ['NativeNetwork', { userInteraction: false }],
     ]);
     // back on the only screen does nothing
     act(() => back());
-    expect(rootNavigation.getRootState().routes).toHaveLength(1);
+    expect(rootNavigation.getRootState()!.routes).toHaveLength(1);
     expect(screen.getByText('main')).toBeTruthy();
   });
 });
