@@ -12,8 +12,10 @@ export default function register(ctx: PlatformContext): void {
         activities: state.data.unread?.[user.id] ?? 3,
         menu: p.menu,
         extendMenu: p.extendMenu,
-        apps: p.apps,
-        user: ctx.publicUser(user),
+        apps: state.data.cguRequired
+          ? { ...p.apps, CGUValidationHook: { label: 'CGU', active: true, access: true } }
+          : p.apps,
+        user: { ...ctx.publicUser(user), _cgu: state.data.cguAccepted?.[user.id] === true },
         webmaster: p.webmaster,
         types: p.types,
         filters: p.filters,

@@ -63,6 +63,9 @@ export default function register(ctx: PlatformContext): void {
     const route = req.routeOptions.url ?? '';
     if (!route.startsWith(REST_PREFIX + '/')) return;
     const token = bearer(req);
+    // A token past its lifetime is answered as expired from then on.
+    const until = token ? state.data.tokenExpiries?.[token] : undefined;
+    if (token && until !== undefined && until <= Date.now()) refused()[token] ??= 'expired_token';
     const code = token ? refused()[token] : undefined;
     if (!code) return;
     const path = route.slice(REST_PREFIX.length);

@@ -1,0 +1,242 @@
+import { startPlatform, type TestPlatform } from '../../test/platform';
+
+const CLIENT = '6f1c2a4e-3b7d-4c9a-9e21-5d8f0b7a1c34';
+
+describe('local platform sign-in', () => {
+  let p: TestPlatform;
+  beforeAll(async () => {
+    p = await startPlatform();
+  });
+  afterAll(() => p.close());
+  beforeEach(() => fetch(p.url + '__test/reset', { method: 'POST', body: '{}' }));
+
+  const redirectUri = () => p.url + '?action=OAuth2ServerSetCode';
+  const authorize = (extra = '') =>
+    p.url +
+    'oauth2-server/authorize?state=&source=mobile&response_type=code&redirect_uri=' +
+    encodeURIComponent(redirectUri()) +
+    '&client_id=' +
+    CLIENT +
+    extra;
+
+  /** A browser of one: keeps the platform cookie between requests, follows nothing itself. */
+  function browser() {
+    let cookie = '';
+    const go = async (url: string, init: RequestInit = {}) => {
+      const r = await fetch(url, {
+        ...init,
+        redirect: 'manual',
+        headers: { ...(init.headers as object), ...(cookie ? { Cookie: cookie } : {}) },
+      });
+      for (const line of r.headers.getSetCookie()) {
+        const pair = line.split(';')[0] ?? '';
+        cookie = /max-age=0/i.test(line) ? '' : pair;
+      }
+      return r;
+    };
+    const signIn = async (login: string, password: string) => {
+      const form = new URLSearchParams({
+        client_id: CLIENT,
+        redirect_uri: redirectUri(),
+        state: '',
+        login,
+        password,
+      });
+      return go(p.url + 'oauth2-server/authorize', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+      });
+    };
+    const getToken = () =>
+      go(p.url + '?action=OAuth2ServerGetToken&client_id=' + CLIENT, { method: 'POST' });
+    return { go, signIn, getToken, cookie: () => cookie };
+  }
+
+  /** Signs in through the form and the redirect page; resolves with the token exchange's reply. */
+  async function fullSignIn(b = browser(), login = 'camille', password = 'camille-local') {
+    const posted = await b.signIn(login, password);
+    expect(posted.status).toBe(302);
+    const page = await b.go(posted.headers.get('location')!);
+    expect(await page.text()).toContain('"oauth-code"');
+    return { b, reply: await b.getToken() };
+  }
+
+  const init = (token: string) =>
+    fetch(p.url + 'oauth2-server/mobile/init', { headers: { Authorization: 'Bearer ' + token } });
+
+  it('draws the sign-in form, and a wrong password on it as an error without a session', async () => {
+    const b = browser();
+    const form = await b.go(authorize());
+    const html = await form.text();
+    expect(form.headers.get('content-type')).toContain('text/html');
+    expect(html).toContain('id="forgot-mobile-password"');
+    expect(html).toContain('name="password"');
+    const wrong = await b.signIn('camille', 'nope');
+    expect(wrong.status).toBe(200);
+    expect(await wrong.text()).toContain('Identifiant ou mot de passe incorrect');
+    expect(b.cookie()).toBe('');
+  });
+
+  it('escapes what the form echoes back', async () => {
+    const wrong = await browser().signIn('"><script>alert(1)</script>', 'x');
+    const html = await wrong.text();
+    expect(html).not.toContain('<script>alert(1)');
+    expect(html).toContain('&quot;&gt;&lt;script&gt;');
+  });
+
+  it('exchanges a code that reached the redirect page for working tokens, once', async () => {
+    const { b, reply } = await fullSignIn();
+    expect(reply.status).toBe(200);
+    const tokens = await reply.json();
+    expect(tokens.access_token).toMatch(/^web-/);
+    expect(tokens.refresh_token).toBeTruthy();
+    expect((await (await init(tokens.access_token)).json()).result.user.title).toBe(
+      'Camille Durand',
+    );
+    const again = await b.getToken();
+    expect(again.status).toBe(400);
+    expect((await again.json()).error).toBe('invalid_grant');
+  });
+
+  it.each([
+    ['no web session', async () => (await browser().getToken()).status],
+    [
+      'a session whose code never reached the redirect page',
+      async () => {
+        const b = browser();
+        await b.signIn('camille', 'camille-local');
+        return (await b.getToken()).status;
+      },
+    ],
+    [
+      'a code issued to another web session',
+      async () => {
+        const first = browser();
+        const posted = await first.signIn('camille', 'camille-local');
+        const other = browser();
+        await other.signIn('hugo', 'hugo-local');
+        const page = await other.go(posted.headers.get('location')!);
+        expect(await page.text()).toContain('ERROR_MOBILE_UNKNOWN');
+        return (await other.getToken()).status;
+      },
+    ],
+  ])('refuses the token exchange with %s', async (_name, status) => {
+    expect(await status()).toBe(400);
+  });
+
+  it('redirects a living web session straight to the code page, and refuses a foreign redirect', async () => {
+    const { b } = await fullSignIn();
+    const again = await b.go(authorize());
+    expect(again.status).toBe(302);
+    expect(again.headers.get('location')).toContain('?action=OAuth2ServerSetCode&code=');
+    const foreign = await b.go(
+      p.url +
+        'oauth2-server/authorize?response_type=code&redirect_uri=' +
+        encodeURIComponent('http://evil.test/?action=OAuth2ServerSetCode') +
+        '&client_id=' +
+        CLIENT,
+    );
+    expect(foreign.status).toBe(400);
+  });
+
+  it('rotates refresh tokens and expires the access token they replace', async () => {
+    const tokens = await (await fullSignIn()).reply.json();
+    const refresh = (rt: string) =>
+      fetch(
+        p.url + '?action=OAuth2ServerRefreshToken2&client_id=' + CLIENT + '&refresh_token=' + rt,
+        { method: 'POST' },
+      );
+    const renewed = await (await refresh(tokens.refresh_token)).json();
+    expect(renewed.access_token).toBeTruthy();
+    expect(renewed.refresh_token).not.toBe(tokens.refresh_token);
+    expect((await refresh(tokens.refresh_token)).status).toBe(400);
+    expect((await (await init(tokens.access_token)).json()).error).toBe('invalid_token');
+    expect((await init(renewed.access_token)).status).toBe(200);
+  });
+
+  it('answers an access token past its lifetime as expired', async () => {
+    const tokens = await (await fullSignIn()).reply.json();
+    p.ctx.state.data.tokenExpiries[tokens.access_token] = Date.now() - 1;
+    const r = await init(tokens.access_token);
+    expect(r.status).toBe(401);
+    expect((await r.json()).error).toBe('expired_token');
+  });
+
+  it('signs in silently with a state token, and sends an error for an unknown one', async () => {
+    const { state } = await (
+      await fetch(p.url + '__test/state-token', {
+        method: 'POST',
+        body: JSON.stringify({ login: 'lea' }),
+      })
+    ).json();
+    const login = (s: string) =>
+      p.url +
+      '?action=OAuth2ServerLogin&source=mobile&response_type=code&state=' +
+      s +
+      '&client_id=' +
+      CLIENT +
+      '&source=mobile&redirect=true&redirect_uri=' +
+      encodeURIComponent(redirectUri());
+    const b = browser();
+    const r = await b.go(login(state));
+    expect(r.status).toBe(302);
+    await b.go(r.headers.get('location')!);
+    const tokens = await (await b.getToken()).json();
+    expect((await (await init(tokens.access_token)).json()).result.user.title).toBe('Léa Bernard');
+    expect(await (await browser().go(login('state-unknown'))).text()).toContain(
+      '"ERROR_MOBILE_JWT"',
+    );
+  });
+
+  it('ends the web session at sign-out and when a test expires it', async () => {
+    const isLogged = async (b: ReturnType<typeof browser>) =>
+      (await (await b.go(p.url + '?action=OAuth2ServerIsLogged', { method: 'POST' })).json())
+        .isLogged;
+    const { b, reply } = await fullSignIn();
+    const tokens = await reply.json();
+    expect(await isLogged(b)).toBe(1);
+    const csrf = await (
+      await fetch(p.url + 'oauth2-server/mobile/CSRF/token', {
+        headers: { Authorization: 'Bearer ' + tokens.access_token },
+      })
+    ).json();
+    const out = await b.go(p.url + 'oauth2-server/mobile/logout', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + tokens.access_token },
+      body: JSON.stringify({ CSRFToken: csrf.result }),
+    });
+    expect(out.status).toBe(200);
+    expect(b.cookie()).toBe('');
+    expect((await init(tokens.access_token)).status).toBe(401);
+
+    const second = await fullSignIn(browser(), 'hugo', 'hugo-local');
+    expect(await isLogged(second.b)).toBe(1);
+    await fetch(p.url + '__test/expire-web-session', {
+      method: 'POST',
+      body: JSON.stringify({ login: 'hugo' }),
+    });
+    expect(await isLogged(second.b)).toBe(0);
+  });
+
+  it('keeps the acceptance of the terms of use, reported by /mobile/init', async () => {
+    await fetch(p.url + '__test/terms', { method: 'POST', body: '{"required":true}' });
+    const before = await (await init('local-token-hugo')).json();
+    expect(before.result.apps.CGUValidationHook).toBeTruthy();
+    expect(before.result.user._cgu).toBe(false);
+    const page = await fetch(p.url + '?action=terms-of-use&source=mobile');
+    expect(await page.text()).toContain('terms-title');
+    const csrf = await (
+      await fetch(p.url + 'oauth2-server/mobile/CSRF/token', {
+        headers: { Authorization: 'Bearer local-token-hugo' },
+      })
+    ).json();
+    const accept = await fetch(p.url + 'oauth2-server/mobile/set/user/CGU', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer local-token-hugo' },
+      body: JSON.stringify({ CSRFToken: csrf.result, value: 1 }),
+    });
+    expect((await accept.json()).status).toBe(true);
+    expect((await (await init('local-token-hugo')).json()).result.user._cgu).toBe(true);
+  });
+});
