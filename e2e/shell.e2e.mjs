@@ -46,6 +46,14 @@ const visibleCount = (page, id) =>
 
 export default [
   {
+    name: 'a screen opened at its own address draws that screen',
+    async run({ page, url }) {
+      await page.goto(url + 'debug');
+      await page.getByTestId('debug-screen').waitFor({ state: 'attached', timeout: 10000 });
+      expect(new URL(page.url()).pathname === '/debug', `address kept: ${page.url()}`);
+    },
+  },
+  {
     name: 'the app starts on the first route; offline dialog and a toast show above it; back closes the dialog only',
     async run({ page, url, shot }) {
       try {

@@ -330,7 +330,22 @@ export async function buildServer(
       message: `No route for ${req.method} ${req.url.split('?')[0]}`,
     });
   }
-  app.setNotFoundHandler((req, reply) => unknown(req, reply));
+  // Every screen of the web build has its own address: a page asked for at one that names no
+  // platform route and no file is the app, which opens that screen itself.
+  const appAddress = (req: FastifyRequest) => {
+    const path = req.url.split('?')[0] ?? '';
+    return (
+      req.method === 'GET' &&
+      !/^\/(oauth2-server|portal|__test|imagecache)(\/|$)/.test(path) &&
+      !(path.split('/').pop() ?? '').includes('.') &&
+      String(req.headers.accept ?? '').includes('text/html')
+    );
+  };
+  app.setNotFoundHandler((req, reply) =>
+    serveStatic && appAddress(req)
+      ? reply.type('text/html').sendFile('index.html')
+      : unknown(req, reply),
+  );
 
   return { app, ctx };
 }
