@@ -12,7 +12,7 @@ function whole(value: unknown, fallback: number): number {
 
 const day = (text: unknown) => String(text ?? '').slice(0, 10);
 
-/** Activity log, drive, poll-surveys, support, social actions, boards, reminders and calendar. */
+/** Activity log, poll-surveys, support, social actions, boards, reminders and calendar. */
 export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
   const domain = () => state.fixtures.domain as Row;
@@ -32,14 +32,6 @@ export default function register(ctx: PlatformContext): void {
       return { status: false, error: 'missing_verb' };
     data().log.push({ user: user.id, verb: params.verb, uri: params.uri ?? null });
     return { status: true };
-  });
-
-  ctx.rest('POST', '/get/drive', ({ params, user, reply }) => {
-    if (refused(user)) return REFUSED;
-    const folders = domain().drive as Record<string, Row>;
-    const key = params.uri === undefined || params.uri === null ? 'root' : String(params.uri);
-    const folder = Object.prototype.hasOwnProperty.call(folders, key) ? folders[key] : undefined;
-    return folder ? { status: true, result: structuredClone(folder) } : notFound(reply, 'folder');
   });
 
   const surveys = () => domain().pollSurveys as Row[];

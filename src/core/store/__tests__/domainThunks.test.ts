@@ -46,10 +46,14 @@ describe('activity log and drive', () => {
       'folder/11',
       'document/501',
     ]);
-    const folder = await store.dispatch(documentGet({ uri: 'folder/10', service: 'fileBank' }));
+    const folder = await store.dispatch(documentGet({ uri: 'folder/10', service: 'filebank' }));
     expect(folder).toMatchObject({
-      list: [{ uri: 'document/502' }, { uri: 'document/503' }],
-      uploads: [{ id: 9001 }],
+      list: [
+        { uri: 'folder/12', type: 'folder' },
+        { uri: 'document/530' },
+        { uri: 'document/540' },
+      ],
+      uploads: [],
     });
     expect(store.getState().status).toEqual({ state: false, style: 'sm' });
 
