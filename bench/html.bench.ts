@@ -9,7 +9,7 @@ const ROOT = join(__dirname, '..');
 const PAGE = join(ROOT, 'bench', 'html');
 const OUT = join(ROOT, 'bench', 'out');
 const DIST = join(OUT, 'html-dist');
-const RUNS = 3;
+const RUNS = 5;
 
 const GOALS = { paint: 1 / 2, commit: 1 / 3, heap: 0.6, sizeKB: 35 };
 
@@ -81,6 +81,9 @@ export async function run(): Promise<void> {
     args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   try {
+    // A first load of each warms the browser's caches; it is not counted.
+    for (const engine of ['ours', 'theirs'] as const)
+      await measure(browser.context, platform.url, engine);
     const runs: Record<Engine, Figures[]> = { ours: [], theirs: [] };
     // Alternated, so that neither renderer always runs on a warmer machine.
     for (let i = 0; i < RUNS; i += 1) {

@@ -393,12 +393,63 @@ const LAYOUT = new Set([
   'blockquote',
 ]);
 
+const blank = (n: IR) => n.k === 't' && n.text.trim() === '';
+const plain = (ctx: Render, n: IR): n is IREl =>
+  n.k === 'e' &&
+  !n.hasBlock &&
+  !n.style &&
+  !LAYOUT.has(n.tag) &&
+  !OPAQUE.has(n.tag) &&
+  isEmpty(hooked(ctx, n, []));
+
+/**
+ * Fewer views for the same page: a list of plain items is one text with an item a line,
+ * and a block that holds one plain block and nothing else is that block's text in the
+ * outer box. Null when the block is not of that kind.
+ */
+function flatBlock(ctx: Render, el: IREl, inherited: Style): React.ReactNode {
+  if (el.tag === 'ul' || el.tag === 'ol') {
+    const items = el.children.filter(n => !blank(n));
+    if (!items.length || !items.every(n => plain(ctx, n) && n.tag === 'li')) return null;
+    const lines: React.ReactNode[] = [];
+    for (const item of items as IREl[]) {
+      lines.push((lines.length ? '\n' : '') + item.marker + '\u00a0 ');
+      for (let i = 0; i < item.children.length; i += 1) {
+        lines.push(renderInline(ctx, item.children[i] as IR, lines.length + i));
+      }
+    }
+    return (
+      <Text key={el.key} selectable={ctx.selectable} style={ctx.wholeOf(inherited, el.tag)}>
+        {lines}
+      </Text>
+    );
+  }
+  if (el.tag === 'li' || el.tag === 'td' || el.tag === 'th' || LAYOUT.has(el.tag)) {
+    if (el.tag !== 'blockquote') return null;
+  }
+  const inner = el.children.filter(n => !blank(n));
+  const only = inner[0];
+  if (inner.length !== 1 || !only || !plain(ctx, only) || only.tag === 'li') return null;
+  if (!hasInk(only.children)) return null;
+  return (
+    <Text
+      key={el.key}
+      selectable={ctx.selectable}
+      style={ctx.textOf(ctx.wholeOf(inherited, el.tag), only.tag)}
+    >
+      {only.children.map((n, i) => renderInline(ctx, n, i))}
+    </Text>
+  );
+}
+
 function renderBlock(ctx: Render, el: IREl, inherited: Style): React.ReactNode {
   const replaced = hooked(ctx, el, []);
   if (!isEmpty(replaced)) return keyed(replaced, el.key);
   if (OPAQUE.has(el.tag)) return null;
   if (el.tag === 'hr') return <View key={el.key} style={ctx.blockStyle('hr').box} />;
   const own = el.style ? split(el.style) : undefined;
+  const flat = !own ? flatBlock(ctx, el, inherited) : null;
+  if (flat) return flat;
   // A block of inline content alone is one text carrying the block's box.
   if (!el.hasBlock && !LAYOUT.has(el.tag)) {
     if (!hasInk(el.children)) return null;
