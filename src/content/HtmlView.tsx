@@ -475,7 +475,7 @@ function renderBlock(ctx: Render, el: IREl, inherited: Style): React.ReactNode {
   if (el.tag === 'li') {
     return (
       <View key={el.key} style={[styles.li, boxStyle]}>
-        <Text style={[text, styles.marker]}>{el.marker}</Text>
+        <Text style={text}>{el.marker + '\u00a0 '}</Text>
         <View style={styles.flex}>{inner}</View>
       </View>
     );
@@ -652,6 +652,5 @@ export function htmlText(html: string, maxLength?: number): string {
 
 const styles = StyleSheet.create({
   li: { flexDirection: 'row', marginVertical: 1 },
-  marker: { width: 22, paddingRight: 4, textAlign: 'right' },
   flex: { flex: 1 },
 });
