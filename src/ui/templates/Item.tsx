@@ -88,9 +88,12 @@ export const Item = memo(function ItemView({
     case 'messenger':
       body = row(30);
       break;
-    case 'activity':
-      body = <ActivityBlock item={item} />;
+    case 'activity': {
+      // The feed's card draws a content once that feature has registered it.
+      const Card = registeredTemplate('ActivityCard');
+      body = Card ? <Card wallObject={item} content /> : <ActivityBlock item={item} />;
       break;
+    }
     case 'portrait':
       return (
         <TouchableHighlight testID={testID} underlayColor="#f6f6f6">

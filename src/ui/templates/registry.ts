@@ -20,14 +20,22 @@ export type TemplateName =
   | 'SurveyDate'
   | 'Support'
   | 'Media'
-  | 'FaqItem';
+  | 'FaqItem'
+  | 'ActivityCard';
 
 // Entries the features register. Kept apart from the kit's own table so that a template
 // can look up a registered body without loading the table that holds it.
 const registered = new Map<string, Template>();
+const unguarded = new Map<string, Template>();
 
 export function registerTemplate(name: TemplateName, view: Template): void {
+  unguarded.set(name, view);
   registered.set(name, safeTemplate(view, name));
+}
+
+/** The registered entry without its guard, for a caller that draws a fallback of its own. */
+export function registeredView(name: string): Template | undefined {
+  return unguarded.get(name);
 }
 
 /** The entry a feature registered under that name, if any. */

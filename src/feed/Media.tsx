@@ -1,0 +1,66 @@
+import React from 'react';
+import { TouchableWithoutFeedback, View } from 'react-native';
+import { HtmlContent } from '../content/HtmlContent';
+import { OpenGraph, type OpenGraphRecord } from '../content/OpenGraph';
+import { Guard, quietly } from './Guard';
+import { AttachmentsArr } from './mediaKit';
+import { textOf } from './sources';
+
+export type MediaProps = {
+  item?: Record<string, any> | null;
+  /** Accepted for the registry's sake. */
+  display?: string;
+  /** Accepted for the HTML renderer's links, which open through the navigation requests. */
+  navigation?: unknown;
+  onPress?: (item: Record<string, any>) => void;
+};
+
+/** The body of a media post: its link preview, its text, then its pictures and videos. */
+export function Media({ item, onPress }: MediaProps) {
+  const post = item && typeof item === 'object' ? item : {};
+  const html = textOf(post.description);
+  const metas = post.metas && typeof post.metas === 'object' ? post.metas : undefined;
+  const attachments = Array.isArray(post.attachments) ? post.attachments : [];
+  const text = <HtmlContent html={html} margin={20} />;
+  return (
+    <View testID="media-body">
+      <Guard>
+        <OpenGraph graph={metas as OpenGraphRecord | undefined} />
+      </Guard>
+      {html ? (
+        <Guard>
+          {onPress ? (
+            <TouchableWithoutFeedback
+              testID="media-text"
+              onPress={() => quietly(() => onPress(post))}
+            >
+              <View>{text}</View>
+            </TouchableWithoutFeedback>
+          ) : (
+            <View testID="media-text">{text}</View>
+          )}
+        </Guard>
+      ) : null}
+      {attachments.length > 0 ? (
+        <Guard>
+          <AttachmentsArr
+            arr={attachments}
+            display="media"
+            format="preview"
+            attr="fit"
+            item={post}
+          />
+        </Guard>
+      ) : null}
+    </View>
+  );
+}
+
+/** The answer of an FAQ entry. */
+export function FaqItem({ item }: { item?: Record<string, any> | null; display?: string }) {
+  return (
+    <View testID="faq-body">
+      <HtmlContent html={textOf(item?.faqResponse)} margin={20} />
+    </View>
+  );
+}

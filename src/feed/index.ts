@@ -1,0 +1,13 @@
+import { registerFeedTemplates } from './register';
+
+registerFeedTemplates();
+
+export { ActivityCard } from './ActivityCard';
+export { ArticleIcon, ArticleCircle } from './ArticleIcon';
+export { setArticleMenu } from './articleMenu';
+export { DisplayContent } from './DisplayContent';
+export { DisplayHeader } from './DisplayHeader';
+export { FaqItem, Media } from './Media';
+export { ObjectCard } from './ObjectCard';
+export { QDispatch } from './QDispatch';
+export { WidgetArticle } from './WidgetArticle';
