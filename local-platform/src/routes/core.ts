@@ -1,4 +1,5 @@
 import type { PlatformContext } from '../context';
+import { initResult } from './main';
 
 /** Sign-in state and /mobile/init. */
 export default function register(ctx: PlatformContext): void {
@@ -6,21 +7,14 @@ export default function register(ctx: PlatformContext): void {
 
   ctx.rest('GET', '/mobile/init', ({ user }) => {
     const p = state.fixtures.platform;
+    const apps = state.data.cguRequired
+      ? { ...p.apps, CGUValidationHook: { label: 'CGU', active: true, access: true } }
+      : p.apps;
     return {
       status: true,
       result: {
-        activities: state.data.unread?.[user.id] ?? 3,
-        menu: p.menu,
-        extendMenu: p.extendMenu,
-        apps: state.data.cguRequired
-          ? { ...p.apps, CGUValidationHook: { label: 'CGU', active: true, access: true } }
-          : p.apps,
+        ...initResult(ctx, user, apps),
         user: { ...ctx.publicUser(user), _cgu: state.data.cguAccepted?.[user.id] === true },
-        webmaster: p.webmaster,
-        types: p.types,
-        filters: p.filters,
-        welcomePost: p.welcomePost,
-        publishButton: p.publishButton,
       },
     };
   });
