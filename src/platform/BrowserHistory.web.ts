@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
 
@@ -34,9 +35,19 @@ function plainParams(state: State): State {
 export function historyLinking(
   screens: Record<string, string>,
 ): LinkingOptions<Record<string, object | undefined>> {
+  // Every start begins on the first route, whatever address a reload kept: the address of
+  // a screen is never reopened without the start-up that signs in first.
+  let started = false;
   return {
     prefixes: [],
     config: { screens },
+    getStateFromPath: (path, options) => {
+      if (!started) {
+        started = true;
+        return undefined;
+      }
+      return defaultStateFromPath(path, options);
+    },
     getPathFromState: (state, options) =>
       defaultPathFromState(plainParams(state as State), options),
   };

@@ -5,10 +5,12 @@ import { initConf, initLog, initStore } from '../core/config/init';
 import { applyAppLocale } from '../core/i18n/locale';
 import { GestureRoot } from '../platform/GestureRoot';
 import { AppContainer } from './AppContainer';
+import { registerTokenRefresh } from './signin/Tokens';
 
 // Start-up runs when the unit loads, before any screen exists.
 initConf();
 initLog();
+registerTokenRefresh();
 export const appStore = initStore();
 void applyAppLocale();
 

@@ -328,6 +328,20 @@ ${mobile ? '' : '<p id="terms-accept-note">Confirmez pour continuer.</p>'}
     return { ok: true };
   });
 
+  // A page that tries every way to send `message` to the app that frames it; loaded from
+  // another origin it stands for a page that is not the platform's.
+  app.get('/__test/foreign-page', async (req, reply) => {
+    const message = String((req.query as Record<string, string>).message ?? 'oauth-code');
+    return reply.type('text/html').send(`<!doctype html><html><head><title>foreign</title></head>
+<body><p id="foreign">foreign page</p><script>
+var m = ${JSON.stringify(message).replace(/</g, '\\u003c')};
+try { if (window.WebViewBridge) window.WebViewBridge.send(m); } catch (e) {}
+try { window.parent.postMessage(m, '*'); } catch (e) {}
+try { if (window.top !== window.parent) window.top.postMessage(m, '*'); } catch (e) {}
+document.getElementById('foreign').textContent = 'foreign page sent';
+</script></body></html>`);
+  });
+
   // {required}: whether the platform asks its users to accept the terms of use.
   app.post('/__test/terms', async req => {
     state.data.cguRequired = parseJson(req.body).required !== false;

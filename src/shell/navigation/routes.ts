@@ -1,6 +1,7 @@
 import type React from 'react';
 import { ContextScreen, PageScreen } from '../screens/generic';
 import { ConnectionWatcher } from '../overlays/ConnectionWatcher';
+import { SplashScreen } from '../signin/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 
 export type RouteEntry = {
@@ -12,6 +13,7 @@ export type RouteEntry = {
 
 // One loader per screen family: the family's screens share one chunk in the browser.
 const developer = () => import('../developer/developer');
+const signin = () => import('../signin/signinScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -19,10 +21,18 @@ const developer = () => import('../developer/developer');
  * part of the entry; the other families load when first opened.
  */
 export const routes: RouteEntry[] = [
+  { name: 'SplashScreen', screen: SplashScreen },
+  { name: 'Error', screen: lazyScreen(signin, m => m.ErrorScreen) },
   { name: 'Context', screen: ContextScreen },
   { name: 'Page', screen: PageScreen },
   { name: 'StateConnection', screen: ConnectionWatcher, header: true },
+  { name: 'CGU', screen: lazyScreen(signin, m => m.CGUScreen) },
   { name: 'Debug', screen: lazyScreen(developer, m => m.DebugScreen) },
+  { name: 'Login', screen: lazyScreen(signin, m => m.PortalLoginScreen) },
+  { name: 'Autologin', screen: lazyScreen(signin, m => m.AutologinScreen) },
+  { name: 'Autologin2', screen: lazyScreen(signin, m => m.Autologin2Screen) },
+  // The main screen's route; its stand-in shows the open platform until the main screen exists.
+  { name: 'NativeNetwork', screen: lazyScreen(signin, m => m.StartRouteStandIn) },
 ];
 
 const kebab = (name: string) =>

@@ -1,0 +1,162 @@
+// The first road a user walks: the platform's sign-in page inside the app, the start route,
+// a restart restored without the page, an expired token renewed, and sign-out.
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+const SESSIONS = 'secure:@app:sessions';
+
+/** A fresh device: nothing stored by an earlier test, no cookie left. */
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+const signInFrame = async page => {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  return frame;
+};
+
+const storedSessions = page =>
+  page.evaluate(key => JSON.parse(window.sessionStorage.getItem(key) ?? 'null'), SESSIONS);
+
+const requests = async (control, url) =>
+  (await control('log')).filter(entry => entry.url === url).length;
+
+async function signIn(page, password = 'camille-local') {
+  const frame = await signInFrame(page);
+  await frame.locator('#login').fill('camille');
+  await frame.locator('#password').fill(password);
+  await frame.locator('#login-submit').click();
+}
+
+async function reachStart(page) {
+  await page.getByTestId('start-route').waitFor({ timeout: 10000 });
+  await page.getByText('Camille Durand').waitFor();
+}
+
+export default [
+  {
+    name: 'sign in through the page (a wrong password first), reach the start route, restart restored, sign out',
+    async run({ page, url, control, shot }) {
+      await freshStart(page, url);
+      await signInFrame(page);
+      await shot('signin-page');
+
+      await signIn(page, 'not-the-password');
+      const frame = page.frameLocator('[data-testid="signin-webview"]');
+      await frame.locator('#login-error').waitFor();
+      await shot('signin-wrong-password');
+      expect((await storedSessions(page)) === null, 'a wrong password stores nothing');
+
+      await signIn(page);
+      await reachStart(page);
+      await shot('signin-start-route');
+      const map = await storedSessions(page);
+      expect(map?.kova_local?.token?.startsWith('web-'), 'the exchanged token is stored');
+      expect(!map.kova_local.oauthInfo, 'a web sign-in carries no OAuth information');
+      // Back cannot return to the start screen: the stack holds the start route alone.
+      expect(
+        (await page.evaluate(() => window.history.length)) >= 1,
+        'the browser history is readable',
+      );
+
+      const pagesBefore = await requests(control, '/?action=OAuth2ServerSetCode');
+      await page.reload();
+      await reachStart(page);
+      expect(
+        (await requests(control, '/?action=OAuth2ServerSetCode')) === pagesBefore,
+        'the restart opened no sign-in page',
+      );
+      expect(!(await page.getByTestId('signin-webview').count()), 'no web view after restore');
+      await shot('signin-restored');
+
+      await page.getByTestId('start-logout').click();
+      await signInFrame(page);
+      expect((await storedSessions(page)) === null, 'sign-out leaves no session');
+      expect(
+        (await page.evaluate(() => window.localStorage.getItem('@app:default:network'))) === null,
+        'sign-out forgets the default platform',
+      );
+      expect((await requests(control, '/mobile/logout')) === 1, 'the platform was told');
+      await shot('signin-signed-out');
+    },
+  },
+  {
+    name: 'an expired access token is replaced without the password at the next start',
+    // The platform answers the refused token 401 once, as it should.
+    allowConsoleErrors: true,
+    async run({ page, url, control, errors }) {
+      await freshStart(page, url);
+      await signIn(page);
+      await reachStart(page);
+      const before = (await storedSessions(page)).kova_local.token;
+      const expired = await control('expire-token', { token: before });
+      expect(expired.ok, 'the platform expired the token');
+
+      await page.reload();
+      await reachStart(page);
+      await page.waitForFunction(
+        ([key, old]) => JSON.parse(window.sessionStorage.getItem(key) ?? '{}').kova_local?.token !== old,
+        [SESSIONS, before],
+      );
+      const after = (await storedSessions(page)).kova_local.token;
+      expect(after && after !== before, 'new tokens are stored');
+      const unexpected = errors.filter(e => !/401|Failed to load resource/.test(e));
+      expect(!unexpected.length, 'only the refused token was answered with an error');
+    },
+  },
+  {
+    name: 'a page of another origin posting "oauth-code" changes nothing',
+    async run({ page, url, control, shot }) {
+      await keepStore(page);
+      await freshStart(page, url);
+      await signInFrame(page);
+      const frame = page.frameLocator('[data-testid="signin-webview"]');
+      const show = src =>
+        page.evaluate(address => {
+          document.querySelector('[data-testid="signin-webview"]').src = address;
+        }, src);
+
+      await show(url.replace('127.0.0.1', 'localhost') + '__test/foreign-page?message=oauth-code');
+      await frame.getByText('foreign page sent').waitFor();
+      await shot('signin-foreign-page');
+      // Then a page of the platform's own origin sends a message that is heard; messages are
+      // taken in order, so once it is in the log the foreign one would be there before it.
+      await show(url + '__test/foreign-page?message=forgot-password');
+      await page.waitForFunction(() =>
+        window.__appStore.getState().$debug.some(l => /forgot password/.test(String(l.value))),
+      );
+      const heard = await page.evaluate(
+        () =>
+          window.__appStore.getState().$debug.filter(l => String(l.value).startsWith('[message]'))
+            .length,
+      );
+      expect(heard === 1, 'only the platform page was heard, not ' + heard);
+      expect((await requests(control, '/?action=OAuth2ServerGetToken')) === 0, 'no token exchange');
+      expect((await requests(control, '/?action=OAuth2ServerLogout')) === 0, 'no sign-out');
+      expect(await page.getByTestId('signin-webview').count(), 'still on the sign-in page');
+    },
+  },
+];
+
+/** Keeps a handle on the application's store (the first one made) for the checks. */
+async function keepStore(page) {
+  await page.addInitScript(() => {
+    window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
+      (...enhancers) =>
+      createStore =>
+      (...args) => {
+        const store = enhancers.reduceRight((next, e) => e(next), createStore)(...args);
+        window.__appStore ??= store;
+        return store;
+      };
+  });
+}

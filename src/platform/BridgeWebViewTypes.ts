@@ -1,0 +1,73 @@
+/** What a page event tells: the page's address and title (empty when it cannot be read). */
+export type PageEvent = { url: string; title: string };
+
+/** A page that could not be loaded. */
+export type PageError = { url: string; domain: string; description: string; code: number };
+
+export type BridgeWebViewProps = {
+  uri: string;
+  /**
+   * The one origin whose pages get the page-side bridge `WebViewBridge` and the injected
+   * script, and whose messages are handed on; pages of other origins may load but never talk.
+   */
+  trustedOrigin: string;
+  /** Script run in each page of the trusted origin once it has loaded. */
+  injectedScript?: string;
+  onLoad?: (event: PageEvent) => void;
+  onLoadEnd?: (event: PageEvent) => void;
+  onError?: (error: PageError) => void;
+  /** A text a trusted page sent through `WebViewBridge.send`. */
+  onMessage?: (text: string, page: PageEvent) => void;
+  testID?: string;
+};
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Web pages only; cleartext http only for this machine (the local platform). */
+export function isAllowedPage(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
+}
+
+/** The origin of an address ("scheme://host[:port]"), or null when it is not a web address. */
+export function originOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a message from the page at `url` may be handed on. */
+export function fromTrustedPage(url: string | null | undefined, trustedOrigin: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(trustedOrigin);
+}
+
+/** Defines the page-side bridge before the page's own scripts, on trusted pages only. */
+export function bridgeBootstrap(trustedOrigin: string): string {
+  return `(function () {
+  if (window.location.origin !== ${JSON.stringify(originOf(trustedOrigin))}) return;
+  if (window.WebViewBridge || !window.ReactNativeWebView) return;
+  window.WebViewBridge = {
+    send: function (text) { window.ReactNativeWebView.postMessage(String(text)); },
+    onMessage: null
+  };
+})(); true;`;
+}
+
+/** Wraps a script so that it runs on trusted pages only. */
+export function trustedOnly(script: string, trustedOrigin: string): string {
+  return `(function () {
+  if (window.location.origin !== ${JSON.stringify(originOf(trustedOrigin))}) return;
+  ${script}
+})(); true;`;
+}

@@ -1,0 +1,470 @@
+import React from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { RestApi, isTransportFailure, type ApiReply } from '../../core/api/RestApi';
+import { isTokenFault } from '../../core/api/RefreshGate';
+import { SessionStore, type PlatformSession } from '../../core/api/SessionStore';
+import { AppEnv, AppGlobals } from '../../core/config/AppGlobals';
+import { t } from '../../core/i18n/QTranslate';
+import { JsonStore } from '../../core/storage/JsonStore';
+import { QImpersonate } from '../../core/storage/QImpersonate';
+import { StorageKeys } from '../../core/storage/StorageKeys';
+import { connectSlices, type BoundCreators } from '../../core/store/connect';
+import { convertSize, memorySizeOf } from '../../core/util/texts';
+import { BRIDGE_MESSAGE } from '../../core/util/logSafe';
+import { BridgeWebView } from '../../platform/BridgeWebView';
+import { originOf, type PageError, type PageEvent } from '../../platform/BridgeWebViewTypes';
+import { nativeDriver } from '../../platform/nativeDriver';
+import { SecureStore } from '../../platform/SecureStore';
+import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
+import { Status } from '../../ui/header/Status';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { Loader } from '../../ui/loader/Loader';
+import { SubTitle, Title } from '../../ui/text/Title';
+import { _navigateTo } from '../navigation/RootNavigation';
+import type { ScreenProps } from '../screens/screenProps';
+import {
+  SIGN_IN_SCRIPT,
+  bridgeAction,
+  signInAddress,
+  stateTokenAddress,
+  trustedSignInOrigin,
+} from './signinAddresses';
+import { hasTokens, logoutSplash, platformRoot, renewSession, tokenExchange } from './Tokens';
+import type { TokenReply } from './Tokens';
+
+/** A platform the user can open: the platform's own fields, and `init` once it answered. */
+export type PlatformRecord = {
+  db: string;
+  url: string;
+  label?: string;
+  init?: ApiReply;
+  [field: string]: unknown;
+};
+
+type Props = ScreenProps & Partial<BoundCreators>;
+
+type State = {
+  uri: string;
+  token: TokenReply | null;
+  title: string;
+  errorMessage: string;
+  urlError: string;
+  db: string;
+};
+
+const LOADER_MS = 200;
+
+const isOne = (value: unknown) => value === 1 || value === true || value === '1';
+
+function asPlatform(value: unknown): PlatformRecord | null {
+  const p = value as PlatformRecord | null | undefined;
+  return p &&
+    typeof p === 'object' &&
+    typeof p.db === 'string' &&
+    !!p.db &&
+    typeof p.url === 'string'
+    ? p
+    : null;
+}
+
+/** Same origin, and an address the app may talk to. */
+function sameOrigin(a: string | undefined, b: string | undefined): boolean {
+  const oa = originOf(a);
+  return oa !== null && oa === originOf(b);
+}
+
+/**
+ * The first route and the place every sign-out returns to: reuses the platform's web session
+ * or the stored session, else shows the platform's sign-in page, then opens the platform and
+ * hands the stack over to the tenant's start route.
+ */
+class SplashScreenView extends React.Component<Props, State> {
+  state: State = { uri: '', token: null, title: '', errorMessage: '', urlError: '', db: '' };
+  private opacity = new Animated.Value(1);
+  private mounted = false;
+  private connecting = false;
+  private exchanging = false;
+  private signingOut = false;
+  /** Origin of the last page that finished loading. */
+  origin = '';
+  /** `db` named by the last page's redirect address (the portal choice reads it). */
+  db = '';
+  private devices: unknown = null;
+  private token: TokenReply | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    AppEnv.networks = [];
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const db = this.props.route?.params?.db;
+    if (typeof db === 'string') this.setState({ db });
+    void SecureStore.get(StorageKeys.DEVICES)
+      .catch(() => null)
+      .then(devices => {
+        this.devices = devices;
+        return this.connect();
+      });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private set(state: Partial<State>): void {
+    if (this.mounted) this.setState(state as State);
+  }
+
+  private debug(value: unknown): void {
+    this.props.debug?.(value);
+  }
+
+  private loader(show: boolean): void {
+    Animated.timing(this.opacity, {
+      toValue: show ? 1 : 0,
+      duration: LOADER_MS,
+      easing: Easing.out(Easing.sin),
+      useNativeDriver: nativeDriver,
+    }).start();
+  }
+
+  /** The stack replaced by the one route. */
+  private reset(route: string, params?: Record<string, unknown>): void {
+    _navigateTo(route, params);
+  }
+
+  /** A second `connect` while one still waits is ignored: it would run every step twice. */
+  async connect(): Promise<void> {
+    if (this.connecting || this.signingOut) return;
+    this.connecting = true;
+    try {
+      const item = asPlatform(this.props.route?.params?.item);
+      if (item) return await this.init(item);
+      const session = await this.session();
+      if (session?.oauthInfo) return await this.connectV2(session);
+      return await this.connectV1();
+    } catch (err) {
+      AppGlobals.quorvel.catch(err);
+      this.showError('error', 'Login error', '');
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  /** The stored session of the default platform, or null. */
+  async session(): Promise<PlatformSession | null> {
+    const stored = asPlatform(await JsonStore.get(StorageKeys.DEFAULT_NETWORK));
+    if (!stored) return null;
+    const map = await SessionStore.readMap();
+    this.debug('sessions: ' + convertSize(memorySizeOf(map)));
+    return map[stored.db] ?? null;
+  }
+
+  /** The cookie check: is the platform's web session alive? */
+  async connectV1(): Promise<void> {
+    this.loader(true);
+    const conf = AppGlobals.conf;
+    if (conf?.ENABLE_MY) {
+      const logged = await this.props.authLogin?.();
+      if (logged?.isLogged !== 1) {
+        this.debug('my error');
+        return this._oauth();
+      }
+      const listed = await this.props.initV2?.();
+      const list = (listed?.networks ?? []) as PlatformRecord[];
+      AppEnv.networks = list;
+      return this.open(list);
+    }
+    const reply = await RestApi.isLogged(platformRoot() + '?action=OAuth2ServerIsLogged');
+    if (!isOne(reply.isLogged) && !isOne(reply.status)) {
+      this.debug('my error');
+      return this._oauth();
+    }
+    const platform = asPlatform(reply.platform) ?? asPlatform(reply.platforme);
+    // Only the platform asked becomes the bearer target of the stored tokens.
+    if (!platform || !sameOrigin(platform.url, platformRoot())) return this._oauth();
+    const token = this.token;
+    const written = await SessionStore.update(map => {
+      if (hasTokens(token)) {
+        map[platform.db] = {
+          token: token.access_token,
+          refresh_token: token.refresh_token,
+          url: platform.url,
+          db: platform.db,
+        };
+      }
+    });
+    if (!written) return this._oauth();
+    const init = await RestApi.get('/mobile/init', undefined, platform.db);
+    if (init.error) return this._oauth();
+    const record: PlatformRecord = { ...platform, init };
+    this.loader(false);
+    this.publish(record);
+    void JsonStore.save(StorageKeys.DEFAULT_NETWORK, record).catch(() => {});
+    this.toStart();
+  }
+
+  /** The session check of a session that came with OAuth information. */
+  async connectV2(session: PlatformSession): Promise<void> {
+    const reply = await RestApi.isLogged(session.url + '?action=OAuth2ServerIsLogged');
+    const platform = asPlatform(reply.platform);
+    if (reply.status && platform && sameOrigin(platform.url, session.url)) {
+      return this.init(platform);
+    }
+    await QImpersonate.clear();
+    this.debug('connect v2 not connected');
+    this.loader(true);
+    return this._oauth();
+  }
+
+  /** Opens the platform: `/mobile/init`, then the start route. */
+  async init(platform: PlatformRecord): Promise<void> {
+    const reply = await RestApi.get('/mobile/init', undefined, platform.db);
+    if (isTokenFault(reply)) return this.V2RefreshToken(platform);
+    if (isTransportFailure(reply)) {
+      // Unreachable is not signed out: the stored sessions stay for the next try.
+      this.loader(false);
+      return this.showError('network', reply.message ?? 'Network error', platform.url);
+    }
+    if (reply.error) {
+      this.debug('mobile init error');
+      return this.logout();
+    }
+    this.publish({ ...platform, init: reply });
+    this.toStart();
+  }
+
+  /** Refreshes the tokens of a platform whose `/mobile/init` refused them. */
+  async V2RefreshToken(platform: PlatformRecord): Promise<void> {
+    const entry = (await SessionStore.readMap())[platform.db];
+    if (!entry?.oauthInfo) {
+      this.debug('cannot refresh token: no session');
+      return this.logout();
+    }
+    const renewed = await renewSession(platform.db);
+    this.debug(renewed ? 'token refreshed' : 'token refresh refused');
+    if (renewed) return this.connectV2(renewed);
+    this.debug('cannot refresh token: no access token');
+    return this.logout();
+  }
+
+  publish(platform: PlatformRecord): void {
+    AppGlobals.db = platform.db;
+    AppGlobals.base = platform.url;
+    this.props.setNotifications?.({
+      db: platform.db,
+      count: platform.init?.result?.activities,
+    });
+    this.props.actionSetNetworks?.({ networks: [platform] });
+    this.props.setCurrentNetwork?.({ currentNetwork: platform });
+  }
+
+  private toStart(): void {
+    this.reset(AppGlobals.conf?.START_SCREEN ?? 'NativeNetwork', { userInteraction: false });
+  }
+
+  /** Portal mode: the stored platform, the one the last page named, or the only one. */
+  async open(list: PlatformRecord[]): Promise<void> {
+    const stored = asPlatform(await JsonStore.get(StorageKeys.DEFAULT_NETWORK));
+    const chosen =
+      (stored && list.find(p => p.db === stored.db)) ||
+      (this.db && list.find(p => p.db === this.db)) ||
+      (list.length === 1 ? list[0] : undefined);
+    if (chosen) return this.onSelect(chosen);
+    this.loader(false);
+    this.showError('portal', 'No platform chosen', '');
+  }
+
+  /** Portal mode: the access grant of the chosen platform becomes its session. */
+  async onSelect(platform: PlatformRecord): Promise<void> {
+    let grant: any;
+    try {
+      grant = await this.props.checkAccess?.(platform.db);
+    } catch {
+      return this.logout();
+    }
+    if (!grant?.token || !sameOrigin(grant.url, platform.url)) return this.logout();
+    await SessionStore.update(map => {
+      map[platform.db] = {
+        token: grant.token,
+        access_token: grant.token,
+        refresh_token: grant.refresh_token,
+        url: grant.url,
+        db: platform.db,
+        oauthInfo: grant.oauthInfo,
+      };
+    });
+    await JsonStore.save(StorageKeys.DEFAULT_NETWORK, platform).catch(() => {});
+    return this.init(platform);
+  }
+
+  /** Shows the sign-in page: with the stored state token when there is one. */
+  async _oauth(): Promise<void> {
+    const session = await this.session();
+    const state = typeof session?.jwt_token === 'string' ? session.jwt_token : '';
+    try {
+      if (state) this.debug('try autologin');
+      const uri = state ? stateTokenAddress(state, session?.db) : signInAddress();
+      this.set({ uri, errorMessage: '', urlError: '' });
+    } catch {
+      this.set({
+        uri: '',
+        title: 'error',
+        errorMessage: state ? 'Autologin error' : 'Login error',
+      });
+      this.loader(false);
+    }
+  }
+
+  private showError(title: string, errorMessage: string, urlError: string): void {
+    this.set({ uri: '', title, errorMessage, urlError });
+    this.loader(false);
+  }
+
+  onLoad = (page: PageEvent): void => {
+    if (page.title) this.set({ title: page.title });
+  };
+
+  onLoadEnd = (page: PageEvent): void => {
+    try {
+      const url = new URL(page.url);
+      this.origin = url.origin;
+      const redirect = url.searchParams.get('redirect_uri');
+      const db = redirect ? new URL(redirect).searchParams.get('db') : null;
+      if (db) this.db = db;
+    } catch {
+      // an address that cannot be read leaves both as they were
+    }
+    this.loader(false);
+  };
+
+  onError = (error: PageError): void => {
+    this.showError(error.domain, error.description, error.url);
+  };
+
+  onBridgeMessage = (text: string): Promise<void> | void => {
+    this.debug('[message] ' + BRIDGE_MESSAGE);
+    switch (bridgeAction(text)) {
+      case 'token-exchange':
+        return this.exchange();
+      case 'logged':
+        this.set({ uri: '' });
+        return this.exchange();
+      case 'forgot-password':
+        return this.forgotPassword();
+      default:
+        return this.logout();
+    }
+  };
+
+  /**
+   * Tokens for the web session the pages opened, then `connect`. A message that arrives while
+   * one is being answered is ignored: the code it stands for is already being exchanged.
+   */
+  private async exchange(): Promise<void> {
+    if (this.exchanging || this.connecting || this.signingOut) return;
+    this.exchanging = true;
+    try {
+      const reply = await tokenExchange();
+      if (!hasTokens(reply)) return await this.logout();
+      this.token = reply;
+      this.set({ token: reply });
+      this.exchanging = false;
+      await this.connect();
+    } finally {
+      this.exchanging = false;
+    }
+  }
+
+  /**
+   * The forgotten-password request belongs to the platform's origin, whatever page the web
+   * view shows last.
+   */
+  private forgotPassword(): void {
+    const origin = originOf(trustedSignInOrigin());
+    this.debug('forgot password: ' + (origin ?? 'no platform'));
+  }
+
+  async logout(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    await logoutSplash(() => this.reset('SplashScreen'));
+  }
+
+  render(): React.JSX.Element {
+    const conf = AppGlobals.conf;
+    const header = (conf?.STYLES as any)?.header?.backgroundColor ?? '#212121';
+    return (
+      <View testID="splash-screen" style={[styles.fill, { backgroundColor: header }]}>
+        <Status backgroundColor={header} />
+        <View style={styles.card}>
+          {conf?.HIDE_LOGOUT ? null : (
+            <Header status={false} backgroundColor="#fff">
+              <HeaderAction
+                testID="splash-home"
+                name="home"
+                type="QMaterialIcons"
+                color="#989898"
+                onPress={() => this.reset('SplashScreen')}
+              />
+              <HeaderTitle text={this.state.title} color="#989898" />
+              <HeaderAction
+                testID="splash-logout"
+                name="power-settings-new"
+                type="QMaterialIcons"
+                color="#989898"
+                onPress={() => void this.logout()}
+              />
+            </Header>
+          )}
+          <View style={styles.body}>
+            <Pressable
+              testID="splash-error"
+              style={styles.panel}
+              onPress={() => this.reset('SplashScreen')}
+            >
+              <Title text={this.state.errorMessage} textAlign="center" numberOfLines={3} />
+              <SubTitle>{this.state.urlError}</SubTitle>
+              <SubTitle>{t('TAP_To_Reload')}</SubTitle>
+              <AppIcon name="sync" type="QMaterialCommunityIcons" size={40} color="#989898" />
+            </Pressable>
+            {this.state.uri ? (
+              <View style={styles.layer}>
+                <BridgeWebView
+                  testID="signin-webview"
+                  uri={this.state.uri}
+                  trustedOrigin={trustedSignInOrigin()}
+                  injectedScript={SIGN_IN_SCRIPT}
+                  onLoad={this.onLoad}
+                  onLoadEnd={this.onLoadEnd}
+                  onError={this.onError}
+                  onMessage={this.onBridgeMessage}
+                />
+              </View>
+            ) : null}
+            <Animated.View
+              testID="splash-loader"
+              pointerEvents="none"
+              style={[styles.layer, { opacity: this.opacity }]}
+            >
+              <Loader />
+            </Animated.View>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+export const SplashScreen = connectSlices<Props>(() => ({}))(SplashScreenView);
+export { SplashScreenView };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
