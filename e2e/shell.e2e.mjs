@@ -24,7 +24,8 @@ const open = async (page, url) => {
       };
   });
   await page.goto(url);
-  await page.getByTestId('context-screen').waitFor({ timeout: 10000 });
+  // The first route has settled on the sign-in page: nothing more is loading.
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
   await page.waitForFunction(() => !!window.__appStore);
   // The icon fonts load on first use; fetched now, the offline dialog and toasts can draw theirs.
   await page.evaluate(() =>
@@ -46,11 +47,12 @@ const visibleCount = (page, id) =>
 
 export default [
   {
-    name: 'a screen opened at its own address draws that screen',
+    name: "a screen's own address is served the app, which starts on the sign-in road",
     async run({ page, url }) {
       await page.goto(url + 'debug');
-      await page.getByTestId('debug-screen').waitFor({ state: 'attached', timeout: 10000 });
-      expect(new URL(page.url()).pathname === '/debug', `address kept: ${page.url()}`);
+      // Every start signs in first: no screen is opened before the platform is.
+      await page.getByTestId('splash-screen').waitFor({ timeout: 10000 });
+      expect(!(await page.getByTestId('debug-screen').count()), 'the screen waits for sign-in');
     },
   },
   {
@@ -114,7 +116,7 @@ async function walkBack(page, url, shot) {
   await page.waitForFunction(() => window.__appStore.getState().$dialog.length === 0);
   await page.getByTestId('offline-view').waitFor({ state: 'detached' });
   expect(page.url() === start, `still on the app's address: ${page.url()}`);
-  expect((await visibleCount(page, 'context-screen')) === 1, 'the first route stays shown');
+  expect((await visibleCount(page, 'splash-screen')) === 1, 'the first route stays shown');
   await shot('shell-after-back');
 
   // Back again leaves the first route as it is: no dialog entry is left behind.
@@ -133,7 +135,7 @@ async function walkEscape(page, url, shot) {
   await page.getByTestId('offline-view').waitFor();
   await page.keyboard.press('Escape');
   await page.getByTestId('offline-view').waitFor({ state: 'detached' });
-  expect((await visibleCount(page, 'context-screen')) === 1, 'the first route stays shown');
+  expect((await visibleCount(page, 'splash-screen')) === 1, 'the first route stays shown');
   await page.context().setOffline(false);
   await shot('shell-escape');
 }

@@ -30,7 +30,7 @@ describe('AppContainer', () => {
     expect(order.slice(-overlays.length)).toEqual(overlays);
     expect(order).toHaveLength(overlays.length + 1);
     expect(order[0]).not.toMatch(/dialog|toast|loading|connection/);
-    expect(screen.getByTestId('context-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
     act(() => {
       appStore.dispatch(dialogOpen(<Text>a menu</Text>, 'context'));
