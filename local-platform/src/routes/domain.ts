@@ -85,37 +85,6 @@ export default function register(ctx: PlatformContext): void {
     };
   });
 
-  ctx.rest('POST', '/mobile/custom/action', ({ params, user, reply }) => {
-    const uri = String(params.uri ?? '');
-    const type = String(params.type ?? '');
-    const actions = domain().customActions as Record<string, Record<string, Row>>;
-    const entry = actions[uri]?.[type];
-    if (params.mode !== 'api' || !entry) return notFound(reply, 'action');
-    switch (params.do) {
-      case 'list':
-        return { status: true, result: (entry.users as number[]).map(author) };
-      case 'add':
-      case 'remove': {
-        const users = new Set(entry.users as number[]);
-        if (params.do === 'add') users.add(user.id);
-        else users.delete(user.id);
-        entry.users = [...users];
-        entry.total = users.size;
-        const isActive = users.has(user.id);
-        return {
-          status: true,
-          result: {
-            total: entry.total,
-            isActive,
-            button: { isActive, stats: { total: entry.total } },
-          },
-        };
-      }
-      default:
-        return { status: false, error: 'unknown_action' };
-    }
-  });
-
   const board = (idBoard: unknown) =>
     (domain().boards as Row[]).find(b => String(b.id) === String(idBoard));
 

@@ -175,7 +175,7 @@ describe('social action list', () => {
     const struct = { uri: 'mpArticle/1020', type: 'sociallike' };
     const action = { type: 'sociallike', data: { total: 2, struct } };
     const reply = await store.dispatch(customActionList(action));
-    expect(reply).toMatchObject({ status: true, result: [{ id: 2 }, { id: 3 }] });
+    expect(reply).toMatchObject({ status: true, result: { data: [{ id: 2 }, { id: 3 }] } });
     expect(struct).toEqual({ uri: 'mpArticle/1020', type: 'sociallike' });
     expect(requests('/mobile/custom/action').map(r => r.body)).toEqual([
       { uri: 'mpArticle/1020', type: 'sociallike', mode: 'api', do: 'list' },
