@@ -104,7 +104,8 @@ export default [
       await page.reload();
       await reachStart(page);
       await page.waitForFunction(
-        ([key, old]) => JSON.parse(window.sessionStorage.getItem(key) ?? '{}').kova_local?.token !== old,
+        ([key, old]) =>
+          JSON.parse(window.sessionStorage.getItem(key) ?? '{}').kova_local?.token !== old,
         [SESSIONS, before],
       );
       const after = (await storedSessions(page)).kova_local.token;
@@ -132,7 +133,9 @@ export default [
       // taken in order, so once it is in the log the foreign one would be there before it.
       await show(url + '__test/foreign-page?message=forgot-password');
       await page.waitForFunction(() =>
-        window.__appStore.getState().$debug.some(l => /forgot password/.test(String(l.value))),
+        window.__appStore
+          .getState()
+          .$debug.some(l => /forgot-password dialog/.test(String(l.value))),
       );
       const heard = await page.evaluate(
         () =>

@@ -1,7 +1,10 @@
 import * as Keychain from 'react-native-keychain';
+import Cookies from '@react-native-cookies/cookies';
 import { SessionStore } from '../src/core/api/SessionStore';
 import { PortalApi } from '../src/core/api/PortalApi';
 import { AppGlobals } from '../src/core/config/AppGlobals';
+
+const CookieManagerFake = Cookies as unknown as { __shareJar: (clear: () => void) => () => void };
 
 /** Empties the in-memory keychain of __mocks__. */
 export const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
@@ -49,7 +52,10 @@ export function keepCookies(): () => void {
     }
     return response;
   };
+  // The phone's cookie manager (its fake) clears this jar, as it clears the device's cookies.
+  const unshare = CookieManagerFake.__shareJar(() => jar.clear());
   return () => {
+    unshare();
     globalThis.fetch = original;
   };
 }

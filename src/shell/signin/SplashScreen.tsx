@@ -384,7 +384,7 @@ class SplashScreenView extends React.Component<Props, State> {
    */
   private forgotPassword(): void {
     const origin = originOf(trustedSignInOrigin());
-    this.debug('forgot password: ' + (origin ?? 'no platform'));
+    this.debug('forgot-password dialog, origin ' + (origin ?? 'none'));
   }
 
   async logout(): Promise<void> {

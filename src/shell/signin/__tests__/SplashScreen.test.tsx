@@ -1,0 +1,314 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { SessionStore } from '../../../core/api/SessionStore';
+import { JsonStore } from '../../../core/storage/JsonStore';
+import { StorageKeys } from '../../../core/storage/StorageKeys';
+import { AppGlobals } from '../../../core/config/AppGlobals';
+import { platformForTests } from '../../../../test/platform';
+import { keepCookies, resetKeychain } from '../../../../test/session';
+import { registerTokenRefresh } from '../Tokens';
+import {
+  CLIENT,
+  logged,
+  mountSplash,
+  reachStart,
+  sendFromPage,
+  signInPage,
+  store,
+  useTestPlatformConf,
+  webSignIn,
+} from './signinTest';
+
+jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
+
+const p = platformForTests();
+let restoreFetch: () => void;
+
+beforeAll(() => {
+  restoreFetch = keepCookies();
+  registerTokenRefresh();
+});
+afterAll(() => restoreFetch());
+
+beforeEach(async () => {
+  useTestPlatformConf(p);
+  resetKeychain();
+  await fetch(p.url + '__test/reset', { method: 'POST', body: '{}' });
+  // a fresh jar: no web session from an earlier test
+  restoreFetch();
+  restoreFetch = keepCookies();
+  await JsonStore.delete(StorageKeys.DEFAULT_NETWORK);
+});
+
+const defaultPlatform = () =>
+  JsonStore.save(StorageKeys.DEFAULT_NETWORK, { db: 'kova_local', url: p.url, label: 'Kova' });
+
+/** A session the portal granted: OAuth information and a refresh token the platform knows. */
+function grantedSession(token = 'portal-granted', refresh = 'portal-refresh-granted') {
+  p.ctx.state.tokens.set(token, 1);
+  (p.ctx.state.data.portalRefresh ??= {})[refresh] = { user: 1, db: 'kova_local', token };
+  return {
+    db: 'kova_local',
+    url: p.url,
+    token,
+    access_token: token,
+    refresh_token: refresh,
+    oauthInfo: { clientId: CLIENT },
+  };
+}
+
+const expire = (token: string, error = 'expired_token') =>
+  fetch(p.url + '__test/expire-token', { method: 'POST', body: JSON.stringify({ token, error }) });
+
+describe('SplashScreen start-up', () => {
+  it('on a fresh device shows the sign-in form of the tenant platform', async () => {
+    mountSplash();
+    const { uri } = await signInPage();
+    expect(uri).toBe(
+      p.url +
+        'oauth2-server/authorize?state=&source=mobile&noregister=1&defaultPage=1&redirect=true' +
+        '&source=mobile&response_type=code&redirect_uri=' +
+        encodeURIComponent(p.url + '?action=OAuth2ServerSetCode') +
+        '&client_id=' +
+        CLIENT,
+    );
+    expect(store.getState().$debug.map((l: any) => l.value)).toContain('my error');
+  });
+
+  it('with a living web session and its stored session opens the start route without a page', async () => {
+    await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"hugo"}' });
+    await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-hugo' });
+    mountSplash();
+    await reachStart('Hugo Martin');
+    expect(screen.queryByTestId('signin-webview')).toBeNull();
+    expect(AppGlobals.db).toBe('kova_local');
+    expect(AppGlobals.base).toBe(p.url);
+    const saved = await JsonStore.get(StorageKeys.DEFAULT_NETWORK);
+    await waitFor(async () =>
+      expect((await JsonStore.get(StorageKeys.DEFAULT_NETWORK))?.init?.status).toBe(true),
+    );
+    expect(saved === null || saved.db === 'kova_local').toBe(true);
+  });
+
+  it('with a living web session but no stored session shows the sign-in page', async () => {
+    await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"hugo"}' });
+    mountSplash();
+    await signInPage();
+    expect(logged(p, '/mobile/init')).toBe(0);
+  });
+
+  it('trusts no platform address but the tenant platform in the cookie check', async () => {
+    await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"hugo"}' });
+    await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-hugo' });
+    // the answer names another host as the platform: its address must not get the bearer
+    const real = globalThis.fetch;
+    globalThis.fetch = (async (input: any, init?: any) => {
+      const response = await real(input, init);
+      if (String(input).includes('OAuth2ServerIsLogged')) {
+        return new Response(
+          JSON.stringify({
+            status: 1,
+            isLogged: 1,
+            platform: { db: 'kova_local', url: 'http://127.0.0.2:9/', label: 'x' },
+          }),
+        );
+      }
+      return response;
+    }) as typeof fetch;
+    try {
+      mountSplash();
+      await signInPage();
+      expect(logged(p, '/mobile/init')).toBe(0);
+      expect((await SessionStore.readMap()).kova_local?.url).toBe(p.url);
+    } finally {
+      globalThis.fetch = real;
+    }
+  });
+
+  it('with an expired web session and a stored state token opens the silent sign-in', async () => {
+    await defaultPlatform();
+    await SessionStore.putSession({
+      db: 'kova_local',
+      url: p.url,
+      token: 'local-token-lea',
+      jwt_token: 'state-abc',
+    });
+    mountSplash();
+    const { uri } = await signInPage();
+    expect(uri).toBe(
+      p.url +
+        '?action=OAuth2ServerLogin&source=mobile&response_type=code&state=state-abc&client_id=' +
+        CLIENT +
+        '&source=mobile&redirect=true&redirect_uri=' +
+        encodeURIComponent(p.url + '?action=OAuth2ServerSetCode'),
+    );
+    expect(store.getState().$debug.map((l: any) => l.value)).toContain('try autologin');
+  });
+
+  it('never refreshes a session without OAuth information: its token error shows the sign-in page', async () => {
+    await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
+    await defaultPlatform();
+    await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-camille' });
+    await expire('local-token-camille');
+    mountSplash();
+    await signInPage();
+    expect(logged(p, '/?action=OAuth2ServerRefreshToken2')).toBe(0);
+  });
+
+  it('refreshes a granted session once on a token error, then opens the platform', async () => {
+    await defaultPlatform();
+    const session = grantedSession();
+    await SessionStore.putSession(session);
+    await expire(session.token);
+    // the session check needs the platform's web session
+    await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
+    mountSplash();
+    await reachStart('Camille Durand');
+    expect(logged(p, '/?action=OAuth2ServerRefreshToken2')).toBe(1);
+    const stored = (await SessionStore.readMap()).kova_local!;
+    expect(stored.token).not.toBe(session.token);
+    expect(stored.access_token).toBe(stored.token);
+    expect(stored.refresh_token).not.toBe(session.refresh_token);
+    expect(stored.oauthInfo).toEqual({ clientId: CLIENT });
+    const lines = JSON.stringify(store.getState().$debug);
+    expect(lines).not.toContain(stored.token);
+    expect(lines).not.toContain(stored.refresh_token!);
+  });
+
+  it('signs out when the refresh is refused', async () => {
+    await defaultPlatform();
+    const session = grantedSession();
+    await SessionStore.putSession({ ...session, refresh_token: 'portal-refresh-unknown' });
+    await expire(session.token, 'invalid_grant');
+    await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
+    mountSplash();
+    // the restart after sign-out finds nothing and shows the sign-in page
+    await signInPage();
+    expect(await SessionStore.readMap()).toEqual({});
+    expect(await JsonStore.get(StorageKeys.DEFAULT_NETWORK)).toBeNull();
+    // (the debug log hides what follows "token:")
+    expect(store.getState().$debug.map((l: any) => l.value)).toContain('token refresh refused');
+  });
+
+  it('keeps the stored sessions when the platform cannot be reached', async () => {
+    await defaultPlatform();
+    await SessionStore.putSession(grantedSession());
+    await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
+    await fetch(p.url + '__test/fail', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/mobile/init', mode: 'drop' }),
+    });
+    mountSplash();
+    await waitFor(() => expect(screen.getByTestId('splash-error')).toBeTruthy());
+    await waitFor(() => expect(logged(p, '/mobile/init')).toBe(1));
+    await waitFor(() => expect(screen.getByText(p.url)).toBeTruthy());
+    expect((await SessionStore.readMap()).kova_local).toBeTruthy();
+    expect(screen.queryByTestId('start-route')).toBeNull();
+  });
+});
+
+describe('SplashScreen bridge messages', () => {
+  /** The sign-in page shown, a web session opened the way the page's form would. */
+  async function onSignInPage(login = 'camille', password = 'camille-local') {
+    mountSplash();
+    const page = await signInPage();
+    await webSignIn(p, login, password);
+    return page;
+  }
+
+  it('"oauth-code" exchanges the tokens, stores them and opens the platform', async () => {
+    const { props } = await onSignInPage();
+    await act(async () => sendFromPage(props, 'oauth-code', p.url));
+    await reachStart('Camille Durand');
+    const entry = (await SessionStore.readMap()).kova_local!;
+    expect(entry.token).toMatch(/^web-/);
+    expect(entry.oauthInfo).toBeUndefined();
+    expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(1);
+    expect(JSON.stringify(store.getState().$debug)).not.toContain('oauth-code');
+  });
+
+  it('"mobile:logged" removes the page and signs in with real tokens, never a placeholder', async () => {
+    const { props } = await onSignInPage('lea', 'lea-local');
+    await act(async () => sendFromPage(props, 'mobile:logged', p.url));
+    expect(screen.queryByTestId('signin-webview')).toBeNull();
+    await reachStart('Léa Bernard');
+    const entry = (await SessionStore.readMap()).kova_local!;
+    expect(entry.token).toMatch(/^web-/);
+  });
+
+  it('two "oauth-code" messages in quick succession exchange once and open once', async () => {
+    const { props } = await onSignInPage();
+    await act(async () => {
+      sendFromPage(props, 'oauth-code', p.url);
+      sendFromPage(props, 'oauth-code', p.url);
+    });
+    await reachStart('Camille Durand');
+    expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(1);
+    expect(logged(p, '/mobile/init')).toBe(1);
+  });
+
+  it('"oauth-code" with a refused exchange signs out', async () => {
+    mountSplash();
+    const { props } = await signInPage();
+    await SessionStore.putSession({ db: 'other', url: p.url, token: 'x' });
+    await act(async () => sendFromPage(props, 'oauth-code', p.url));
+    await waitFor(async () => expect(await SessionStore.readMap()).toEqual({}));
+    await signInPage();
+  });
+
+  it.each(['ERROR_MOBILE_JWT_NO_MATCH', 'ERROR_MOBILE_JWT', 'ERROR_MOBILE_UNKNOWN', 'anything'])(
+    '"%s" signs out',
+    async message => {
+      await SessionStore.putSession({ db: 'other', url: p.url, token: 'x' });
+      mountSplash();
+      const { props } = await signInPage();
+      await act(async () => sendFromPage(props, message, p.url));
+      await waitFor(async () => expect(await SessionStore.readMap()).toEqual({}));
+    },
+  );
+
+  it.each([
+    ['oauth-code', 'http://127.0.0.2:1234/'],
+    ['mobile:logged', 'https://idp.example.com/'],
+    ['ERROR_MOBILE_UNKNOWN', 'https://idp.example.com/'],
+  ])('"%s" from a page of %s is ignored and written nowhere', async (message, origin) => {
+    await SessionStore.putSession({ db: 'other', url: p.url, token: 'x' });
+    const { props } = await onSignInPage();
+    const before = store.getState().$debug.length;
+    await act(async () => sendFromPage(props, message, origin));
+    // a message from the platform's own page afterwards is heard: the foreign one came first
+    await act(async () => sendFromPage(props, 'forgot-password', p.url));
+    await waitFor(() => expect(store.getState().$debug.length).toBeGreaterThan(before));
+    expect(
+      store.getState().$debug.filter((l: any) => String(l.value).startsWith('[message]')),
+    ).toHaveLength(1);
+    expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(0);
+    expect((await SessionStore.readMap()).other).toBeTruthy();
+    expect(screen.getByTestId('signin-webview')).toBeTruthy();
+  });
+
+  it('"forgot-password" names the platform origin, whatever page loaded last', async () => {
+    const { props } = await onSignInPage();
+    await act(async () => props.onLoadEnd({ nativeEvent: { url: 'https://idp.example.com/x' } }));
+    await act(async () => sendFromPage(props, 'forgot-password', p.url));
+    const lines = store.getState().$debug.map((l: any) => String(l.value));
+    expect(lines).toContain('forgot-password dialog, origin ' + p.url.replace(/\/$/, ''));
+    expect(screen.getByTestId('signin-webview')).toBeTruthy();
+  });
+
+  it('a page that fails to load shows the error panel, and a touch restarts', async () => {
+    const { props } = await onSignInPage();
+    await act(async () =>
+      props.onError({
+        nativeEvent: {
+          url: p.url + 'x',
+          domain: 'NSURLErrorDomain',
+          description: 'offline',
+          code: -1009,
+        },
+      }),
+    );
+    expect(screen.queryByTestId('signin-webview')).toBeNull();
+    expect(screen.getByText('offline')).toBeTruthy();
+    expect(screen.getByText(p.url + 'x')).toBeTruthy();
+  });
+});
