@@ -1,0 +1,43 @@
+import React, { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import type { ComposerTextInputProps } from './ComposerTextInputTypes';
+import { noOutline } from './inputStyle';
+
+export type { ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes';
+
+/**
+ * A text area draws one colour only: its own text is made invisible over a copy drawn in
+ * pieces, laid out with the same size, margins and wrapping, so the colours show through.
+ */
+export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
+  function ComposerTextInputView({ pieces, textStyle, style, testID, ...props }, ref) {
+    const text = pieces.map(piece => piece.text).join('');
+    const colour = (textStyle.color as string | undefined) ?? '#484848';
+    return (
+      <View style={[styles.frame, style]}>
+        <Text testID={testID ? testID + '-drawn' : undefined} style={[textStyle, styles.copy]}>
+          {pieces.map((piece, i) => (
+            <Text key={i} style={piece.style}>
+              {piece.text}
+            </Text>
+          ))}
+          {/* a last line break still takes a line */}
+          {text.endsWith('\n') ? ' ' : null}
+        </Text>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          {...props}
+          value={text}
+          style={[textStyle, styles.input, noOutline, { caretColor: colour } as TextStyle]}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  frame: { position: 'relative' },
+  copy: { position: 'absolute', top: 0, left: 0, right: 0, whiteSpace: 'pre-wrap' } as TextStyle,
+  input: { flex: 1, color: 'transparent', backgroundColor: 'transparent' },
+});
