@@ -44,7 +44,7 @@ function AvatarBlock({ content, large }: { content: Record<string, any>; large: 
   const author = content._user && typeof content._user === 'object' ? content._user : null;
   return (
     <View testID="header-avatar" style={{ width: circle, height: circle }}>
-      <Circle size={circle} backgroundColor={colour} custom={!large}>
+      <Circle testID="header-ring" size={circle} backgroundColor={colour} custom={!large}>
         <User
           item={author}
           display="image"
@@ -71,9 +71,11 @@ function Audience({ content }: { content: Record<string, any> }) {
   return (
     <TouchableWithoutFeedback testID="header-audience" onPress={open}>
       <View style={styles.audience}>
-        <View pointerEvents="none" style={styles.flex}>
-          <List arr={audience} display="small-token" limit={1} horizontal />
-        </View>
+        {audience.length > 0 ? (
+          <View pointerEvents="none" style={styles.flex}>
+            <List arr={audience} display="small-token" limit={1} horizontal />
+          </View>
+        ) : null}
       </View>
     </TouchableWithoutFeedback>
   );
