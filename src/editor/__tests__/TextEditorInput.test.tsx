@@ -9,7 +9,9 @@ import { TextEditorInput } from '../TextEditorInput';
 import { TextEditorMention } from '../TextEditorMention';
 
 // Requests go to the local platform over real HTTP; only the composer's own waits are faked.
-const FAKE = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] as const };
+const FAKE: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
 
 let p: TestPlatform;
 let restore: () => void;
