@@ -26,3 +26,24 @@ export const WIDGET = {
   sliderSlideShrink: 60,
   pictureMargin: 20,
 } as const;
+
+// The social action row and its cells.
+export const SOCIAL = {
+  /** Types the card's and the article's row show, in this order. */
+  rowActions: ['sociallike', 'comment', 'share'] as readonly string[],
+  rowSize: 50,
+  commentRowSize: 40,
+  summaryHeight: 30,
+  /** Cells of the rolling counter: the default display and "sm". */
+  countCell: 50,
+  countCellSmall: 22,
+  /** How far icon and pill of the like button move apart, and in how long. */
+  buttonShift: 40,
+  buttonMs: 300,
+  /** Grey of an action not done, of the icons, of the light labels and of the text. */
+  idle: '#ccc',
+  idleLight: '#989898',
+  idleText: '#484848',
+  /** The platform's link colour when it has none of its own. */
+  activeFallback: '#2397e2',
+} as const;
