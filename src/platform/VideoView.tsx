@@ -20,16 +20,7 @@ export const videoCapabilities: VideoCapabilities = {
 
 /** The phone's video and sound player; it plays even when an iPhone is set to silent. */
 export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Player(
-  {
-    uri,
-    paused = true,
-    controls = false,
-    resizeMode = 'contain',
-    style,
-    onError,
-    onLoad,
-    testID,
-  },
+  { uri, paused = true, controls = false, resizeMode = 'contain', style, onError, onLoad, testID },
   ref,
 ) {
   const player = useRef<VideoRef>(null);
