@@ -38,7 +38,7 @@ async function signIn(page, password = 'camille-local') {
 }
 
 async function reachStart(page) {
-  await page.getByTestId('start-route').waitFor({ timeout: 10000 });
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
   await page.getByText('Camille Durand').waitFor();
 }
 
@@ -78,7 +78,8 @@ export default [
       expect(!(await page.getByTestId('signin-webview').count()), 'no web view after restore');
       await shot('signin-restored');
 
-      await page.getByTestId('start-logout').click();
+      await page.getByTestId('main-menu-button').click();
+      await page.getByText('Déconnexion').click();
       await signInFrame(page);
       expect((await storedSessions(page)) === null, 'sign-out leaves no session');
       expect(

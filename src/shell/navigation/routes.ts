@@ -14,6 +14,7 @@ export type RouteEntry = {
 // One loader per screen family: the family's screens share one chunk in the browser.
 const developer = () => import('../developer/developer');
 const signin = () => import('../signin/signinScreens');
+const main = () => import('../main/mainScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -31,8 +32,7 @@ export const routes: RouteEntry[] = [
   { name: 'Login', screen: lazyScreen(signin, m => m.PortalLoginScreen) },
   { name: 'Autologin', screen: lazyScreen(signin, m => m.AutologinScreen) },
   { name: 'Autologin2', screen: lazyScreen(signin, m => m.Autologin2Screen) },
-  // The main screen's route; its stand-in shows the open platform until the main screen exists.
-  { name: 'NativeNetwork', screen: lazyScreen(signin, m => m.StartRouteStandIn) },
+  { name: 'NativeNetwork', screen: lazyScreen(main, m => m.MainScreen) },
 ];
 
 const kebab = (name: string) =>

@@ -1,0 +1,147 @@
+import { RestApi, type ApiReply } from '../../core/api/RestApi';
+import { AppGlobals } from '../../core/config/AppGlobals';
+import { mergeTranslations, t } from '../../core/i18n/QTranslate';
+import { hydrate } from '../../core/store/actions/content';
+import {
+  qNewConsume,
+  qNewContent,
+  qUpdateContent,
+  setStatusMessage,
+} from '../../core/store/actions/overlay';
+import { uniqid } from '../../core/util/texts';
+
+mergeTranslations({
+  fr: {
+    POST_Publish_Failed: "La publication n'a pas été enregistrée",
+    POST_Publish_Retry: 'Renvoyer',
+    POST_Publish_Remove: 'Supprimer',
+  },
+  en: {
+    POST_Publish_Failed: 'The post was not saved',
+    POST_Publish_Retry: 'Send again',
+    POST_Publish_Remove: 'Remove',
+  },
+});
+
+export type ContentModel = { icon?: unknown; cssColor?: unknown; [field: string]: unknown };
+
+/** A new content shown at once while the platform stores it. */
+export type TempArticle = {
+  _user: unknown;
+  content: string;
+  type: 'tmp';
+  icon: unknown;
+  cssColor: unknown;
+  model: ContentModel | undefined;
+  actions: unknown[];
+  _body: unknown;
+  /** Which pending card this is, so a failed one is found again to resend or remove. */
+  _uniqid: string;
+  /** The text written, kept to show on the card. */
+  _text: string;
+  /** Set when the platform did not store it. */
+  _failed?: boolean;
+  [extra: string]: unknown;
+};
+
+type Dispatch = (action: any) => any;
+
+/** The text field of a multipart body, on phones and in the browser alike. */
+export function bodyText(body: unknown, field = 'description'): string {
+  try {
+    const b = body as { get?: (k: string) => unknown; getParts?: () => any[] };
+    if (typeof b?.get === 'function') {
+      const value = b.get(field);
+      if (typeof value === 'string') return value;
+    }
+    if (typeof b?.getParts === 'function') {
+      const part = b.getParts().find(p => p?.fieldName === field);
+      if (typeof part?.string === 'string') return part.string;
+    }
+  } catch {
+    // a body that cannot be read shows no text
+  }
+  return '';
+}
+
+export function tempArticle(
+  body: unknown,
+  model: ContentModel | undefined,
+  extra?: Record<string, unknown>,
+): TempArticle {
+  return {
+    _user: AppGlobals.me,
+    content: '',
+    type: 'tmp',
+    icon: model?.icon,
+    cssColor: model?.cssColor,
+    model,
+    actions: [],
+    _body: body,
+    _uniqid: uniqid(8),
+    _text: bodyText(body),
+    ...(extra ?? {}),
+  };
+}
+
+/** Posts the body, then reads the stored content back. */
+export async function sendArticle(body: unknown): Promise<ApiReply> {
+  const created = await RestApi.send('/mobile/article/create', body as FormData, AppGlobals.db);
+  const id = created?.result?.idArticle ?? created?.result?.id;
+  if (!created?.status || id === undefined) return created;
+  return RestApi.get('/mobile/article', { idArticle: id, format: 'mobile' }, AppGlobals.db);
+}
+
+/**
+ * Stores a pending content and shows what became of it: the stored content replaces the
+ * pending card; a content the platform did not store stays on its card marked failed, with
+ * its text, and a toast says so.
+ */
+export async function storePublication(
+  dispatch: Dispatch,
+  temp: TempArticle,
+  send: (body: unknown) => Promise<ApiReply> = sendArticle,
+): Promise<boolean> {
+  const pending = { ...temp, _failed: false };
+  dispatch(qNewContent(pending));
+  let reply: ApiReply;
+  try {
+    reply = await send(temp._body);
+  } catch {
+    reply = { error: true };
+  }
+  const result = reply?.result;
+  if (result && typeof result === 'object' && !Array.isArray(result)) {
+    try {
+      dispatch(hydrate('article', result));
+      dispatch(hydrate('user', result._user));
+      for (const comment of Array.isArray(result.comments) ? result.comments : []) {
+        dispatch(hydrate('comment', comment));
+      }
+    } catch {
+      // the rest of the cache entries are skipped
+    }
+    dispatch(qUpdateContent(result));
+    dispatch(setStatusMessage(t('POST_Published_Successfully'), 'success'));
+    return true;
+  }
+  dispatch(qNewContent({ ...temp, _failed: true }));
+  dispatch(setStatusMessage(t('POST_Publish_Failed'), 'error'));
+  return false;
+}
+
+/** The publish forms' hand-over: the new content shows at once while it is stored. */
+export function publishDispatch(dispatch: Dispatch) {
+  return (body: unknown, model?: ContentModel, extra?: Record<string, unknown>) =>
+    storePublication(dispatch, tempArticle(body, model, extra));
+}
+
+/** A failed content sent again, on the same card. */
+export function resendPublication(dispatch: Dispatch, temp: TempArticle) {
+  return storePublication(dispatch, temp);
+}
+
+/** A failed content given up: its card goes. */
+export function removePublication(dispatch: Dispatch) {
+  dispatch(qNewConsume());
+}
