@@ -46,9 +46,22 @@ export default [
   {
     name: 'sign in through the page (a wrong password first), reach the start route, restart restored, sign out',
     async run({ page, url, control, shot }) {
+      await keepStore(page);
       await freshStart(page, url);
       await signInFrame(page);
       await shot('signin-page');
+
+      // The forgotten-password link opens the app's dialog; the page stays where it is.
+      await page
+        .frameLocator('[data-testid="signin-webview"]')
+        .locator('#forgot-mobile-password')
+        .click();
+      await page.waitForFunction(() =>
+        window.__appStore
+          .getState()
+          .$debug.some(l => /forgot-password dialog/.test(String(l.value))),
+      );
+      await signInFrame(page);
 
       await signIn(page, 'not-the-password');
       const frame = page.frameLocator('[data-testid="signin-webview"]');
@@ -111,6 +124,57 @@ export default [
       );
       const after = (await storedSessions(page)).kova_local.token;
       expect(after && after !== before, 'new tokens are stored');
+      const unexpected = errors.filter(e => !/401|Failed to load resource/.test(e));
+      expect(!unexpected.length, 'only the refused token was answered with an error');
+    },
+  },
+  {
+    name: 'a granted session whose token expired is refreshed once and opens the platform',
+    allowConsoleErrors: true,
+    async run({ page, url, control, errors }) {
+      await freshStart(page, url);
+      await signInFrame(page);
+      // A session as the portal grants it (with OAuth information), and the web session.
+      const granted = await page.evaluate(async () => {
+        const post = (path, body) =>
+          fetch(path, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          }).then(r => r.json());
+        await post('/portal/login', { login: 'camille', password: 'camille-local' });
+        await post('/__test/web-login', { login: 'camille' });
+        return post('/portal/checkAccess', { db: 'kova_local' });
+      });
+      expect(granted.oauthInfo?.clientId, 'the portal granted a refreshable session');
+      await page.evaluate(
+        ([key, grant]) => {
+          const session = {
+            db: 'kova_local',
+            url: grant.url,
+            token: grant.token,
+            access_token: grant.token,
+            refresh_token: grant.refresh_token,
+            oauthInfo: grant.oauthInfo,
+          };
+          window.sessionStorage.setItem(key, JSON.stringify({ kova_local: session }));
+          window.localStorage.setItem(
+            '@app:default:network',
+            JSON.stringify({ db: 'kova_local', url: grant.url, label: 'Kova' }),
+          );
+        },
+        [SESSIONS, granted],
+      );
+      expect((await control('expire-token', { token: granted.token })).ok, 'token expired');
+
+      await page.reload();
+      await reachStart(page);
+      expect((await requests(control, '/?action=OAuth2ServerRefreshToken2')) === 1, 'one refresh');
+      const stored = (await storedSessions(page)).kova_local;
+      expect(stored.token !== granted.token, 'the new access token is stored');
+      expect(stored.refresh_token !== granted.refresh_token, 'the refresh token rotated');
+      expect(stored.oauthInfo?.clientId, 'the session stays refreshable');
+      expect((await requests(control, '/?action=OAuth2ServerSetCode')) === 0, 'no sign-in page');
       const unexpected = errors.filter(e => !/401|Failed to load resource/.test(e));
       expect(!unexpected.length, 'only the refused token was answered with an error');
     },

@@ -431,7 +431,7 @@ class SplashScreenView extends React.Component<Props, State> {
               <AppIcon name="sync" type="QMaterialCommunityIcons" size={40} color="#989898" />
             </Pressable>
             {this.state.uri ? (
-              <View style={styles.layer}>
+              <View style={[styles.layer, styles.page]}>
                 <BridgeWebView
                   testID="signin-webview"
                   uri={this.state.uri}
@@ -467,4 +467,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  page: { backgroundColor: '#fff' },
 });
