@@ -139,7 +139,12 @@ export const Action = memo(function ActionView({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   contextRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
   contextPress: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center' },
   contextCount: { width: 50, height: 50 },

@@ -3,6 +3,13 @@ import { registerFeedTemplates } from './register';
 registerFeedTemplates();
 
 export { ActivityCard } from './ActivityCard';
+export { Action } from './Action';
+export { ActionBar } from './ActionBar';
+export { ActionCount } from './ActionCount';
+export { ActionLine } from './ActionLine';
+export { ActionShare } from './ActionShare';
+export { DisplayAction } from './DisplayAction';
+export { SocialActionButton } from './SocialActionButton';
 export { ArticleIcon, ArticleCircle } from './ArticleIcon';
 export { setArticleMenu } from './articleMenu';
 export { DisplayContent } from './DisplayContent';

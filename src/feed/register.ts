@@ -1,10 +1,12 @@
 import { registerTemplate } from '../ui/templates/registry';
 import { ActivityCard } from './ActivityCard';
+import { DisplayAction } from './DisplayAction';
 import { FaqItem, Media } from './Media';
 
-/** Puts the feed's templates in the registry: content bodies and the card of a content. */
+/** Puts the feed's templates in the registry: content bodies, the card and the action row. */
 export function registerFeedTemplates(): void {
   registerTemplate('Media', Media);
   registerTemplate('FaqItem', FaqItem);
   registerTemplate('ActivityCard', ActivityCard);
+  registerTemplate('DisplayAction', DisplayAction);
 }

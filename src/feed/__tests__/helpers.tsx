@@ -11,8 +11,12 @@ export function storeWith(...contents: Record<string, unknown>[]): AppStore {
   return store;
 }
 
+/** Renders inside the store; `rerender` keeps the store around the new element. */
 export function renderIn(store: AppStore, element: React.ReactElement) {
-  return render(<Provider store={store}>{element}</Provider>);
+  const drawn = render(<Provider store={store}>{element}</Provider>);
+  const rerender = (next: React.ReactElement) =>
+    drawn.rerender(<Provider store={store}>{next}</Provider>);
+  return { ...drawn, rerender };
 }
 
 /** The last navigation request the store holds. */
