@@ -1,4 +1,4 @@
-import { getDir, openDocument } from '../platform/Files';
+import { getDir, openDocument, type DocumentResult } from '../platform/Files';
 import { documentMime } from './DocumentTypes';
 import { plainFileName } from './fileNames';
 import { isWebAddress } from './mediaAddress';
@@ -19,6 +19,29 @@ export function keptName(attachment: AttachmentRecord, ext: string): string {
   return plainFileName(attachment?.title, 'document' + (ext ? '.' + ext : ''));
 }
 
+async function road(
+  attachment: AttachmentRecord,
+  how: 'view' | 'keep',
+): Promise<DocumentResult | 'busy'> {
+  const { url, ext } = downloadOf(attachment);
+  if (!isWebAddress(url)) return 'download-failed';
+  if (running.has(url)) return 'busy';
+  running.add(url);
+  try {
+    return await openDocument({
+      url,
+      ext,
+      name: keptName(attachment, ext),
+      mime: documentMime(ext.toLowerCase()),
+      how,
+    });
+  } catch {
+    return 'download-failed';
+  } finally {
+    running.delete(url);
+  }
+}
+
 /**
  * Opens a document the device cannot show itself: downloaded, then shown (phone) or saved
  * under its name (browser). Fails when the download fails; later steps fail silently.
@@ -30,23 +53,12 @@ export const FileService = {
     return typeof url === 'string' && running.has(url);
   },
   async open(attachment: AttachmentRecord): Promise<OpenResult> {
-    const { url, ext } = downloadOf(attachment);
-    if (!isWebAddress(url)) return { ok: false };
-    if (running.has(url)) return { ok: false, busy: true };
-    running.add(url);
-    try {
-      const result = await openDocument({
-        url,
-        ext,
-        name: keptName(attachment, ext),
-        mime: documentMime(ext.toLowerCase()),
-        how: 'keep',
-      });
-      return { ok: result !== 'download-failed' };
-    } catch {
-      return { ok: false };
-    } finally {
-      running.delete(url);
-    }
+    const result = await road(attachment, 'keep');
+    if (result === 'busy') return { ok: false, busy: true };
+    return { ok: result !== 'download-failed' };
+  },
+  /** Shows a document where the device shows documents; the first step that failed, if any. */
+  view(attachment: AttachmentRecord): Promise<DocumentResult | 'busy'> {
+    return road(attachment, 'view');
   },
 };
