@@ -5,7 +5,8 @@ import { openExternal } from '../core/util/links';
 import { useCacheEntry } from '../ui/templates/useCachedRecord';
 import { useCreators } from '../ui/useCreators';
 import { CardPicture } from './CardPicture';
-import { CARD } from './config';
+import { CARD, SOCIAL } from './config';
+import { DisplayAction } from './DisplayAction';
 import { DisplayContent } from './DisplayContent';
 import { DisplayHeader } from './DisplayHeader';
 import { Guard, quietly } from './Guard';
@@ -140,6 +141,7 @@ export const ActivityCard = memo(
     wallObject,
     display = 'activity',
     content: withAttachments = false,
+    actions: withActions = true,
     testID,
   }: ActivityCardProps) {
     const creators = useCreators();
@@ -193,6 +195,17 @@ export const ActivityCard = memo(
             <View>{top}</View>
           </TouchableWithoutFeedback>
         )}
+        {withActions ? (
+          <Part>
+            <DisplayAction
+              testID="card-actions"
+              v2
+              id={id}
+              actions={SOCIAL.rowActions}
+              size={SOCIAL.rowSize}
+            />
+          </Part>
+        ) : null}
       </View>
     );
   },

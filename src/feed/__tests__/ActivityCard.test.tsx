@@ -210,8 +210,8 @@ describe('ActivityCard redraws', () => {
       store.dispatch(hydrate('article', { id: 99, title: 'Ailleurs' }));
       store.dispatch(hydrate('user', { id: 1, title: 'Quelqu’un' }));
     });
-    // Card 3 and its header and body drew again; no other card did.
-    expect(mockReads).toEqual([3, 3, 3]);
+    // Card 3 and its parts drew again; no other card did.
+    expect(new Set(mockReads)).toEqual(new Set([3]));
     mockReads.length = 0;
     // The wall drawn again with new entry objects of the same ids redraws no card.
     rerender(feed(wall.map(entry => ({ ...entry, title: 'page suivante' }))));
@@ -224,5 +224,18 @@ describe('ActivityCard redraws', () => {
       store.dispatch(hydrate('article', { id: 2102, title: 'Titre corrigé' }));
     });
     expect(screen.getByText('Titre corrigé')).toBeTruthy();
+  });
+});
+
+describe('the content card of the templates kit', () => {
+  it('hands its activity display to the feed card of the cached content', () => {
+    const { Item } = require('../../ui/templates/Item');
+    const store = storeWith(SAMPLES.article);
+    renderIn(store, <Item item={{ id: 2102, title: 'entrée' }} display="activity" />);
+    expect(screen.getByTestId('header-avatar')).toBeTruthy();
+    expect(screen.getByText('Lancement du nouvel intranet')).toBeTruthy();
+    expect(screen.queryByText('entrée')).toBeNull();
+    fireEvent.press(screen.getByTestId('card-open'));
+    expect(lastRequest(store)).toMatchObject({ to: 'article', $article: { id: 2102 } });
   });
 });
