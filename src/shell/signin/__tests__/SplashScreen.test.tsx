@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SessionStore } from '../../../core/api/SessionStore';
 import { JsonStore } from '../../../core/storage/JsonStore';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
@@ -310,5 +310,10 @@ describe('SplashScreen bridge messages', () => {
     expect(screen.queryByTestId('signin-webview')).toBeNull();
     expect(screen.getByText('offline')).toBeTruthy();
     expect(screen.getByText(p.url + 'x')).toBeTruthy();
+    // The restart keeps the web session: the page's cookies still sign in.
+    await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-camille' });
+    fireEvent.press(screen.getByTestId('splash-error'));
+    await reachStart('Camille Durand');
+    expect(logged(p, '/?action=OAuth2ServerLogout')).toBe(0);
   });
 });
