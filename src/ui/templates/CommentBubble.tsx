@@ -6,8 +6,8 @@ import { HtmlContent } from '../../content/HtmlContent';
 import { SubTitle, Title } from '../text/Title';
 import { useCreators } from '../useCreators';
 import { useSlice } from '../useSlice';
-import { CommentLike } from './CommentLike';
 import { DateTemplate } from './DateTemplate';
+import { registeredTemplate } from './registry';
 import { User } from './User';
 import { text } from './common';
 import { useCacheEntry } from './useCachedRecord';
@@ -20,6 +20,8 @@ export type CommentBubbleProps = {
 };
 
 type Author = { id?: unknown; title?: unknown; uri?: unknown };
+
+const LIKE_ONLY = ['sociallike'];
 
 /** The mention and composer text that start a reply to the author. */
 export function replyTo(author: Author): { mention: Record<string, string>; text: string } {
@@ -68,7 +70,7 @@ export function CommentBubble({ id, article, testID }: CommentBubbleProps) {
           </View>
           <View style={styles.footer}>
             <View style={styles.cell}>
-              <CommentLike id={id} testID={testID && testID + '-like'} />
+              <LikeCell id={id} testID={testID && testID + '-like'} />
             </View>
             <View style={styles.cell}>
               <SubTitle>
@@ -90,6 +92,13 @@ export function CommentBubble({ id, article, testID }: CommentBubbleProps) {
       <View style={styles.gap} />
     </View>
   );
+}
+
+/** The comment's like: the action row of the feed, drawn once the feed has registered it. */
+function LikeCell({ id, testID }: { id?: unknown; testID?: string }) {
+  const Row = registeredTemplate('DisplayAction');
+  if (!Row) return null;
+  return <Row testID={testID} type="comment" id={id} display="sm" v2 actions={LIKE_ONLY} />;
 }
 
 function SubTitleLink({

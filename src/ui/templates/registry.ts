@@ -21,7 +21,8 @@ export type TemplateName =
   | 'Support'
   | 'Media'
   | 'FaqItem'
-  | 'ActivityCard';
+  | 'ActivityCard'
+  | 'DisplayAction';
 
 // Entries the features register. Kept apart from the kit's own table so that a template
 // can look up a registered body without loading the table that holds it.

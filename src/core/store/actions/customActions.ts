@@ -1,6 +1,7 @@
 import type { ApiReply } from '../../api/RestApi';
-import { callPlatform } from '../request';
-import type { Thunk } from '../store';
+import { own } from '../../util/own';
+import { callPlatform, replySucceeded } from '../request';
+import type { GetState, Thunk } from '../store';
 
 // Type texts written out, as the newer creators do.
 const CUSTOM_ACTION_UPDATE = 'CUSTOM_ACTION_UPDATE';
@@ -47,4 +48,157 @@ export const customActionList =
     });
   };
 
-export const customActionsCreators = { customActionUpdate, customActionList };
+/** What the platform answers an "add" or "remove": whether the user did it, and the count. */
+export type ButtonState = { isActive: boolean; total: number };
+
+/** A count as the platform sends it (number or numeric text); anything else counts 0. */
+export function actionTotal(value: unknown): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+const activeFlag = (value: unknown) => value === true || value === 1 || value === '1';
+
+/** The state a stored action shows. */
+export function buttonStateOf(action: { data?: unknown } | null | undefined): ButtonState {
+  const data = (action?.data ?? {}) as { isActive?: unknown; total?: unknown };
+  return { isActive: activeFlag(data.isActive), total: actionTotal(data.total) };
+}
+
+/** The confirmed state a reply carries; none for a refusal or a reply without `status`. */
+export function confirmedButton(reply: ApiReply | null | undefined): ButtonState | null {
+  if (!replySucceeded(reply, 'status')) return null;
+  const button = (reply as { result?: { button?: unknown } }).result?.button;
+  if (!button || typeof button !== 'object') return null;
+  const { isActive, stats } = button as { isActive?: unknown; stats?: { total?: unknown } };
+  return { isActive: activeFlag(isActive), total: actionTotal(stats?.total) };
+}
+
+/** Sends one "add" or "remove" of the action to the open platform. */
+export function sendCustomAction(action: ActionLike, verb: 'add' | 'remove'): Promise<ApiReply> {
+  return callPlatform({ post: '/mobile/custom/action', body: customActionRequest(action, verb) });
+}
+
+export type ToggleEnd = 'confirmed' | 'refused' | 'joined';
+
+/**
+ * The presses of one action: each press flips the state shown at once, one request runs at a
+ * time, and when a reply comes back while the user has changed their mind again, the next
+ * request follows, so the last choice wins. A refusal, a reply without `status` or a failed
+ * call shows the last confirmed state again and frees the action for the next press.
+ */
+export class ActionToggle {
+  private confirmed: ButtonState;
+  private wanted: boolean;
+  private running: Promise<ToggleEnd> | null = null;
+
+  constructor(
+    confirmed: ButtonState,
+    private readonly send: (verb: 'add' | 'remove') => Promise<ApiReply | undefined>,
+    private readonly show: (state: ButtonState) => void,
+  ) {
+    this.confirmed = confirmed;
+    this.wanted = confirmed.isActive;
+  }
+
+  get busy(): boolean {
+    return this.running !== null;
+  }
+
+  /** What the platform confirmed last. */
+  get state(): ButtonState {
+    return this.confirmed;
+  }
+
+  /** A state the platform reports by other means; ignored while a request runs. */
+  reset(confirmed: ButtonState): void {
+    if (this.running) return;
+    this.confirmed = confirmed;
+    this.wanted = confirmed.isActive;
+  }
+
+  /** Resolves with "joined" at once for a press that a running request will carry. */
+  press(): Promise<ToggleEnd> {
+    this.wanted = !this.wanted;
+    this.show(this.shown());
+    if (this.running) return Promise.resolve('joined');
+    const run = this.run().finally(() => {
+      this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private shown(): ButtonState {
+    if (this.wanted === this.confirmed.isActive) return this.confirmed;
+    const total = Math.max(0, this.confirmed.total + (this.wanted ? 1 : -1));
+    return { isActive: this.wanted, total };
+  }
+
+  private async run(): Promise<ToggleEnd> {
+    while (this.wanted !== this.confirmed.isActive) {
+      const asked = !this.confirmed.isActive;
+      let reply: ApiReply | undefined;
+      try {
+        reply = await this.send(asked ? 'add' : 'remove');
+      } catch {
+        reply = undefined;
+      }
+      const button = confirmedButton(reply);
+      if (!button) {
+        this.wanted = this.confirmed.isActive;
+        this.show(this.confirmed);
+        return 'refused';
+      }
+      this.confirmed = button;
+      // A platform that answers otherwise than asked has the last word.
+      if (button.isActive !== asked) this.wanted = button.isActive;
+    }
+    this.show(this.confirmed);
+    return 'confirmed';
+  }
+}
+
+// The toggles running now, per store: two cells of one action (the row and the action list)
+// share the stored record, so they share its presses too.
+const running = new WeakMap<GetState, Map<string, ActionToggle>>();
+
+/**
+ * A press on the stored action `type` of `key`: `$action` shows the user's choice at once,
+ * then what the platform confirmed. Resolves with how the press ended ("joined" when a request
+ * already running carries it), or nothing when there is no such action to press.
+ */
+export const customActionToggle =
+  (key: unknown, type: unknown): Thunk<Promise<ToggleEnd | undefined>> =>
+  (dispatch, getState) => {
+    const uri = String(key);
+    const name = String(type);
+    const stored = (state = getState()) =>
+      own(own((state as Record<string, any>).$action, uri), name) as ActionLike | undefined;
+    const action = stored();
+    if (!action || name === 'comment') return Promise.resolve(undefined);
+    const toggles = running.get(getState) ?? new Map<string, ActionToggle>();
+    running.set(getState, toggles);
+    const id = uri + '\n' + name;
+    let toggle = toggles.get(id);
+    if (!toggle?.busy) {
+      toggle = new ActionToggle(
+        buttonStateOf(action),
+        verb => sendCustomAction(stored() ?? action, verb),
+        shown => dispatch(customActionUpdate(uri, { type: name, ...shown })),
+      );
+      toggles.set(id, toggle);
+    }
+    const mine = toggle;
+    const end = mine.press();
+    void end.then(() => {
+      if (!mine.busy && toggles.get(id) === mine) toggles.delete(id);
+    });
+    return end;
+  };
+
+export const customActionsCreators = {
+  customActionUpdate,
+  customActionList,
+  customActionToggle,
+};

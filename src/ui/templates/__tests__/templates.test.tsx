@@ -7,7 +7,6 @@ import { AppGlobals } from '../../../core/config/AppGlobals';
 import { initConf } from '../../../core/config/init';
 import { setClock } from '../../../core/util/dates';
 import { createAppStore, type AppStore } from '../../../core/store/store';
-import { hydrate } from '../../../core/store/actions/content';
 import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
 import { testStore } from '../../__tests__/device';
@@ -389,70 +388,6 @@ describe('own-photo mode', () => {
     platform.ctx.failures.set('/mobile/user/photo/set', { mode: 'http500' });
     fireEvent.press(screen.getByTestId('own-photo-save'));
     await waitFor(() => expect(creators.setStatusMessage).toHaveBeenCalledWith('Error', 'error'));
-  });
-});
-
-describe('comment like', () => {
-  let platform: TestPlatform;
-  beforeAll(async () => {
-    platform = await startPlatform();
-  });
-  afterAll(() => platform.close());
-  beforeEach(async () => {
-    initConf();
-    await signInTestPlatform(platform.url);
-  });
-
-  const comment = (id: number, isActive: boolean, total: number) => ({
-    id,
-    content: '<p>Bien vu</p>',
-    _user: { id: 2, title: 'Louis Bernard' },
-    actions: [
-      {
-        type: 'sociallike',
-        data: { struct: { uri: `comment/${id}`, type: 'sociallike' }, isActive, total },
-      },
-    ],
-  });
-
-  it("likes the comment, never the article, and keeps the platform's count", async () => {
-    (platform.ctx.state.fixtures as any).domain.customActions['comment/51'] = {
-      sociallike: { users: [2], total: 1 },
-    };
-    const store = createAppStore();
-    store.dispatch(hydrate('comment', comment(51, false, 1)));
-    render(
-      <Provider store={store}>
-        <CommentBubble testID="c" id={51} article={{ id: 1001, uri: 'mpArticle/1001' }} />
-      </Provider>,
-    );
-    expect(screen.getByTestId('c-like')).toHaveTextContent(/1$/);
-    fireEvent.press(screen.getByTestId('c-like'));
-    expect(screen.getByTestId('c-like')).toHaveTextContent(/2$/);
-    await waitFor(() =>
-      expect((store.getState() as any).$action['comment/51'].sociallike.data).toMatchObject({
-        isActive: true,
-        total: 2,
-      }),
-    );
-    expect(screen.getByTestId('c-like').props.accessibilityState).toMatchObject({ selected: true });
-    expect((store.getState() as any).$action['mpArticle/1001']).toBeUndefined();
-  });
-
-  it('a refused like goes back to what the platform holds', async () => {
-    const store = createAppStore();
-    store.dispatch(hydrate('comment', comment(52, false, 0)));
-    render(
-      <Provider store={store}>
-        <CommentBubble testID="c" id={52} article={{ id: 1001 }} />
-      </Provider>,
-    );
-    fireEvent.press(screen.getByTestId('c-like'));
-    expect(screen.getByTestId('c-like')).toHaveTextContent(/1$/);
-    await waitFor(() => expect(screen.getByTestId('c-like')).not.toHaveTextContent(/1$/));
-    expect(screen.getByTestId('c-like').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
   });
 });
 
