@@ -23,9 +23,11 @@ export type AccessCheckDeps = {
  * says nothing about the session, so it must not sign anyone out.
  */
 export function isRefusal(reply: ApiReply): boolean {
-  if (!reply.error) return false;
-  if (isTransportFailure(reply)) return false;
-  return !(reply.error === true && /^http 5\d\d$/.test(String(reply.error_response ?? '')));
+  if (!reply.error || isTransportFailure(reply)) return false;
+  // The platform's own error code, or the client's: no session to ask with, a 4xx status.
+  if (typeof reply.error === 'string' && reply.error !== '') return true;
+  const client = String(reply.error_response ?? '');
+  return /^no (session|sessions|storage)$/.test(client) || /^http 4\d\d$/.test(client);
 }
 
 async function portalCheck(deps: AccessCheckDeps, line: string): Promise<void> {
