@@ -1,0 +1,84 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { AppGlobals } from '../../../core/config/AppGlobals';
+import { createAppStore, type AppStore } from '../../../core/store/store';
+import { platformForTests } from '../../../../test/platform';
+import { PendingPost } from '../PendingPost';
+import { publishDispatch } from '../publishing';
+
+// Node's fetch builds multipart bodies the way a browser does.
+jest.mock('../../../platform/FormFile', () => ({
+  ...jest.requireActual('../../../platform/FormFile'),
+  uploadHeaders: jest.requireActual('../../../platform/FormFile.web').uploadHeaders,
+}));
+
+const p = platformForTests({ signIn: 'each' });
+
+let store: AppStore;
+const creates = () => p.ctx.log.filter(e => e.url === '/mobile/article/create').length;
+
+function body(text: string) {
+  const form = new FormData();
+  form.append('type', 'status');
+  form.append('description', text);
+  return form;
+}
+
+function mount() {
+  store = createAppStore();
+  AppGlobals.me = { id: 1, title: 'Camille Durand' };
+  render(
+    <Provider store={store}>
+      <PendingPost />
+    </Provider>,
+  );
+  return publishDispatch(store.dispatch as any);
+}
+
+const toast = () => (store.getState() as any).statusMessage;
+
+describe('publishing hand-over', () => {
+  it('shows the content at once, then the stored one with a toast', async () => {
+    const publish = mount();
+    let done!: Promise<boolean>;
+    act(() => {
+      done = publish(body('Bonjour à tous'), { icon: 'edit', cssColor: '#4dbf96' });
+    });
+    expect(screen.getByTestId('pending-post')).toHaveTextContent(/Bonjour à tous/);
+    await act(async () => {
+      expect(await done).toBe(true);
+    });
+    const stored = (store.getState() as any).$new;
+    expect(stored).toMatchObject({ description: 'Bonjour à tous', _user: { id: 1 } });
+    expect((store.getState() as any).$contentHash.byHash.article[stored.id]).toBeTruthy();
+    expect(toast()).toEqual({ message: 'Nouveau contenu publié!', status: 'success' });
+  });
+
+  it('a content the platform does not store stays on its card, failed, to send again or remove', async () => {
+    const publish = mount();
+    p.ctx.failures.set('/mobile/article/create', { mode: 'http500', times: 1 });
+    await act(async () => {
+      expect(await publish(body('Réunion à 10 h'))).toBe(false);
+    });
+    expect(screen.getByTestId('pending-post-failed')).toHaveTextContent(/Réunion à 10 h/);
+    expect(toast().status).toBe('error');
+    expect(creates()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('pending-post-retry'));
+    await waitFor(() => expect(toast().status).toBe('success'));
+    expect(creates()).toBe(2);
+    expect(screen.queryByTestId('pending-post-failed')).toBeNull();
+  });
+
+  it('a failed content can be removed', async () => {
+    const publish = mount();
+    p.ctx.failures.set('/mobile/article/create', { mode: 'drop', times: 1 });
+    await act(async () => {
+      await publish(body('Perdu'));
+    });
+    fireEvent.press(screen.getByTestId('pending-post-remove'));
+    expect(screen.queryByTestId('pending-post-failed')).toBeNull();
+    expect((store.getState() as any).$new).toEqual({});
+  });
+});
