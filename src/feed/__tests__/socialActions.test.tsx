@@ -1,0 +1,231 @@
+import React, { Profiler } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { initConf } from '../../core/config/init';
+import { setLocales } from '../../core/i18n/QTranslate';
+import { get2Article } from '../../core/store/actions/content';
+import { platformForTests } from '../../../test/platform';
+import { settlingStore } from '../../../test/store';
+import { DisplayAction } from '../DisplayAction';
+import { SOCIAL } from '../config';
+
+jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
+
+const platform = platformForTests({ signIn: 'each' });
+
+beforeEach(() => {
+  initConf();
+  setLocales('fr-FR');
+  platform.ctx.state.data = {};
+});
+
+type Store = ReturnType<typeof settlingStore>;
+
+/** A store holding contents as the platform answers them to the signed-in user. */
+async function loaded(...ids: number[]): Promise<Store> {
+  const store = settlingStore();
+  for (const id of ids) await store.dispatch(get2Article(id, false, true));
+  return store;
+}
+
+function row(store: Store, id: number, testID = 'row') {
+  return render(
+    <Provider store={store}>
+      <DisplayAction testID={testID} v2 id={id} actions={SOCIAL.rowActions} size={50} />
+    </Provider>,
+  );
+}
+
+const like = (id = 'row') => screen.getByTestId(id + '-sociallike');
+const selected = (id = 'row') => like(id).props.accessibilityState?.selected;
+const summary = (id = 'row') => screen.queryByTestId(id + '-summary-text')?.props.children;
+const stored = (store: Store, uri: string) =>
+  (store.getState() as any).$action[uri].sociallike.data as { isActive: boolean; total: number };
+const sent = (uri: string) =>
+  platform.ctx.log
+    .filter(entry => entry.url === '/mobile/custom/action' && (entry.body as any).uri === uri)
+    .map(entry => (entry.body as any).do);
+const toasts = (store: Store) => (store.getState() as any).statusMessage;
+
+const contentKey = (store: Store, id: number): string =>
+  (store.getState() as any).$contentHash.byHash.article[id].uri;
+
+/** What the platform holds for the signed-in user, read afresh. */
+async function onPlatform(id: number) {
+  const fresh = await loaded(id);
+  const { isActive, total } = stored(fresh, contentKey(fresh, id));
+  return { isActive, total };
+}
+
+/** Swaps the transport for one that hands every social-action reply to `change`. */
+function replies(change: (body: any) => any) {
+  const original = globalThis.fetch;
+  let inFlight = 0;
+  const seen = { most: 0 };
+  globalThis.fetch = async (input: any, init?: any) => {
+    if (!String(input?.url ?? input).includes('/mobile/custom/action'))
+      return original(input, init);
+    inFlight += 1;
+    seen.most = Math.max(seen.most, inFlight);
+    try {
+      const res = await original(input, init);
+      const body = change(await res.json());
+      return new Response(JSON.stringify(body), { status: res.status, headers: res.headers });
+    } finally {
+      inFlight -= 1;
+    }
+  };
+  return { seen, restore: () => (globalThis.fetch = original) };
+}
+
+describe('the like cycle against the platform', () => {
+  // Camille sees 1002 not liked (7 likes), 1001 liked (1), and may not like 1018 (4).
+  it.each([
+    {
+      name: 'a like',
+      id: 1002,
+      before: { isActive: false, total: 7 },
+      after: { isActive: true, total: 8 },
+      line: "8 J'aime - 1 Commenter",
+    },
+    {
+      name: 'taking a like back',
+      id: 1001,
+      before: { isActive: true, total: 1 },
+      after: { isActive: false, total: 0 },
+      line: '12 Commenter',
+    },
+  ])('$name shows at once and ends as the platform stored it', async c => {
+    const store = await loaded(c.id);
+    const uri = contentKey(store, c.id);
+    row(store, c.id);
+    expect(stored(store, uri)).toMatchObject(c.before);
+    fireEvent.press(like());
+    // Before any reply: the choice and its count show in the cell and the summary line.
+    expect(selected()).toBe(c.after.isActive);
+    expect(summary()).toBe(c.line || undefined);
+    await act(() => store.settled());
+    expect(stored(store, uri)).toMatchObject(c.after);
+    expect(selected()).toBe(c.after.isActive);
+    expect(sent(uri)).toEqual([c.before.isActive ? 'remove' : 'add']);
+    expect(await onPlatform(c.id)).toEqual(c.after);
+    expect(toasts(store).message).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal of the platform', () => {}, 1018, { isActive: false, total: 4 }],
+    [
+      'a reply without status',
+      () => replies(({ status: _s, ...body }) => body).restore,
+      1002,
+      { isActive: false, total: 7 },
+    ],
+    [
+      'a lost connection',
+      () => platform.ctx.failures.set('/mobile/custom/action', { mode: 'drop', times: 1 }),
+      1002,
+      { isActive: false, total: 7 },
+    ],
+  ])(
+    '%s: the confirmed state again, a toast, and the next press is sent',
+    async (_, arm, id, held) => {
+      const store = await loaded(id);
+      const uri = contentKey(store, id);
+      row(store, id);
+      const undo = arm();
+      fireEvent.press(like());
+      expect(selected()).toBe(true);
+      await act(() => store.settled());
+      if (typeof undo === 'function') undo();
+      expect(stored(store, uri)).toMatchObject(held);
+      expect(selected()).toBe(false);
+      expect(toasts(store)).toEqual({ message: 'An error occured', status: 'error' });
+      // Not locked: a new press reaches the platform.
+      fireEvent.press(like());
+      await act(() => store.settled());
+      expect(sent(uri)).toEqual(['add', 'add']);
+    },
+  );
+
+  it.each([
+    [2, ['add', 'remove'], { isActive: false, total: 7 }],
+    [3, ['add'], { isActive: true, total: 8 }],
+    [4, ['add', 'remove'], { isActive: false, total: 7 }],
+  ] as const)(
+    '%i quick taps: one request at a time, and the last choice is what stays',
+    async (taps, verbs, final) => {
+      const store = await loaded(1002);
+      row(store, 1002);
+      const wire = replies(body => body);
+      for (let i = 0; i < taps; i += 1) fireEvent.press(like());
+      expect(selected()).toBe(final.isActive);
+      await act(() => store.settled());
+      wire.restore();
+      expect(wire.seen.most).toBe(1);
+      expect(sent('mpMedia/1002')).toEqual(verbs);
+      expect(stored(store, 'mpMedia/1002')).toMatchObject(final);
+      expect(await onPlatform(1002)).toEqual(final);
+    },
+  );
+
+  it("a comment's like is the comment's, not its content's", async () => {
+    const store = await loaded(1002);
+    render(
+      <Provider store={store}>
+        <DisplayAction testID="c" v2 type="comment" id={5013} actions={['sociallike']} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('c-like'));
+    await act(() => store.settled());
+    expect(stored(store, 'comment/5013')).toMatchObject({ isActive: true, total: 1 });
+    expect(stored(store, 'mpMedia/1002')).toMatchObject({ isActive: false, total: 7 });
+    expect(sent('comment/5013')).toEqual(['add']);
+    expect(screen.getByTestId('c-like').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('redraws', () => {
+  it('a like redraws its own row only', async () => {
+    const ids = [1002, 1003, 1004, 1005];
+    const store = await loaded(...ids);
+    const draws = new Map<string, number>();
+    const count = (id: string) => draws.set(id, (draws.get(id) ?? 0) + 1);
+    render(
+      <Provider store={store}>
+        {ids.map(id => (
+          <Profiler key={id} id={String(id)} onRender={count}>
+            <DisplayAction testID={'row' + id} v2 id={id} actions={SOCIAL.rowActions} />
+          </Profiler>
+        ))}
+      </Provider>,
+    );
+    draws.clear();
+    fireEvent.press(like('row1003'));
+    await act(() => store.settled());
+    expect([...draws.keys()]).toEqual(['1003']);
+    expect(selected('row1003')).toBe(true);
+  });
+});
+
+describe('the row and its dialog', () => {
+  it('the action list holds every action but the comments, each with its counter', async () => {
+    const store = await loaded(1017);
+    const card = row(store, 1017);
+    // Custom types beyond the like come with the content, in its row only when asked for.
+    expect(summary()).toBe("20 J'aime - 3 Commenter - 2 Bravo");
+    fireEvent(like(), 'longPress');
+    const dialog = (store.getState() as any).$dialog.at(-1);
+    expect(dialog).toMatchObject({ status: 'context', animation: 'spring' });
+    render(<Provider store={store}>{dialog.view}</Provider>);
+    const list = within(screen.getByTestId('action-menu'));
+    expect(list.queryByTestId('action-menu-comment')).toBeNull();
+    expect(list.getByTestId('action-menu-bravo-count-value')).toHaveTextContent('2');
+    fireEvent.press(list.getByTestId('action-menu-bravo-press'));
+    await act(() => store.settled());
+    expect(list.getByTestId('action-menu-bravo-count-value')).toHaveTextContent('3');
+    expect(card.getByTestId('row-summary-text')).toHaveTextContent(
+      "20 J'aime - 3 Commenter - 3 Bravo",
+    );
+    expect(sent('mpArticle/1017')).toEqual(['add']);
+  });
+});
