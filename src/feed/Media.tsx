@@ -1,5 +1,5 @@
 import React from 'react';
-import { TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { HtmlContent } from '../content/HtmlContent';
 import { OpenGraph, type OpenGraphRecord } from '../content/OpenGraph';
 import { Guard, quietly } from './Guard';
@@ -21,7 +21,12 @@ export function Media({ item, onPress }: MediaProps) {
   const html = textOf(post.description);
   const metas = post.metas && typeof post.metas === 'object' ? post.metas : undefined;
   const attachments = Array.isArray(post.attachments) ? post.attachments : [];
-  const text = <HtmlContent html={html} margin={20} />;
+  // The margin is the room the text leaves on the window's width: half of it on each side.
+  const text = (
+    <View style={styles.margin}>
+      <HtmlContent html={html} margin={20} />
+    </View>
+  );
   return (
     <View testID="media-body">
       <Guard>
@@ -59,8 +64,12 @@ export function Media({ item, onPress }: MediaProps) {
 /** The answer of an FAQ entry. */
 export function FaqItem({ item }: { item?: Record<string, any> | null; display?: string }) {
   return (
-    <View testID="faq-body">
+    <View testID="faq-body" style={styles.margin}>
       <HtmlContent html={textOf(item?.faqResponse)} margin={20} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  margin: { paddingHorizontal: 10 },
+});

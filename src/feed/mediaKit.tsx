@@ -1,4 +1,7 @@
-import type React from 'react';
+import React from 'react';
+import { Arr } from '../content/Arr';
+import { MediaDisplay } from '../content/MediaDisplay';
+import type { AttachmentRecord, ImageSources } from '../content/mediaTypes';
 
 // The feed's one meeting point with the media kit (attachment arrays and single media).
 
@@ -19,7 +22,11 @@ export type SingleMediaProps = {
 };
 
 /** The attachments of a content as a carousel of previews or as a list of rows. */
-export const AttachmentsArr: React.ComponentType<AttachmentsArrProps> = () => null;
+export function AttachmentsArr({ arr, ...props }: AttachmentsArrProps) {
+  return <Arr arr={arr as AttachmentRecord[]} {...props} />;
+}
 
 /** One picture or video of a widget. */
-export const SingleMedia: React.ComponentType<SingleMediaProps> = () => null;
+export function SingleMedia({ item, ...props }: SingleMediaProps) {
+  return <MediaDisplay item={{ sources: item.sources as ImageSources }} {...props} />;
+}

@@ -32,16 +32,16 @@ export const EVERY_WIDGET = [
     rows: [
       {
         cols: [
-          { widgets: [widget('simple-title', { text: { value: 'Publications' } })] },
-          { widgets: [widget('simple-title', { text: { value: 'Commentaires' } })] },
-          { widgets: [widget('simple-title', { text: { value: 'Groupes' } })] },
+          { widgets: [widget('simple-title', { text: { value: '128' } })] },
+          { widgets: [widget('simple-title', { text: { value: '342' } })] },
+          { widgets: [widget('simple-title', { text: { value: '17' } })] },
         ],
       },
       {
         cols: [
-          { widgets: [widget('simple-text', { text: { value: '128' } })] },
-          { widgets: [widget('simple-text', { text: { value: '342' } })] },
-          { widgets: [widget('simple-text', { text: { value: '17' } })] },
+          { widgets: [widget('simple-text', { text: { value: 'Publications' } })] },
+          { widgets: [widget('simple-text', { text: { value: 'Commentaires' } })] },
+          { widgets: [widget('simple-text', { text: { value: 'Groupes' } })] },
         ],
       },
     ],

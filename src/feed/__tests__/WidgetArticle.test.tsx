@@ -104,7 +104,8 @@ describe('WidgetArticle over every kind', () => {
       expect(cells).toHaveLength(3);
       for (const cell of cells) expect(flat(cell)).toMatchObject({ flex: 1, padding: 10 });
     }
-    expect(within(rows[1]!).getByText('342')).toBeTruthy();
+    expect(within(rows[0]!).getByText('342')).toBeTruthy();
+    expect(within(rows[1]!).getByText('Commentaires')).toBeTruthy();
   });
 
   it('a slider of four square slides, each titled at its foot, snapping by item width', () => {
