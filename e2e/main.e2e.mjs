@@ -1,0 +1,177 @@
+// Where a signed-in user lives: sign in, the main screen's header and tab bar, each tab, the
+// side menu and one of its entries, the quick search, the access check on return to the page,
+// the unread badge and a link the app was opened with.
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+const SESSIONS = 'secure:@app:sessions';
+
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+async function signIn(page, login = 'camille') {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  await frame.locator('#login').fill(login);
+  await frame.locator('#password').fill(`${login}-local`);
+  await frame.locator('#login-submit').click();
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('main-title').getByText('Kova (local)').waitFor();
+}
+
+const requests = async (control, path) =>
+  (await control('log')).filter(entry => entry.url === path);
+
+/** The pane row's horizontal offset, once its slide has ended at `x`. */
+const slidTo = (page, x) =>
+  page.waitForFunction(
+    target => {
+      const row = document.querySelector('[data-testid="main-panes"]');
+      if (!row) return false;
+      const m = new DOMMatrixReadOnly(getComputedStyle(row).transform);
+      return Math.abs(m.m41 - target) < 1;
+    },
+    x,
+    { timeout: 5000 },
+  );
+
+/** The browser hides the page, then shows it again, as when the user comes back to the tab. */
+const hideAndShow = page =>
+  page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+
+export default [
+  {
+    name: 'sign in, the main screen, each tab, the side menu and an entry, the quick search, the access check',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      await page.evaluate(() =>
+        Promise.all(
+          ['MaterialIcons-Regular', 'MaterialDesignIcons'].map(f =>
+            document.fonts.load(`20px ${f}`),
+          ),
+        ),
+      );
+      await page.getByTestId('badge-activities').getByText('3').waitFor();
+      await shot('main-screen');
+
+      const width = await page.evaluate(() => window.innerWidth);
+      for (const [tab, index] of [
+        ['activities', 1],
+        ['reminder', 2],
+        ['messenger', 3],
+        ['home', 0],
+      ]) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await slidTo(page, -index * width);
+      }
+      expect(
+        (await requests(control, '/mobile/messenger/list/recent/discussions')).length >= 1,
+        'the messenger tab reloads the discussions',
+      );
+
+      // The side menu, built from what the platform sent.
+      await page.getByTestId('main-menu-button').click();
+      await page.getByTestId('side-menu-open').waitFor();
+      await page.getByText('Demandes de contact').waitFor();
+      await page.getByTestId('menu-requests-count').getByText('2').waitFor();
+      await page.getByText('Version 1.8.2').waitFor();
+      await page.waitForFunction(() => {
+        const panel = document.querySelector('[data-testid="side-menu-open"]');
+        return !!panel && new DOMMatrixReadOnly(getComputedStyle(panel).transform).m41 === 0;
+      });
+      await shot('main-side-menu');
+      await page.getByText("Conditions d'utilisation").click();
+      await page.getByTestId('cgu-screen').waitFor({ timeout: 10000 });
+      await page.goBack();
+      await page.getByTestId('main-screen').waitFor();
+      // The menu stayed open behind the screen it opened; its strip closes it.
+      await page.getByTestId('side-menu-open').waitFor({ state: 'attached' });
+      await page.getByTestId('menu-close-strip').click();
+      await page.getByTestId('side-menu-closed').waitFor({ state: 'attached' });
+
+      // The quick search: people, contents and groups; a person opens through the loader.
+      await page.getByTestId('main-search-button').click();
+      await page.getByTestId('propositions-dialog').waitFor();
+      await page.getByTestId('propositions-search').fill('Hugo');
+      await page.getByTestId('propositions-list').getByText('Hugo Martin').waitFor();
+      await shot('main-quick-search');
+      await page
+        .getByTestId('propositions-list')
+        .locator('[data-testid^="list-row-"]', { hasText: 'Hugo Martin' })
+        .click();
+      await page.getByTestId('propositions-dialog').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        async () => {
+          const log = await (await fetch('/__test/log')).json();
+          return log.some(e => e.url === '/mobile/user' && e.raw?.includes('id=2'));
+        },
+        null,
+        { timeout: 5000 },
+      );
+
+      // The search opened again shows the last list before anything is typed.
+      await page.getByTestId('main-search-button').click();
+      await page.getByTestId('propositions-list').getByText('Hugo Martin').waitFor();
+      await page.getByTestId('propositions-close').click();
+      await page.getByTestId('propositions-dialog').waitFor({ state: 'detached' });
+
+      // Back to the page from another tab: a session the web sign-in made is not checked…
+      await hideAndShow(page);
+      // …one with OAuth information is, once per return.
+      await page.evaluate(key => {
+        const map = JSON.parse(window.sessionStorage.getItem(key));
+        map.kova_local.oauthInfo = { clientId: 'e2e' };
+        window.sessionStorage.setItem(key, JSON.stringify(map));
+      }, SESSIONS);
+      await hideAndShow(page);
+      await page.waitForFunction(
+        async () => {
+          const log = await (await fetch('/__test/log')).json();
+          return log.filter(e => e.url === '/mobile/check/access').length === 1;
+        },
+        null,
+        { timeout: 5000 },
+      );
+      await page.getByTestId('main-screen').waitFor();
+    },
+  },
+  {
+    name: 'the unread badge follows the platform; a link the page was opened with opens its object',
+    async run({ page, url, control, shot }) {
+      await freshStart(page, url);
+      await signIn(page, 'hugo');
+      await page.getByTestId('badge-activities-empty').waitFor({ state: 'attached' });
+      await control('notifications', { login: 'hugo', add: 4 });
+
+      await page.goto(url + 'userpage/1');
+      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+      await page.getByTestId('badge-activities').getByText('4').waitFor();
+      await page.waitForFunction(
+        async () => {
+          const log = await (await fetch('/__test/log')).json();
+          return log.some(e => e.url === '/mobile/user' && e.raw?.includes('id=1'));
+        },
+        null,
+        { timeout: 5000 },
+      );
+      await shot('main-badge');
+    },
+  },
+];
