@@ -1,3 +1,5 @@
+import mime from 'mime';
+
 /**
  * Browser files picked or made by the app, by the object URL that stands for them
  * as a `PickedFile` path. Records stay plain (they live in the store) while uploads
@@ -5,8 +7,21 @@
  */
 const files = new Map<string, Blob>();
 
+/**
+ * An object URL carries no name; a fragment gives it one ending with the file's extension,
+ * so that whatever tells files apart by their path's extension (the image editor) reads
+ * it as on a phone. Loading the URL ignores the fragment.
+ */
+function nameOf(blob: Blob): string {
+  const named = (blob as File).name;
+  if (typeof named === 'string' && /\.[A-Za-z0-9]+$/.test(named)) return named;
+  const ext = blob.type ? mime.getExtension(blob.type) : null;
+  return ext ? 'file.' + ext : '';
+}
+
 export function rememberFile(blob: Blob): string {
-  const url = URL.createObjectURL(blob);
+  const name = nameOf(blob);
+  const url = URL.createObjectURL(blob) + (name ? '#' + encodeURIComponent(name) : '');
   files.set(url, blob);
   return url;
 }
@@ -16,5 +31,5 @@ export function fileAt(url: string): Blob | undefined {
 }
 
 export function forgetFile(url: string): void {
-  if (files.delete(url)) URL.revokeObjectURL(url);
+  if (files.delete(url)) URL.revokeObjectURL(url.split('#')[0]!);
 }
