@@ -15,7 +15,7 @@ export function ActionShare({ testID }: ActionShareProps) {
   return (
     <View testID={testID} style={styles.row}>
       <ActionGlyph name="share" size={17} color={SOCIAL.idle} width={30} />
-      <Title fontWeight="300" color={SOCIAL.idleText}>
+      <Title testID={testID && testID + '-label'} fontWeight="300" color={SOCIAL.idleText}>
         {t('MOBILE_Context_Share')}
       </Title>
     </View>
