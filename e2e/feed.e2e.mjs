@@ -26,6 +26,9 @@ export default [
         await held;
         await route.continue();
       });
+      // Tall enough for the widget article to be shot whole, below the page's bar.
+      const width = page.viewportSize()?.width ?? 390;
+      await page.setViewportSize({ width, height: 1800 });
       await page.addInitScript(TRAP);
       await page.goto(url + '?gallery=feed');
       await page.getByTestId('card-article').getByText('Lancement du nouvel intranet').waitFor({

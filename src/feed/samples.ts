@@ -26,7 +26,7 @@ export const EVERY_WIDGET = [
   widget('simple-title', { text: { value: 'Les chiffres clés' } }),
   widget('text', { text: { value: '<p>Un trimestre <b>record</b> pour toutes les équipes.</p>' } }),
   widget('simple-text', { text: { value: 'Mis à jour chaque lundi.' } }),
-  widget('image', { _image: picture('/images/widgets/chart.png', 1200, 600) }),
+  widget('image', { _image: picture('images/widgets/chart.png', 1200, 600) }),
   widget('link', { value: 'Voir le rapport complet', href: 'https://reports.kova.test/q4' }),
   widget('table', {
     rows: [
@@ -65,7 +65,7 @@ const common = (id: number, type: string, title: string, author: object, day: st
   title,
   _values: { dateCreation: `2026-12-${day} 09:30:00` },
   _user: author,
-  _icon: `/images/icons/${type}.png`,
+  _icon: `images/icons/${type}.png`,
   _audience: audience,
   actions: [],
 });
@@ -81,8 +81,8 @@ export const SAMPLES = {
       'og:url': 'https://www.kova.test/seminaire',
     },
     attachments: [
-      { title: 'photo-1.jpg', _ext: 'jpg', sources: picture('/images/content/s1.jpg', 1200, 800) },
-      { title: 'photo-2.jpg', _ext: 'jpg', sources: picture('/images/content/s2.jpg', 1200, 800) },
+      { title: 'photo-1.jpg', _ext: 'jpg', sources: picture('images/content/s1.jpg', 1200, 800) },
+      { title: 'photo-2.jpg', _ext: 'jpg', sources: picture('images/content/s2.jpg', 1200, 800) },
     ],
   },
   article: {
@@ -90,7 +90,7 @@ export const SAMPLES = {
     _cssColor: '#2397e2',
     shortDescription:
       '<p>Le nouvel intranet est en ligne : <b>publications</b>, groupes et messagerie au même endroit.</p>',
-    image: picture('/images/content/1001.jpg', 1200, 800),
+    image: picture('images/content/1001.jpg', 1200, 800),
   },
   widgets: {
     ...common(2103, 'mpWidgetArticle', 'Tableau de bord du trimestre', authors.chloe, '28'),

@@ -80,7 +80,7 @@ describe('WidgetArticle over every kind', () => {
 
   it('hands the picture to the media kit: radius 4, not square, margin 20, window-wide', () => {
     expect(JSON.parse(screen.getByTestId('single-media').props.children)).toEqual({
-      item: { source: '/images/widgets/chart.png' },
+      item: { source: 'images/widgets/chart.png' },
       radius: 4,
       square: false,
       margin: 20,
