@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { dialogOpen, setStatus, setStatusMessage } from '../../core/store/actions/overlay';
+import { AttachmentViewer } from '../../content/AttachmentViewer';
+import { MediaOverlay } from '../../content/MediaOverlay';
 import { AppRoot, appStore } from '../AppRoot';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
@@ -25,7 +27,12 @@ describe('AppContainer', () => {
       typeof node === 'string'
         ? undefined
         : (node.props.testID ?? node.children.map(named).find(Boolean));
-    const order = container.children.map(named);
+    // The attachment viewer (above the navigator) and the media overlay (above the dialog
+    // host) draw nothing while their slices are empty: they are found by their type.
+    const types = container.children.map((node: any) => node.type);
+    expect(types.indexOf(AttachmentViewer)).toBe(1);
+    expect(types.indexOf(MediaOverlay)).toBe(3);
+    const order = container.children.map(named).filter((_n, i) => i !== 1 && i !== 3);
     const overlays = ['dialog-host', 'connection-watcher', 'loading-indicator', 'toast-stack'];
     expect(order.slice(-overlays.length)).toEqual(overlays);
     expect(order).toHaveLength(overlays.length + 1);

@@ -15,6 +15,7 @@ export type RouteEntry = {
 const developer = () => import('../developer/developer');
 const signin = () => import('../signin/signinScreens');
 const main = () => import('../main/mainScreens');
+const documents = () => import('../../content/documentsScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -33,6 +34,8 @@ export const routes: RouteEntry[] = [
   { name: 'Autologin', screen: lazyScreen(signin, m => m.AutologinScreen) },
   { name: 'Autologin2', screen: lazyScreen(signin, m => m.Autologin2Screen) },
   { name: 'NativeNetwork', screen: lazyScreen(main, m => m.MainScreen) },
+  { name: 'Folder', screen: lazyScreen(documents, m => m.FolderScreen) },
+  { name: 'Documents', screen: lazyScreen(documents, m => m.DocumentsScreen) },
 ];
 
 const kebab = (name: string) =>
