@@ -56,7 +56,7 @@ async function search(text: string) {
 }
 
 describe('SearchPropositionsDialog', () => {
-  it('lists people, then contents, then groups; a person's id is its idUser', () => {
+  it('lists people, then contents, then groups; a person takes its idUser as id', () => {
     const list = propositionList({
       spots: [{ id: 5, mainType: 'spot', title: 'G' }],
       users: [{ idUser: 2, title: 'Hugo' }],
