@@ -56,9 +56,12 @@ export function fromTrustedPage(url: string | null | undefined, trustedOrigin: s
 export function bridgeBootstrap(trustedOrigin: string): string {
   return `(function () {
   if (window.location.origin !== ${JSON.stringify(originOf(trustedOrigin))}) return;
-  if (window.WebViewBridge || !window.ReactNativeWebView) return;
+  if (window.WebViewBridge) return;
+  // The native channel may be installed after this script: it is looked up at each send.
   window.WebViewBridge = {
-    send: function (text) { window.ReactNativeWebView.postMessage(String(text)); },
+    send: function (text) {
+      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(String(text));
+    },
     onMessage: null
   };
 })(); true;`;

@@ -1,0 +1,67 @@
+import {
+  bridgeBootstrap,
+  fromTrustedPage,
+  isAllowedPage,
+  trustedOnly,
+} from '../BridgeWebViewTypes';
+
+describe('bridge web view rules', () => {
+  it.each([
+    ['https://platform.example.com/?action=x', true],
+    ['https://idp.example.org/sso', true],
+    ['http://127.0.0.1:4400/', true],
+    ['http://localhost:8080/x', true],
+    ['http://[::1]:4400/', true],
+    ['http://platform.example.com/', false],
+    ['http://127.0.0.1.evil.test/', false],
+    // eslint-disable-next-line no-script-url
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<p>x</p>', false],
+    ['not an address', false],
+  ])('%s may be loaded: %s', (url, allowed) => {
+    expect(isAllowedPage(url)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://platform.example.com/?action=OAuth2ServerSetCode', true],
+    ['https://platform.example.com:443/x', true],
+    ['https://platform.example.com.evil.test/', false],
+    ['http://platform.example.com/', false],
+    ['https://idp.example.org/', false],
+    ['', false],
+    [undefined, false],
+  ])('a message from %s is heard: %s', (url, heard) => {
+    expect(fromTrustedPage(url, 'https://platform.example.com/')).toBe(heard);
+  });
+
+  /** Runs a page script in a window of the given origin. */
+  function runIn(origin: string, script: string) {
+    const sent: string[] = [];
+    const window: Record<string, any> = {
+      location: { origin },
+      ReactNativeWebView: { postMessage: (t: string) => sent.push(t) },
+    };
+    // The page script is our own text, run here as a page would run it.
+    // eslint-disable-next-line no-new-func
+    new Function('window', script)(window);
+    return { window, sent };
+  }
+
+  it('gives the page-side bridge and runs the injected script on trusted pages only', () => {
+    const trusted = 'https://platform.example.com/';
+    const own = runIn('https://platform.example.com', bridgeBootstrap(trusted));
+    own.window.WebViewBridge.send('oauth-code');
+    expect(own.sent).toEqual(['oauth-code']);
+    expect(runIn('https://idp.example.org', bridgeBootstrap(trusted)).window.WebViewBridge).toBe(
+      undefined,
+    );
+    const script = 'window.ran = true;';
+    expect(runIn('https://platform.example.com', trustedOnly(script, trusted)).window.ran).toBe(
+      true,
+    );
+    expect(runIn('https://idp.example.org', trustedOnly(script, trusted)).window.ran).toBe(
+      undefined,
+    );
+  });
+});
