@@ -1,12 +1,16 @@
 import React, { Profiler } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { initConf } from '../../core/config/init';
 import { setLocales } from '../../core/i18n/QTranslate';
 import { get2Article } from '../../core/store/actions/content';
 import { platformForTests } from '../../../test/platform';
 import { settlingStore } from '../../../test/store';
+import { CommentBubble } from '../../ui/templates/CommentBubble';
+import { ActionCount } from '../ActionCount';
 import { DisplayAction } from '../DisplayAction';
+import { registerFeedTemplates } from '../register';
+import { SocialActionButton } from '../SocialActionButton';
 import { SOCIAL } from '../config';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
@@ -227,5 +231,133 @@ describe('the row and its dialog', () => {
       "20 J'aime - 3 Commenter - 3 Bravo",
     );
     expect(sent('mpArticle/1017')).toEqual(['add']);
+  });
+});
+
+describe('who did it', () => {
+  it('a counter lists the people on a page, or says the list failed', async () => {
+    const store = await loaded(1020);
+    const action = (store.getState() as any).$action['mpArticle/1020'].sociallike;
+    render(
+      <Provider store={store}>
+        <ActionCount testID="n" action={action} count={2} />
+      </Provider>,
+    );
+    const before = (store.getState() as any).$navigate;
+    platform.ctx.failures.set('/mobile/custom/action', { mode: 'http500', times: 1 });
+    fireEvent.press(screen.getByTestId('n'));
+    await waitFor(() =>
+      expect(toasts(store)).toEqual({ message: 'An error occured', status: 'error' }),
+    );
+    expect((store.getState() as any).$navigate).toBe(before);
+    expect((store.getState() as any).status).toMatchObject({ state: false });
+
+    fireEvent.press(screen.getByTestId('n'));
+    await waitFor(() => expect((store.getState() as any).$navigate.to).toBe('page'));
+    const page = (store.getState() as any).$navigate;
+    expect(page).toMatchObject({ to: 'page', title: "J'aime" });
+    expect((store.getState() as any).status).toMatchObject({ state: false });
+    render(<Provider store={store}>{page.view}</Provider>);
+    expect(screen.getByText('Hugo Martin')).toBeTruthy();
+    expect(screen.getByText('Léa Bernard')).toBeTruthy();
+  });
+});
+
+describe('the self-contained like button', () => {
+  async function button(id: number) {
+    const store = await loaded(id);
+    const action = (store.getState() as any).$contentHash.byHash.article[id].actions[0];
+    const ends: unknown[] = [];
+    render(
+      <Provider store={store}>
+        <SocialActionButton
+          testID="b"
+          action={action}
+          icon={action.icon}
+          onEnd={end => ends.push(end)}
+        />
+      </Provider>,
+    );
+    const shown = () => ({
+      isActive: screen.getByTestId('b').props.accessibilityState.selected,
+      total: Number(within(screen.getByTestId('b-count')).getByText(/\d+/).props.children),
+    });
+    return { store, ends, shown };
+  }
+
+  it('a press counts at once, then shows what the platform stored', async () => {
+    const b = await button(1002);
+    expect(b.shown()).toEqual({ isActive: false, total: 7 });
+    fireEvent.press(screen.getByTestId('b'));
+    expect(b.shown()).toEqual({ isActive: true, total: 8 });
+    await act(() => b.store.settled());
+    await act(async () => {});
+    expect(b.shown()).toEqual({ isActive: true, total: 8 });
+    expect(sent('mpMedia/1002')).toEqual(['add']);
+    expect(b.ends).toEqual([
+      expect.objectContaining({ type: 'sociallike', isActive: true, stats: { total: 8 } }),
+    ]);
+    expect(await onPlatform(1002)).toEqual({ isActive: true, total: 8 });
+  });
+
+  it('a refusal puts the confirmed state back and the button stays usable', async () => {
+    const b = await button(1018);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(b.shown()).toEqual({ isActive: true, total: 5 });
+    await act(async () => {
+      while (sent('mpArticle/1018').length < 1) await new Promise(r => setImmediate(r));
+    });
+    await act(async () => {});
+    await waitFor(() => expect(b.shown()).toEqual({ isActive: false, total: 4 }));
+    expect(toasts(b.store)).toEqual({ message: 'An error occured', status: 'error' });
+    fireEvent.press(screen.getByTestId('b'));
+    await waitFor(() => expect(sent('mpArticle/1018')).toEqual(['add', 'add']));
+    expect(b.ends).toEqual([]);
+  });
+
+  it('quick taps send one request at a time and keep the last choice', async () => {
+    const b = await button(1002);
+    const wire = replies(body => body);
+    fireEvent.press(screen.getByTestId('b'));
+    fireEvent.press(screen.getByTestId('b'));
+    expect(b.shown()).toEqual({ isActive: false, total: 7 });
+    await waitFor(() => expect(sent('mpMedia/1002')).toEqual(['add', 'remove']));
+    await waitFor(() => expect(b.ends).toHaveLength(1));
+    wire.restore();
+    expect(wire.seen.most).toBe(1);
+    expect(b.shown()).toEqual({ isActive: false, total: 7 });
+    expect(await onPlatform(1002)).toEqual({ isActive: false, total: 7 });
+  });
+
+  it('the pill lists who did it in a dialog that closes', async () => {
+    const b = await button(1020);
+    fireEvent.press(screen.getByTestId('b-count'));
+    await act(() => b.store.settled());
+    await waitFor(() => expect((b.store.getState() as any).$dialog).toHaveLength(1));
+    const entry = (b.store.getState() as any).$dialog[0];
+    expect(entry).toMatchObject({ status: 'mid-context', animation: 'spring' });
+    render(<Provider store={b.store}>{entry.view}</Provider>);
+    expect(screen.getByText('Hugo Martin')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('who-did-it-close'));
+    expect((b.store.getState() as any).$dialog[0].close).toBe(true);
+  });
+});
+
+describe('the comment bubble', () => {
+  beforeAll(registerFeedTemplates);
+
+  it('draws the like of its comment and sends it for the comment', async () => {
+    const store = await loaded(1002);
+    render(
+      <Provider store={store}>
+        <CommentBubble testID="c" id={5013} article={{ id: 1002, uri: 'mpMedia/1002' }} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('c-like-like-label')).toHaveTextContent("J'aime");
+    fireEvent.press(screen.getByTestId('c-like-like'));
+    await act(() => store.settled());
+    expect(sent('comment/5013')).toEqual(['add']);
+    expect(sent('mpMedia/1002')).toEqual([]);
+    expect(screen.getByTestId('c-like-like').props.accessibilityState).toEqual({ selected: true });
   });
 });
