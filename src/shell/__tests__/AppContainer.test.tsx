@@ -3,8 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { dialogOpen, setStatus, setStatusMessage } from '../../core/store/actions/overlay';
-import { AttachmentViewer } from '../../content/AttachmentViewer';
-import { MediaOverlay } from '../../content/MediaOverlay';
+import { AttachmentViewerSlot, MediaOverlaySlot } from '../AppContainer';
 import { AppRoot, appStore } from '../AppRoot';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
@@ -30,8 +29,8 @@ describe('AppContainer', () => {
     // The attachment viewer (above the navigator) and the media overlay (above the dialog
     // host) draw nothing while their slices are empty: they are found by their type.
     const types = container.children.map((node: any) => node.type);
-    expect(types.indexOf(AttachmentViewer)).toBe(1);
-    expect(types.indexOf(MediaOverlay)).toBe(3);
+    expect(types.indexOf(AttachmentViewerSlot)).toBe(1);
+    expect(types.indexOf(MediaOverlaySlot)).toBe(3);
     const order = container.children.map(named).filter((_n, i) => i !== 1 && i !== 3);
     const overlays = ['dialog-host', 'connection-watcher', 'loading-indicator', 'toast-stack'];
     expect(order.slice(-overlays.length)).toEqual(overlays);
