@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { useSelector } from 'react-redux';
+import React, { useContext, useRef } from 'react';
+import { Provider, ReactReduxContext, useSelector } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { useNavigationRequests, type NavigationRequest } from '../../core/store/navigation';
 
@@ -116,7 +116,19 @@ type Props = { navigation: StackHandle };
  * nothing. The request the store holds when it mounts is not carried out: requests made while
  * no main screen existed (start-up, sign-in, after a sign-out) are dropped.
  */
-export function NavigationDispatcher({ navigation }: Props): null {
+export function NavigationDispatcher({ navigation }: Props): React.JSX.Element | null {
+  const store = useContext(ReactReduxContext)?.store;
+  if (!store) return null;
+  // A store of its own subscription: under a bound screen, the screen's nested subscription
+  // does not pass every store change on to hooks below it.
+  return (
+    <Provider store={store}>
+      <Dispatcher navigation={navigation} />
+    </Provider>
+  );
+}
+
+function Dispatcher({ navigation }: Props): null {
   const held = useSelector((state: { $navigate: NavigationRequest }) => state.$navigate);
   const atMount = useRef(held);
   useNavigationRequests(request => {
