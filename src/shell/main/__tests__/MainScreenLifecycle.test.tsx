@@ -11,6 +11,7 @@ import { createAppStore } from '../../../core/store/store';
 import { platformForTests } from '../../../../test/platform';
 import { Root } from '../../navigation/Root';
 import { DialogHost } from '../../overlays/DialogHost';
+import { _navigateTo } from '../../navigation/RootNavigation';
 import { MainScreen } from '../MainScreen';
 import { openPlatform, stack, stubScreen } from './mainTest';
 
@@ -39,13 +40,14 @@ const comeBack = () =>
   });
 const checks = () => p.ctx.log.filter(e => e.url === '/mobile/check/access').length;
 
-async function mount(platform: object) {
+async function mount(platform: object, later = false) {
   const store = createAppStore();
   store.dispatch(setCurrentNetwork({ currentNetwork: platform }) as any);
   const view = render(
     <Provider store={store}>
       <Root
         table={[
+          ...(later ? [{ name: 'Start', screen: stubScreen('Start') }] : []),
           { name: 'NativeNetwork', screen: MainScreen },
           { name: 'Profil', screen: stubScreen('Profil') },
           { name: 'Error', screen: stubScreen('Error') },
@@ -54,6 +56,11 @@ async function mount(platform: object) {
       <DialogHost />
     </Provider>,
   );
+  // As in the application: the dialog host listens from the start, the main screen comes later.
+  if (later) {
+    await screen.findByTestId('screen-Start');
+    act(() => _navigateTo('NativeNetwork'));
+  }
   await screen.findByTestId('main-screen');
   return { store, view };
 }
@@ -79,7 +86,7 @@ describe('MainScreen while it lives', () => {
   });
 
   it('back closes an open dialog alone, then goes back a screen, and never leaves the main screen', async () => {
-    const { store } = await mount(await openPlatform(p));
+    const { store } = await mount(await openPlatform(p), true);
     const press = () =>
       act(() => {
         DeviceEventEmitter.emit('hardwareBackPress');
