@@ -25,6 +25,8 @@ export function PagingList<T>({
   const offset = useRef(Math.max(0, initialIndex) * width);
   const page = useRef(Math.max(0, initialIndex));
   const drag = useRef<{ x: number; y: number; from: number; claimed: boolean } | null>(null);
+  // The click that ends a drag is no tap on the page under the mouse.
+  const swallowClick = useRef(false);
 
   const turnTo = useCallback(
     (index: number) => {
@@ -49,6 +51,7 @@ export function PagingList<T>({
   };
 
   const down = (event: React.PointerEvent) => {
+    swallowClick.current = false;
     if (event.pointerType !== 'mouse' || event.button !== 0 || !scrollEnabled) return;
     drag.current = {
       x: event.clientX,
@@ -77,6 +80,7 @@ export function PagingList<T>({
     const d = drag.current;
     drag.current = null;
     if (!d?.claimed) return;
+    swallowClick.current = true;
     const dx = event.clientX - d.x;
     const turn = Math.abs(dx) > width * TURN_SHARE ? (dx < 0 ? 1 : -1) : 0;
     turnTo(page.current + turn);
@@ -89,6 +93,12 @@ export function PagingList<T>({
       onPointerMove={move}
       onPointerUp={up}
       onPointerLeave={up}
+      onClickCapture={event => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
       style={{ width, height, userSelect: 'none' }}
     >
       <FlatList
