@@ -1,6 +1,7 @@
 // Where a signed-in user lives: sign in, the main screen's header and tab bar, each tab, the
 // side menu and one of its entries, the quick search, the access check on return to the page,
 // the unread badge and a link the app was opened with.
+/* global DOMMatrixReadOnly, getComputedStyle -- run in the page */
 const expect = (ok, message) => {
   if (!ok) throw new Error(message);
 };
