@@ -100,18 +100,22 @@ describe('social actions on the local platform', () => {
   });
 
   it('carries custom action types beyond the like, with their own counts', async () => {
-    const record = await article('camille', 1017);
+    const record = await article('camille', 1015);
     expect(actionOf(record, 'bravo')).toEqual({
       type: 'bravo',
       icon: 'star',
       label: 'Bravo',
-      data: { struct: { uri: 'mpArticle/1017', type: 'bravo' }, total: 2, isActive: false },
+      data: {
+        struct: { uri: 'businessNetworking/1015', type: 'bravo' },
+        total: 2,
+        isActive: false,
+      },
     });
     const bravo = actionOf(record, 'bravo').data.struct;
     expect((await act('camille', { ...bravo, do: 'update', value: 1 })).body.result.button).toEqual(
       { isActive: true, stats: { total: 3 } },
     );
-    expect(actionOf(await article('camille', 1017), 'sociallike').data.total).toBe(20);
+    expect(actionOf(await article('camille', 1015), 'sociallike').data.total).toBe(6);
   });
 
   it.each([
@@ -123,7 +127,12 @@ describe('social actions on the local platform', () => {
     ],
     ['an unknown type', { uri: 'mpMedia/1002', type: 'wow', do: 'add' }, 404, 'not_found'],
     ['the comment count', { uri: 'mpMedia/1002', type: 'comment', do: 'add' }, 200, 'not_a_toggle'],
-    ['a closed action', { uri: 'mpArticle/1018', type: 'sociallike', do: 'add' }, 200, 'closed'],
+    [
+      'a closed action',
+      { uri: 'intranetOnePage/1012', type: 'sociallike', do: 'add' },
+      200,
+      'closed',
+    ],
     [
       'an unknown verb',
       { uri: 'mpMedia/1002', type: 'sociallike', do: 'boost' },

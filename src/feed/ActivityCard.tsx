@@ -198,7 +198,7 @@ export const ActivityCard = memo(
         {withActions ? (
           <Part>
             <DisplayAction
-              testID="card-actions"
+              testID={testID ? testID + '-actions' : 'card-actions'}
               v2
               id={id}
               actions={SOCIAL.rowActions}

@@ -73,5 +73,5 @@ export function ActionGlyph({
 }
 
 const styles = StyleSheet.create({
-  glyph: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  glyph: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -111,7 +111,7 @@ describe('the rolling counter', () => {
   const numbers = () =>
     screen
       .getByTestId('n')
-      .findAll(node => node.type === 'Text')
+      .findAll(node => (node.type as unknown) === 'Text')
       .map(node => node.props.children);
 
   it('rolls from the old count to the new one and ends on it', () => {

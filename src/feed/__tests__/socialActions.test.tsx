@@ -82,8 +82,10 @@ function replies(change: (body: any) => any) {
   return { seen, restore: () => (globalThis.fetch = original) };
 }
 
+type Undo = (() => void) | undefined | void;
+
 describe('the like cycle against the platform', () => {
-  // Camille sees 1002 not liked (7 likes), 1001 liked (1), and may not like 1018 (4).
+  // Camille sees 1002 not liked (7 likes), 1001 liked (1), and may not like 1012 (8).
   it.each([
     {
       name: 'a like',
@@ -117,16 +119,18 @@ describe('the like cycle against the platform', () => {
   });
 
   it.each([
-    ['a refusal of the platform', () => {}, 1018, { isActive: false, total: 4 }],
+    ['a refusal of the platform', (): Undo => undefined, 1012, { isActive: false, total: 8 }],
     [
       'a reply without status',
-      () => replies(({ status: _s, ...body }) => body).restore,
+      (): Undo => replies(({ status: _s, ...body }) => body).restore,
       1002,
       { isActive: false, total: 7 },
     ],
     [
       'a lost connection',
-      () => platform.ctx.failures.set('/mobile/custom/action', { mode: 'drop', times: 1 }),
+      (): Undo => {
+        platform.ctx.failures.set('/mobile/custom/action', { mode: 'drop', times: 1 });
+      },
       1002,
       { isActive: false, total: 7 },
     ],
@@ -140,7 +144,7 @@ describe('the like cycle against the platform', () => {
       fireEvent.press(like());
       expect(selected()).toBe(true);
       await act(() => store.settled());
-      if (typeof undo === 'function') undo();
+      undo?.();
       expect(stored(store, uri)).toMatchObject(held);
       expect(selected()).toBe(false);
       expect(toasts(store)).toEqual({ message: 'An error occured', status: 'error' });
@@ -213,10 +217,10 @@ describe('redraws', () => {
 
 describe('the row and its dialog', () => {
   it('the action list holds every action but the comments, each with its counter', async () => {
-    const store = await loaded(1017);
-    const card = row(store, 1017);
+    const store = await loaded(1015);
+    const card = row(store, 1015);
     // Custom types beyond the like come with the content, in its row only when asked for.
-    expect(summary()).toBe("20 J'aime - 3 Commenter - 2 Bravo");
+    expect(summary()).toBe("6 J'aime - 3 Commenter - 2 Bravo");
     fireEvent(like(), 'longPress');
     const dialog = (store.getState() as any).$dialog.at(-1);
     expect(dialog).toMatchObject({ status: 'context', animation: 'spring' });
@@ -228,9 +232,9 @@ describe('the row and its dialog', () => {
     await act(() => store.settled());
     expect(list.getByTestId('action-menu-bravo-count-value')).toHaveTextContent('3');
     expect(card.getByTestId('row-summary-text')).toHaveTextContent(
-      "20 J'aime - 3 Commenter - 3 Bravo",
+      "6 J'aime - 3 Commenter - 3 Bravo",
     );
-    expect(sent('mpArticle/1017')).toEqual(['add']);
+    expect(sent('businessNetworking/1015')).toEqual(['add']);
   });
 });
 
@@ -301,17 +305,17 @@ describe('the self-contained like button', () => {
   });
 
   it('a refusal puts the confirmed state back and the button stays usable', async () => {
-    const b = await button(1018);
+    const b = await button(1012);
     fireEvent.press(screen.getByTestId('b'));
-    expect(b.shown()).toEqual({ isActive: true, total: 5 });
+    expect(b.shown()).toEqual({ isActive: true, total: 9 });
     await act(async () => {
-      while (sent('mpArticle/1018').length < 1) await new Promise(r => setImmediate(r));
+      while (sent('intranetOnePage/1012').length < 1) await new Promise(r => setImmediate(r));
     });
     await act(async () => {});
-    await waitFor(() => expect(b.shown()).toEqual({ isActive: false, total: 4 }));
+    await waitFor(() => expect(b.shown()).toEqual({ isActive: false, total: 8 }));
     expect(toasts(b.store)).toEqual({ message: 'An error occured', status: 'error' });
     fireEvent.press(screen.getByTestId('b'));
-    await waitFor(() => expect(sent('mpArticle/1018')).toEqual(['add', 'add']));
+    await waitFor(() => expect(sent('intranetOnePage/1012')).toEqual(['add', 'add']));
     expect(b.ends).toEqual([]);
   });
 
