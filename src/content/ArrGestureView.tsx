@@ -13,6 +13,16 @@ export const DISMISS_DY = 40;
 export const SHRINK_PER_PX = 0.004;
 export const ZOOM = 2;
 
+/** Whether a move is taken from the carousel: always while zoomed, else a vertical one. */
+export const takesMove = (zoomed: boolean, dy: number): boolean => zoomed || Math.abs(dy) > TAKE_DY;
+
+/** What a release does to a slide at rest: dismiss it (backdrop 0) or spring it back (1). */
+export const releaseOf = (dy: number): { dismiss: boolean; value: number } =>
+  dy > DISMISS_DY ? { dismiss: true, value: 0 } : { dismiss: false, value: 1 };
+
+/** The backdrop (and scale) of a slide dragged `dy` points down. */
+export const dragValue = (dy: number): number => 1 - SHRINK_PER_PX * dy;
+
 export type ArrGestureViewProps = React.PropsWithChildren<{
   doubleTap?: (zoomed: boolean) => void;
   singleTap?: () => void;
@@ -40,7 +50,7 @@ export function ArrGestureView(props: ArrGestureViewProps) {
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => state.current.zoomed || Math.abs(g.dy) > TAKE_DY,
+        onMoveShouldSetPanResponder: (_e, g) => takesMove(state.current.zoomed, g.dy),
         onPanResponderGrant: () => {
           if (!state.current.zoomed) handlers.current.onTransformGestureStart?.(1);
         },
@@ -53,11 +63,11 @@ export function ArrGestureView(props: ArrGestureViewProps) {
             y.setValue(own.y);
             return;
           }
-          handlers.current.onTransformGestureMove?.(1 - SHRINK_PER_PX * g.dy);
+          handlers.current.onTransformGestureMove?.(dragValue(g.dy));
           if (g.dy > 0) {
             x.setValue(g.dx);
             y.setValue(g.dy);
-            s.setValue(1 - SHRINK_PER_PX * g.dy);
+            s.setValue(dragValue(g.dy));
           }
         },
         onPanResponderRelease: (_e, g) => {
@@ -73,15 +83,15 @@ export function ArrGestureView(props: ArrGestureViewProps) {
             }
             return;
           }
-          if (g.dy > DISMISS_DY) {
+          const release = releaseOf(g.dy);
+          if (release.dismiss) {
             spring(s, 0, () => handlers.current.setMedia?.({}));
-            handlers.current.onTransformGestureReleased?.(0);
-            return;
+          } else {
+            spring(x, 0);
+            spring(y, 0);
+            spring(s, 1);
           }
-          spring(x, 0);
-          spring(y, 0);
-          spring(s, 1);
-          handlers.current.onTransformGestureReleased?.(1);
+          handlers.current.onTransformGestureReleased?.(release.value);
         },
         onPanResponderTerminationRequest: () => true,
       }),

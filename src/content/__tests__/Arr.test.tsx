@@ -7,7 +7,7 @@ import { initConf } from '../../core/config/init';
 import { createAppStore } from '../../core/store/store';
 import { setDevice } from '../../ui/__tests__/device';
 import { Arr } from '../Arr';
-import { ArrGestureView, TAP_DELAY_MS } from '../ArrGestureView';
+import { ArrGestureView, TAP_DELAY_MS, dragValue, releaseOf, takesMove } from '../ArrGestureView';
 import { FileService } from '../FileService';
 import type { AttachmentRecord } from '../mediaTypes';
 import { file, folder } from './mediaFixtures';
@@ -171,6 +171,28 @@ describe('Arr layouts and taps', () => {
 });
 
 describe('ArrGestureView', () => {
+  it.each([
+    [false, 8, false],
+    [false, 9, true],
+    [false, -9, true],
+    [true, 0, true],
+  ])('zoomed %s, a vertical move of %i is taken: %s', (zoomed, dy, taken) => {
+    expect(takesMove(zoomed, dy)).toBe(taken);
+  });
+
+  it.each([
+    [41, { dismiss: true, value: 0 }],
+    [40, { dismiss: false, value: 1 }],
+    [-60, { dismiss: false, value: 1 }],
+  ])('released after %i px down at rest: %j', (dy, outcome) => {
+    expect(releaseOf(dy)).toEqual(outcome);
+  });
+
+  it('dims the backdrop by 0.004 a point dragged', () => {
+    expect(dragValue(100)).toBeCloseTo(0.6);
+    expect(dragValue(0)).toBe(1);
+  });
+
   it('zooms on two taps within the delay and unzooms on two more; one tap is a single tap', () => {
     jest.useFakeTimers();
     const doubleTap = jest.fn();
