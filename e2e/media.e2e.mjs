@@ -74,6 +74,33 @@ export default [
     },
   },
   {
+    name: 'a tapped slide opens the paging gallery at its picture, which a drag down dismisses',
+    async run({ page, url, shot }) {
+      await openGallery(page, url);
+      await page.getByTestId('media-carousel-slide-0').click();
+      const gallery = page.getByTestId('media-gallery');
+      await gallery.waitFor({ timeout: 5000 });
+      await gallery.getByText('Photos').waitFor();
+      const slide = page.getByTestId('media-arr-slide-0');
+      await slide.waitFor();
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="media-opacity"]')).opacity === '1',
+        null,
+        { timeout: 5000 },
+      );
+      await shot('media-gallery');
+      const box = await slide.boundingBox();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 12);
+      await page.mouse.up();
+      await gallery.waitFor({ state: 'detached', timeout: 5000 });
+    },
+  },
+  {
     name: 'a picture opens in the viewer out of its thumbnail and zooms with the wheel and a double click',
     async run({ page, url, shot }) {
       await openGallery(page, url);
