@@ -4,11 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
+import { fxOpacity } from '../../core/store/actions/effects';
 import { setMedia } from '../../core/store/actions/overlay';
 import { createAppStore } from '../../core/store/store';
 import { setDevice } from '../../ui/__tests__/device';
 import { MediaOverlay } from '../MediaOverlay';
 import { file } from './mediaFixtures';
+
+jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 let store: ReturnType<typeof createAppStore>;
 
@@ -96,5 +99,29 @@ describe('MediaOverlay follows $media', () => {
     send({ type: 'video', sources: hostile.sources });
     expect(screen.getByTestId('media-video')).toBeTruthy();
     expect(screen.queryByTestId('media-video-player')).toBeNull();
+  });
+});
+
+describe('Opacity', () => {
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('media-opacity').props.style).opacity;
+
+  it('fades a picture view in over 400 ms while $fx still holds its plain 1, then follows drags', () => {
+    jest.useFakeTimers();
+    send({ type: 'image', arr: pictures, index: 0 });
+    expect(opacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(200));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(250));
+    expect(opacity()).toBe(1);
+    // a finger dragging: at once
+    act(() => void store.dispatch(fxOpacity({ value: 0.6, animated: false })));
+    expect(opacity()).toBe(0.6);
+    // released: animated back
+    act(() => void store.dispatch(fxOpacity({ value: 1, animated: true })));
+    expect(opacity()).toBe(0.6);
+    act(() => jest.advanceTimersByTime(450));
+    expect(opacity()).toBe(1);
+    jest.useRealTimers();
   });
 });
