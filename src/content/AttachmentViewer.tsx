@@ -262,7 +262,7 @@ export function AttachmentViewer() {
       <Animated.View style={[StyleSheet.absoluteFill, styles.dark, { opacity: fade }]}>
         <Pressable testID="viewer-backdrop" style={styles.fill} onPress={close} />
       </Animated.View>
-      <Animated.View style={[styles.frame, frame, { opacity: fade }]}>
+      <Animated.View testID="viewer-frame" style={[styles.frame, frame, { opacity: fade }]}>
         <Animated.View style={[styles.fill, styles.centre, { opacity: drag }]}>
           {content}
         </Animated.View>

@@ -59,6 +59,8 @@ export function DriveItemList({
   testID?: string;
 }) {
   const creators = useCreators();
+  // The row list brings its texts along, before its first drawing.
+  useState(() => mergeTranslations(driveTexts));
   const entries = flattenDrive(list);
   return (
     <View testID={testID}>
@@ -103,21 +105,20 @@ export function InlineDriveBrowser({ root, navigation }: InlineDriveBrowserProps
   }).current;
   const store = useRef(new Map<string, Stored>([[folderKey(start), start]])).current;
   const [columns, setColumns] = useState<Stored[]>([]);
+  // The columns as the last change left them: answers arrive in any order.
+  const shown = useRef<Stored[]>([]);
   const [recent, setRecent] = useState<unknown[]>([]);
   const [noResults, setNoResults] = useState(false);
   const x = useRef(new Animated.Value(0)).current;
   const live = useRef(true);
 
-  const slideTo = (shown: Stored[], folder: Stored) => {
-    const at = Math.max(0, shown.indexOf(folder));
+  const show = (next: Stored[], folder: Stored) => {
+    shown.current = next;
+    setColumns(next);
+    const at = Math.max(0, next.indexOf(folder));
     Animated.spring(x, { toValue: -width * at, ...SLIDE, useNativeDriver: false }).start();
   };
-  const append = (folder: Stored) =>
-    setColumns(old => {
-      const next = [...old, folder];
-      slideTo(next, folder);
-      return next;
-    });
+  const append = (folder: Stored) => show([...shown.current, folder], folder);
   const keep = (entry: AttachmentRecord): Stored => {
     const stored: Stored = {
       ...entry,
@@ -154,13 +155,11 @@ export function InlineDriveBrowser({ root, navigation }: InlineDriveBrowserProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const back = () =>
-    setColumns(old => {
-      if (old.length <= 1) return old;
-      const next = old.slice(0, -1);
-      slideTo(next, next[next.length - 1]!);
-      return next;
-    });
+  const back = () => {
+    if (shown.current.length <= 1) return;
+    const next = shown.current.slice(0, -1);
+    show(next, next[next.length - 1]!);
+  };
 
   const current = columns[columns.length - 1];
   const atStart = current === start;

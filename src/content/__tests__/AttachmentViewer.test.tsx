@@ -1,5 +1,5 @@
 import React from 'react';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import * as blobUtil from 'react-native-blob-util';
@@ -87,6 +87,17 @@ describe('AttachmentViewer', () => {
     act(() => zoomable().props.onRelease({ scale: 1, x: 0, y: dy }));
     act(() => jest.runAllTimers());
     expect(screen.queryByTestId('attachment-viewer') === null).toBe(closes);
+  });
+
+  it('grows from the rectangle of an earlier opening when a request has none', () => {
+    jest.useFakeTimers();
+    const left = () => StyleSheet.flatten(screen.getByTestId('viewer-frame').props.style).left;
+    open([picture()], 0, { x: 10, y: 200, width: 50, height: 50 });
+    expect(left()).toBe(10);
+    act(() => void store.dispatch(setLightBox(0, [picture()], undefined, {})));
+    expect(left()).toBe(10);
+    open([{ ...picture(), origin: { x: 30, y: 0, width: 1, height: 1 } }]);
+    expect(left()).toBe(30);
   });
 
   it.each([

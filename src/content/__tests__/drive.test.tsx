@@ -6,7 +6,7 @@ import { createAppStore } from '../../core/store/store';
 import { platformForTests } from '../../../test/platform';
 import { DocumentsScreen, DriveFolderList, FolderScreen } from '../DocumentsScreen';
 import { flattenDrive } from '../DriveList';
-import { InlineDriveBrowser } from '../InlineDriveBrowser';
+import { DriveItemList, InlineDriveBrowser } from '../InlineDriveBrowser';
 
 // The renderer under test lays nothing out: a tapped row is where this says.
 jest.mock('../measure', () => ({
@@ -43,6 +43,26 @@ describe('flattenDrive', () => {
         empty,
       ]),
     ).toEqual([{ title: 'D1', sources: {}, user, dateModified: '2026-12-30 10:15:00' }, empty]);
+  });
+});
+
+describe('DriveItemList', () => {
+  it('writes the count and the date of an upload on its second line, the date alone without a count', () => {
+    const upload = (count?: number) => ({
+      title: 'Rapport.pdf',
+      sources: { original: { type: 'pdf', icon: 'file-pdf-o', color: '#f67370' } },
+      user: { id: 2 },
+      dateModified: '2026-12-30 10:15:00',
+      ...(count ? { count } : {}),
+    });
+    show(
+      <DriveItemList
+        list={[upload(), upload(4), { title: 'Sans date', sources: upload().sources }]}
+      />,
+    );
+    expect(screen.getByText('30/12/2026 10:15')).toBeTruthy();
+    expect(screen.getByText('4 Elements - 30/12/2026 10:15')).toBeTruthy();
+    expect(within(screen.getByTestId('drive-items-2')).queryByText(/2026/)).toBeNull();
   });
 });
 
