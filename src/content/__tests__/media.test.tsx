@@ -6,6 +6,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { createAppStore } from '../../core/store/store';
 import { setDevice } from '../../ui/__tests__/device';
+import * as videoFake from 'react-native-video';
 import { plainFileName } from '../fileNames';
 import { MediaDisplay, pictureAddress } from '../MediaDisplay';
 import { VideoPlayer, videoAddress } from '../VideoPlayer';
@@ -177,6 +178,19 @@ describe('VideoPlayer', () => {
     expect(videoAddress({ file: { id: 1, path: 'file:///tmp/v.mp4' } })).toBe('file:///tmp/v.mp4');
     // eslint-disable-next-line no-script-url -- a hostile address is the case tested
     expect(videoAddress({ source: 'javascript:alert(1)' })).toBe('');
+  });
+
+  it('on iOS hands the video to the system player: at once with auto, else on a tap', () => {
+    const { presented } = videoFake as unknown as { presented: string[] };
+    presented.length = 0;
+    show(<VideoPlayer source="https://v.example/a.mp4" />);
+    expect(presented).toEqual(['https://v.example/a.mp4']);
+    screen.unmount();
+    show(<VideoPlayer source="https://v.example/b.mp4" auto={false} />);
+    expect(presented).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('video-player-play'));
+    expect(presented).toEqual(['https://v.example/a.mp4', 'https://v.example/b.mp4']);
+    expect(store.getState().$dialog).toEqual([]);
   });
 
   it('is 200 × 200 by default and opens a full-screen dialog where there is no system player', () => {
