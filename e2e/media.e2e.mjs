@@ -1,6 +1,6 @@
 // Media in the browser: a carousel swiped with the mouse, a picture zoomed in the viewer, a
 // video played in the overlay, documents downloaded under their names, the drive browsed.
-/* global document */
+/* global document, getComputedStyle -- run in the page */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
