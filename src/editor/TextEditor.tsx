@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   strip: { height: TOOL, overflow: 'hidden' },
   tools: { flexDirection: 'row', height: TOOL },
   tool: { width: TOOL, height: TOOL },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
     alignSelf: 'stretch',

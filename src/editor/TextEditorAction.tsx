@@ -139,5 +139,5 @@ export function TextEditorAction({
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row' },
   button: { width: 50, height: 50 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

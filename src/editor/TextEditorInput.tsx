@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingTop: 10,
     paddingRight: 10,
-    paddingBottom: 6,
+    paddingBottom: 4,
     textAlignVertical: 'top',
   } as TextStyle,
   underscore: { color: '#fff' },

@@ -40,7 +40,9 @@ export function TextEditorSend({
       }}
     >
       <View style={styles.centre}>
-        <AppIcon type="QMaterialIcons" name="near-me" color="#989898" />
+        <View style={styles.lit}>
+          <AppIcon type="QMaterialIcons" name="near-me" color="#989898" />
+        </View>
         <Animated.View
           testID={testID + '-lit'}
           style={[styles.lit, { opacity, transform: [{ scale }] }]}
@@ -54,6 +56,14 @@ export function TextEditorSend({
 
 const styles = StyleSheet.create({
   button: { width: 50, height: 50 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lit: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  lit: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -9,7 +9,7 @@ export const PREVIEW_DELAY = 400;
 export const FOCUS_DELAY = 800;
 /** Height of a one-line composer row. */
 export const ROW_HEIGHT = 50;
-/** Content height of one line of the input, by phone system. */
+/** Content height of one line of the input, by phone system (the browser's box is iOS-like). */
 export const LINE_THRESHOLD = { ios: 33.5, android: 42 } as const;
 
 /** Words and single whitespace characters, in order; every piece is one or the other. */
@@ -104,7 +104,7 @@ export function canSend(record: Partial<EditorRecord> | undefined): boolean {
 
 /** The composer row's height for a content height of the input. */
 export function rowSize(contentHeight: number, os: string): number {
-  const threshold = os === 'ios' ? LINE_THRESHOLD.ios : LINE_THRESHOLD.android;
+  const threshold = os === 'android' ? LINE_THRESHOLD.android : LINE_THRESHOLD.ios;
   if (!(contentHeight > threshold)) return ROW_HEIGHT;
   return ROW_HEIGHT + contentHeight - threshold;
 }

@@ -8,16 +8,31 @@ export type { ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes
 /**
  * A text area draws one colour only: its own text is made invisible over a copy drawn in
  * pieces, laid out with the same size, margins and wrapping, so the colours show through.
+ * The copy takes only the pieces' colours: another weight would widen the words and the
+ * caret would no longer stand where the drawn text is.
  */
 export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
-  function ComposerTextInputView({ pieces, textStyle, style, testID, ...props }, ref) {
+  function ComposerTextInputView(
+    { pieces, textStyle, style, testID, onContentSizeChange, ...props },
+    ref,
+  ) {
     const text = pieces.map(piece => piece.text).join('');
     const colour = (textStyle.color as string | undefined) ?? '#484848';
     return (
       <View style={[styles.frame, style]}>
-        <Text testID={testID ? testID + '-drawn' : undefined} style={[textStyle, styles.copy]}>
+        <Text
+          testID={testID ? testID + '-drawn' : undefined}
+          style={[textStyle, styles.copy]}
+          // The copy's height is the text's: the text area's own measure never falls below
+          // its box, so a box sized from it would only grow.
+          onLayout={e =>
+            onContentSizeChange?.({
+              nativeEvent: { contentSize: e.nativeEvent.layout },
+            } as never)
+          }
+        >
           {pieces.map((piece, i) => (
-            <Text key={i} style={piece.style}>
+            <Text key={i} style={piece.style ? { color: piece.style.color } : undefined}>
               {piece.text}
             </Text>
           ))}

@@ -119,6 +119,8 @@ describe('composer row size and typing position', () => {
     [10, 'android', 50],
     [33.5, 'ios', 50],
     [43.5, 'ios', 60],
+    // the browser's text box measures its content as iOS does
+    [52.5, 'web', 69],
   ])('content %s on %s gives %s', (h, os, size) => {
     expect(rowSize(h, os)).toBe(size);
   });
