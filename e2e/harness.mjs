@@ -25,8 +25,6 @@ export async function findChromium() {
   try {
     const { default: packaged } = await import('@sparticuz/chromium');
     const executablePath = await packaged.executablePath();
-    // Its headless switch is playwright's to give; switches that would turn off the page's
-    // security rules are left out so the tests see the origin checks a user's browser makes.
     const args = packaged.args.filter(a => !PACKAGED_ARGS_LEFT_OUT.some(p => a.startsWith(p)));
     return { executablePath, args };
   } catch {
@@ -34,10 +32,19 @@ export async function findChromium() {
   }
 }
 
+/**
+ * Switches of the packaged list the tests go without: the headless switch is playwright's to
+ * give; turning off the page's security rules would hide the origin checks a user's browser
+ * makes; in one process a page that never yields also stops the browser, so the run hangs
+ * instead of failing that test; its feature lists would replace playwright's own.
+ */
 const PACKAGED_ARGS_LEFT_OUT = [
   '--headless',
   '--disable-web-security',
   '--allow-running-insecure-content',
+  '--single-process',
+  '--disable-features',
+  '--enable-features',
 ];
 
 /** A loopback port nobody listens on right now. */
