@@ -1,9 +1,11 @@
+import React from 'react';
 import { Linking } from 'react-native';
 import { RestApi } from '../core/api/RestApi';
 import { AppGlobals } from '../core/config/AppGlobals';
 import { t } from '../core/i18n/QTranslate';
 import { isObjectRef } from '../core/util/ObjectRef';
 import { isExternal, openExternal, parseURL, qURLParse } from '../core/util/links';
+import { FileBankFolder } from './FileBankFolder';
 
 export type LinkActions = {
   loadAndDisplay?: (ref: { id: string | number; mainType: string }, navigate?: boolean) => unknown;
@@ -31,9 +33,10 @@ async function openFileBank(u: string, actions: LinkActions): Promise<void> {
   const reply = await RestApi.get('/mobile/article', { idArticle: lastSegment(u) }, AppGlobals.db);
   const result = reply?.result as { title?: unknown; uri?: unknown } | undefined;
   if (result && typeof result === 'object') {
+    const root = { uri: result.uri, service: 'filebank' };
     actions.navigateTo?.('page', {
       title: result.title,
-      root: { uri: result.uri, service: 'filebank' },
+      view: React.createElement(FileBankFolder, { root }),
     });
     return;
   }

@@ -7,6 +7,7 @@ import { boundCreators } from '../../core/store/connect';
 import { RootReducer } from '../../core/store/RootReducer';
 import type { AppStore } from '../../core/store/store';
 import { openHtmlLink, type LinkActions } from '../htmlLinks';
+import { FileBankFolder } from '../FileBankFolder';
 
 const platform = platformForTests({ signIn: 'once' });
 let store: AppStore;
@@ -33,11 +34,10 @@ describe('link rules', () => {
   it('a file-bank link opens the drive page of its document, even on another host', async () => {
     await openHtmlLink('https://files.elsewhere.example/filebank/1001', actions);
     expect(platform.ctx.log[0]).toMatchObject({ body: { idArticle: '1001' } });
-    expect(store.getState().$navigate).toMatchObject({
-      to: 'page',
-      title: 'Lancement du nouvel intranet',
-      root: { uri: 'mpArticle/1001', service: 'filebank' },
-    });
+    const target = store.getState().$navigate as { to: string; title: string; view: any };
+    expect(target).toMatchObject({ to: 'page', title: 'Lancement du nouvel intranet' });
+    expect(target.view.type).toBe(FileBankFolder);
+    expect(target.view.props.root).toEqual({ uri: 'mpArticle/1001', service: 'filebank' });
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
