@@ -12,7 +12,14 @@ export type RestHandler = (args: {
   reply: FastifyReply;
 }) => Json | Promise<Json>;
 
-export type UploadedFile = { field: string; filename: string; mimetype: string; size: number };
+export type UploadedFile = {
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+  /** The file's bytes (not enumerable: the request log leaves them out). */
+  data?: Buffer;
+};
 
 export type PageHandler = (req: FastifyRequest, reply: FastifyReply) => Json | Promise<Json>;
 

@@ -80,12 +80,15 @@ async function readBody(
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const buf = await part.toBuffer();
-        files.push({
+        const file: UploadedFile = {
           field: part.fieldname,
           filename: part.filename,
           mimetype: part.mimetype,
           size: buf.length,
-        });
+        };
+        // The bytes go to the route, never into the request log's JSON.
+        Object.defineProperty(file, 'data', { value: buf, enumerable: false });
+        files.push(file);
       } else {
         const value = part.value as Json;
         if (part.fieldname.endsWith('[]')) {
