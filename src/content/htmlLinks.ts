@@ -32,7 +32,7 @@ async function openOutside(u: string): Promise<void> {
 async function openFileBank(u: string, actions: LinkActions): Promise<void> {
   const reply = await RestApi.get('/mobile/article', { idArticle: lastSegment(u) }, AppGlobals.db);
   const result = reply?.result as { title?: unknown; uri?: unknown } | undefined;
-  if (result && typeof result === 'object') {
+  if (result && typeof result === 'object' && typeof result.uri === 'string') {
     const root = { uri: result.uri, service: 'filebank' };
     actions.navigateTo?.('page', {
       title: result.title,
