@@ -2,6 +2,7 @@ import { crc32 } from 'node:zlib';
 import { notFound, type PlatformContext } from '../context';
 import { rgbPng } from '../png';
 import { seedUsers, type Json } from '../state';
+import { wallArchive } from '../wallArchive';
 
 type Row = Record<string, Json>;
 
@@ -66,6 +67,8 @@ export default function register(ctx: PlatformContext): void {
   };
 
   const articles = (): Row[] => content().articles as Row[];
+  /** The seeded contents and, when a test asked for one, the wall's older archive. */
+  const wallArticles = (): Row[] => [...articles(), ...wallArchive(state)];
 
   /** Contents of the search directory open too, with what a card needs. */
   const directoryContent = (id: Json): Row | undefined => {
@@ -89,7 +92,7 @@ export default function register(ctx: PlatformContext): void {
   };
 
   const findArticle = (id: Json): Row | undefined =>
-    articles().find(a => String(a.id) === String(id)) ?? directoryContent(id);
+    wallArticles().find(a => String(a.id) === String(id)) ?? directoryContent(id);
 
   ctx.rest('GET', '/mobile/article', ({ params, reply }) => {
     const article = findArticle(params.idArticle);
@@ -132,7 +135,7 @@ export default function register(ctx: PlatformContext): void {
   ctx.rest('GET', '/mobile/wall', ({ params }) => {
     const limit = whole(params.limit) ?? 8;
     const max = whole(params.max);
-    const older = articles()
+    const older = wallArticles()
       .filter(a => max === null || Number(a.id) < max)
       .sort((a, b) => Number(b.id) - Number(a.id));
     const page = older.slice(0, Math.max(limit, 0)).map(full);
@@ -159,13 +162,36 @@ export default function register(ctx: PlatformContext): void {
     },
   }));
 
-  ctx.rest('GET', '/mobile/newsflash/get', () => {
+  // News flashes: seeded contents with a layout, a picture and a button link each; a user's
+  // hidden ones are left out.
+  const hiddenNews = (userId: number): string[] => ((state.data.hiddenNews ??= {})[userId] ??= []);
+  ctx.rest('GET', '/mobile/newsflash/get', ({ user }) => {
     const { results, properties } = content().newsflash as Row;
-    const items = (results as Json[])
-      .map(findArticle)
-      .filter(Boolean)
-      .map(a => full(a as Row));
+    const hidden = hiddenNews(user.id);
+    const items = (results as Json[]).flatMap(entry => {
+      const ref: Row = entry && typeof entry === 'object' ? entry : { id: entry };
+      const article = findArticle(ref.id);
+      if (!article || hidden.includes(String(article.uri))) return [];
+      const { display, actionName, urlAction } = ref;
+      return [
+        {
+          ...full(article),
+          sources: {
+            display: display ?? 'banner',
+            banner: { source: `images/news/${ref.id}-banner.png` },
+            image: { source: `images/news/${ref.id}-image.png` },
+          },
+          ...(actionName ? { actionName } : {}),
+          ...(urlAction ? { urlAction } : {}),
+        },
+      ];
+    });
     return { status: true, result: { results: items, properties } };
+  });
+  ctx.rest('GET', '/mobile/newsflash/hide', ({ params, user }) => {
+    const uri = typeof params.uri === 'string' ? params.uri : '';
+    if (uri && !hiddenNews(user.id).includes(uri)) hiddenNews(user.id).push(uri);
+    return { status: true, result: true };
   });
 
   // The pictures that contents, groups and profiles name under the platform's root.
