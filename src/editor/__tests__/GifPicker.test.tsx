@@ -6,6 +6,8 @@ import { initConf } from '../../core/config/init';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { platformForTests } from '../../../test/platform';
 import { GifPicker, gifRecord } from '../GifPicker';
+import { TextEditor } from '../TextEditor';
+import { useSlice } from '../../ui/useSlice';
 
 const p = platformForTests({ signIn: 'once' });
 const FAKE: Parameters<typeof jest.useFakeTimers>[0] = {
@@ -146,5 +148,39 @@ describe('GIF picker', () => {
       'og:image:height': 150,
       original,
     });
+  });
+
+  it('the GIF tool writes the choice into the composer, and a link typed later replaces it', async () => {
+    jest.useFakeTimers(FAKE);
+    store.dispatch({ type: 'EDITOR_V2_INIT', name: 'discussion.4' } as any);
+    const onSelect = jest.fn();
+    const Dialogs = () => (
+      <>
+        {(useSlice<any[]>('$dialog') ?? [])
+          .filter(d => !d.close)
+          .map(d => (
+            <React.Fragment key={d.uniqid}>{d.view}</React.Fragment>
+          ))}
+      </>
+    );
+    render(
+      <Provider store={store}>
+        <TextEditor name="discussion.4" onSelect={onSelect} />
+        <Dialogs />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('composer-tool-gif'));
+    const dialogs = (store.getState() as any).$dialog;
+    expect(dialogs[dialogs.length - 1]).toMatchObject({ status: 'share', animation: 'spring' });
+    await search('cat');
+    await waitFor(() => screen.getByTestId('gif-tile-0'));
+    fireEvent.press(screen.getByTestId('gif-tile-0'));
+    const graph = () => (store.getState() as any).$editorV2['discussion.4'].graph;
+    expect(graph()).toMatchObject({ 'og:type': 'giphy', 'og:image:width': 200 });
+    expect(onSelect).toHaveBeenCalledWith('gif', [graph()]);
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'https://www.example.com/news');
+    act(() => jest.advanceTimersByTime(400));
+    await waitFor(() => expect(graph()['og:title']).toBe('Nouveau siège'));
+    expect(graph()['og:type']).toBe('article');
   });
 });
