@@ -10,7 +10,10 @@ const NAME = 'comment.5';
 const a = { path: '/tmp/a.jpg', filename: 'a.jpg', mime: 'image/jpeg', width: 1280, height: 960 };
 const b = { path: '/tmp/b.png', filename: 'b.png', mime: 'image/png', width: 800, height: 600 };
 
+// Animations and delayed slides run on fake time: none lands after a test has ended.
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
+  jest.useFakeTimers();
   initConf();
   store = createAppStore();
   store.dispatch({ type: 'EDITOR_V2_INIT', name: NAME } as any);

@@ -23,7 +23,10 @@ const resizer = Resizer as unknown as {
 };
 
 let store: AppStore;
+// Animations and delayed slides run on fake time: none lands after a test has ended.
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
+  jest.useFakeTimers();
   initConf();
   store = createAppStore();
   picker.__reset();
