@@ -16,6 +16,7 @@ const developer = () => import('../developer/developer');
 const signin = () => import('../signin/signinScreens');
 const main = () => import('../main/mainScreens');
 const documents = () => import('../../content/documentsScreens');
+const account = () => import('../account/accountScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -25,6 +26,7 @@ const documents = () => import('../../content/documentsScreens');
 export const routes: RouteEntry[] = [
   { name: 'SplashScreen', screen: SplashScreen },
   { name: 'Error', screen: lazyScreen(signin, m => m.ErrorScreen) },
+  { name: 'Language', screen: lazyScreen(account, m => m.LanguageScreen) },
   { name: 'Context', screen: ContextScreen },
   { name: 'Page', screen: PageScreen },
   { name: 'StateConnection', screen: ConnectionWatcher, header: true },

@@ -17,6 +17,8 @@ export type AnimatedTabsProps = {
   height?: number;
   backgroundColor?: string;
   onPress?: (name: any) => unknown;
+  /** The pill starts over the tab marked `on` instead of the first one. */
+  startOnMarked?: boolean;
   testID?: string;
 };
 
@@ -32,15 +34,21 @@ export function AnimatedTabs({
   height = 50,
   backgroundColor = '#f1f1f1',
   onPress,
+  startOnMarked = false,
   testID = 'animated-tabs',
 }: AnimatedTabsProps): React.JSX.Element {
-  const pillX = useRef(new Animated.Value(0)).current;
-  const columnY = useRef(new Animated.Value(0)).current;
-  const chosen = useRef(0);
-  if (tabs.length === 0) return <View testID={testID} />;
-
-  const width = (Dimensions.get('window').width - gap) / tabs.length;
+  const width = (Dimensions.get('window').width - gap) / Math.max(tabs.length, 1);
   const line = height - 2 * PILL_MARGIN;
+  const first = startOnMarked
+    ? Math.max(
+        tabs.findIndex(entry => entry.on),
+        0,
+      )
+    : 0;
+  const pillX = useRef(new Animated.Value(first * width)).current;
+  const columnY = useRef(new Animated.Value(-line * first)).current;
+  const chosen = useRef(first);
+  if (tabs.length === 0) return <View testID={testID} />;
 
   const choose = (index: number) => {
     chosen.current = index;

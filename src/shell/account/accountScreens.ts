@@ -1,0 +1,2 @@
+// The account screens' family.
+export { LanguageScreen } from './LanguageScreen';
