@@ -83,6 +83,18 @@ describe('foreground access check', () => {
     expect(calls).toEqual(['portal', 'reconnect']);
   });
 
+  it('a portal that cannot be reached, or refuses with a failure status, signs nobody out', async () => {
+    await storeSession({});
+    const calls: string[] = [];
+    await foregroundAccessCheck({
+      portal: true,
+      checkAccess: () => Promise.reject(new Error('HTTP 502')),
+      refresh: async () => void calls.push('refresh'),
+      reconnect: async () => void calls.push('reconnect'),
+    });
+    expect(calls).toEqual([]);
+  });
+
   it('a second return to the foreground while a check waits starts no second one', async () => {
     await storeSession({ oauthInfo: { clientId: 'x' } });
     p.ctx.failures.set('/mobile/check/access', { mode: 'slow', delayMs: 200 });
