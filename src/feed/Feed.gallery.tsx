@@ -11,7 +11,6 @@ import { SAMPLES } from './samples';
 export const name = 'feed';
 
 lookAsTenant();
-registerFeedTemplates();
 
 const CARDS: [string, { id: number }][] = Object.entries(SAMPLES);
 
@@ -19,7 +18,9 @@ const CARDS: [string, { id: number }][] = Object.entries(SAMPLES);
 export default function FeedGallery() {
   const store = useStore();
   // The cache is filled before the first card draws, as the wall does before listing.
+  // Registered by this page alone: every gallery page is loaded with the others.
   useState(() => {
+    registerFeedTemplates();
     AppGlobals.base = window.location.origin + '/';
     for (const [, content] of CARDS) {
       store.dispatch(hydrate('user', (content as { _user?: unknown })._user));

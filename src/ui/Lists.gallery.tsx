@@ -72,6 +72,16 @@ const tags = ['Design', 'RH', 'Événements', 'Produit', 'Sport'].map((title, i)
   title,
 }));
 
+// The card of a content draws the cached record, as a feed does.
+const activityItem = {
+  ...contents[0],
+  type: 'mpArticle',
+  dateCreation: '2026-12-01 09:30:00',
+  _values: { dateCreation: '2026-12-01 09:30:00' },
+  shortDescription: '<p>Le nouvel intranet ouvre ses portes ce lundi.</p>',
+  _user: people[0],
+};
+
 function Section(props: React.PropsWithChildren<{ title: string }>) {
   return <GallerySection {...props} bodyStyle={styles.sectionBody} />;
 }
@@ -85,6 +95,7 @@ export default function ListsGallery(): React.JSX.Element {
   });
   useEffect(() => {
     AppGlobals.base = window.location.origin + '/';
+    creators.hydrate?.('article', activityItem);
     creators.hydrate?.('comment', {
       id: 'g1',
       content: '<p>Bravo pour le lancement, tout est plus clair !</p>',
@@ -136,16 +147,7 @@ export default function ListsGallery(): React.JSX.Element {
           {contents.map(item => (
             <Item key={item.id} item={item} />
           ))}
-          <Item
-            item={{
-              ...contents[0],
-              type: 'mpArticle',
-              dateCreation: '2026-12-01 09:30:00',
-              shortDescription: '<p>Le nouvel intranet ouvre ses portes ce lundi.</p>',
-              _user: people[0],
-            }}
-            display="activity"
-          />
+          <Item item={activityItem} display="activity" />
           <View style={styles.inline}>
             <Item item={contents[0]} display="small-token" />
             <Item item={contents[2]} display="token" />
