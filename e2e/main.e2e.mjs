@@ -45,6 +45,18 @@ const slidTo = (page, x) =>
     { timeout: 5000 },
   );
 
+/** A message from another seeded user, sent through the platform's own interface. */
+async function sendAs(url, login, idDiscussion, description) {
+  const headers = { Authorization: `Bearer local-token-${login}` };
+  const csrf = await (await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers })).json();
+  const sent = await fetch(url + 'oauth2-server/mobile/messenger/message/send', {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ CSRFToken: csrf.result, idDiscussion, msg: { description } }),
+  });
+  expect(sent.ok, 'the message was sent');
+}
+
 /** The browser hides the page, then shows it again, as when the user comes back to the tab. */
 const hideAndShow = page =>
   page.evaluate(() => {
@@ -86,6 +98,13 @@ export default [
         (await requests(control, '/mobile/messenger/list/recent/discussions')).length >= 1,
         'the messenger tab reloads the discussions',
       );
+      // One discussion is unread; a new message in another makes two.
+      await page.getByTestId('badge-discussion').getByText('1').waitFor();
+      await sendAs(url, 'hugo', 10, 'Tu as vu le planning ?');
+      await page.getByTestId('tab-messenger').click();
+      await page.getByTestId('badge-discussion').getByText('2').waitFor();
+      await page.getByTestId('tab-home').click();
+      await slidTo(page, 0);
 
       // The side menu, built from what the platform sent.
       await page.getByTestId('main-menu-button').click();
