@@ -68,12 +68,8 @@ export function TextEditor({
     );
   }
 
-  const unfold = () =>
-    quietly(() => {
-      width.setValue(TOOL * views.length);
-      offset.setValue(-TOOL);
-      creators.editorV2UpdateProperty?.(name, 'open', false);
-    });
+  // The redraw that follows animates the strip out.
+  const unfold = () => quietly(() => creators.editorV2UpdateProperty?.(name, 'open', false));
 
   return (
     <View testID="composer" style={[styles.row, { height: record?.size ?? ROW_HEIGHT }]}>
