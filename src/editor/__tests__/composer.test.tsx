@@ -248,4 +248,25 @@ describe('composer row', () => {
     expect(screen.getByTestId('composer-tool-image')).toBeTruthy();
     expect(screen.queryByTestId('composer-tool-gif')).toBeNull();
   });
+
+  const stripWidth = () =>
+    StyleSheet.flatten(screen.getByTestId('composer-tools').props.style).width;
+
+  it.each([
+    [['IMAGE', 'CAMERA', 'GIF'], 50, 150],
+    [['IMAGE'], 50, 50],
+  ])(
+    'views %j: the strip is %s wide while typing and %s with the tools out',
+    (views, typing, out) => {
+      draw(<TextEditor name={NAME} views={views} />);
+      act(() => jest.advanceTimersByTime(400));
+      expect(stripWidth()).toBe(typing);
+      fireEvent.press(screen.getByTestId('composer-unfold'));
+      act(() => jest.advanceTimersByTime(400));
+      expect(stripWidth()).toBe(out);
+      fireEvent.press(screen.getByTestId('composer-input-closed'));
+      act(() => jest.advanceTimersByTime(400));
+      expect(stripWidth()).toBe(typing);
+    },
+  );
 });
