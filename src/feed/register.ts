@@ -1,5 +1,7 @@
 import { registerTemplate } from '../ui/templates/registry';
 import { ActivityCard } from './ActivityCard';
+import { setArticleMenu } from './articleMenu';
+import { ContextArticle } from './ContextArticle';
 import { DisplayAction } from './DisplayAction';
 import { FaqItem, Media } from './Media';
 
@@ -9,4 +11,5 @@ export function registerFeedTemplates(): void {
   registerTemplate('FaqItem', FaqItem);
   registerTemplate('ActivityCard', ActivityCard);
   registerTemplate('DisplayAction', DisplayAction);
+  setArticleMenu(ContextArticle);
 }

@@ -1,0 +1,30 @@
+import React from 'react';
+import { PromptButton } from '../ui/buttons/PromptButton';
+import { useCreators } from '../ui/useCreators';
+import { ContentPreview } from './ContentPreview';
+import { messagesOf, sendReport } from './contextRequests';
+
+export type ReportSheetProps = {
+  object: Record<string, any>;
+  onComplete?: () => unknown;
+};
+
+/** Reports a content, a comment or a user into the user's discussion with the webmaster. */
+export function ReportSheet({ object, onComplete }: ReportSheetProps): React.JSX.Element {
+  const creators = useCreators();
+  const confirm = async () => {
+    const outcome = await sendReport(object);
+    if (!outcome.sent) {
+      // without a discussion with the webmaster there is nowhere to send it: the sheet stays
+      if (outcome.reason === 'refused') onComplete?.();
+      return;
+    }
+    onComplete?.();
+    for (const m of messagesOf(outcome.reply)) creators.setStatusMessage?.(m.msg, m.status);
+  };
+  return (
+    <ContentPreview id={object?.id}>
+      <PromptButton testID="report-prompt" onAccept={confirm} onCancel={() => onComplete?.()} />
+    </ContentPreview>
+  );
+}
