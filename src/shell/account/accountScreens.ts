@@ -1,2 +1,3 @@
 // The account screens' family.
+export { ComponentSandbox } from './ComponentSandbox';
 export { LanguageScreen } from './LanguageScreen';

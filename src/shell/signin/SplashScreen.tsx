@@ -20,6 +20,7 @@ import { Status } from '../../ui/header/Status';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { Loader } from '../../ui/loader/Loader';
 import { SubTitle, Title } from '../../ui/text/Title';
+import { UserForgotPassword } from '../account/UserForgotPassword';
 import { _navigateTo } from '../navigation/RootNavigation';
 import type { ScreenProps } from '../screens/screenProps';
 import {
@@ -385,6 +386,7 @@ class SplashScreenView extends React.Component<Props, State> {
   private forgotPassword(): void {
     const origin = originOf(trustedSignInOrigin());
     this.debug('forgot-password dialog, origin ' + (origin ?? 'none'));
+    if (origin) this.props.dialogOpen?.(<UserForgotPassword origin={origin} />);
   }
 
   async logout(): Promise<void> {

@@ -292,6 +292,9 @@ describe('SplashScreen bridge messages', () => {
     await act(async () => sendFromPage(props, 'forgot-password', p.url));
     const lines = store.getState().$debug.map((l: any) => String(l.value));
     expect(lines).toContain('forgot-password dialog, origin ' + p.url.replace(/\/$/, ''));
+    // The dialog's request goes to the platform, not to the page last shown.
+    const dialog = store.getState().$dialog.at(-1);
+    expect(dialog?.view?.props).toEqual({ origin: p.url.replace(/\/$/, '') });
     expect(screen.getByTestId('signin-webview')).toBeTruthy();
   });
 
