@@ -23,6 +23,7 @@ import { MainPane } from './MainPane';
 import { buildMenuModel, menuNavigate, type MenuEntry } from './menuModel';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import { openOutsideLink } from './outsideLinks';
+import { openRoute } from './openRoute';
 import { mainPanes } from './panes';
 import { publishDispatch } from './publishing';
 import { SearchPropositionsDialog } from './SearchPropositionsDialog';
@@ -203,11 +204,8 @@ export class MainScreenView extends React.Component<Props, State> {
     if (Settings.getConf('STATUS_ONLY')) this.navigateIfBuilt('Create', { type: 'mpMedia' });
   };
 
-  /** Opens a route whose screen is part of this build; any other changes nothing. */
   private navigateIfBuilt(route: string, params?: Record<string, unknown>): void {
-    const names = this.props.navigation.getState?.()?.routeNames;
-    if (!Array.isArray(names) || names.includes(route))
-      this.props.navigation.navigate(route, params);
+    openRoute(this.props.navigation, route, params);
   }
 
   toggleMenu = (): void => this.menu.current?.open();

@@ -12,6 +12,7 @@ import { List } from '../../ui/lists/List';
 import { SearchBar } from '../../ui/search/SearchBar';
 import { Title } from '../../ui/text/Title';
 import { Guard } from '../overlays/Guard';
+import { openRoute } from './openRoute';
 
 mergeTranslations({
   fr: { MOBILE_Propositions_Title: 'Rechercher', MOBILE_Fetch_No_Results: 'Aucun resultats' },
@@ -35,7 +36,7 @@ export function propositionList(reply: unknown): Row[] {
 }
 
 type Props = {
-  navigation?: { navigate: (...args: any[]) => void };
+  navigation?: { navigate: (...args: any[]) => void; getState?: () => any };
   dialogClose?: () => unknown;
   loadAndDisplay?: (ref: Row, navigate: boolean) => unknown;
   [creator: string]: unknown;
@@ -83,7 +84,7 @@ export class SearchPropositionsDialog extends React.Component<Props, State> {
 
   tune = () => {
     this.props.dialogClose?.();
-    this.props.navigation?.navigate('Search', { query: this.state.query });
+    openRoute(this.props.navigation, 'Search', { query: this.state.query });
   };
 
   render(): React.JSX.Element {

@@ -25,6 +25,7 @@ import { useSliceValue } from '../../ui/useSlice';
 import { Guard } from '../overlays/Guard';
 import { MainConfig } from './config';
 import type { MenuEntry } from './menuModel';
+import { openRoute, type Navigation } from './openRoute';
 
 const ROW = MainConfig.MENU_ROW;
 
@@ -118,7 +119,7 @@ export type SideMenuProps = {
   apps?: MenuEntry[] | null;
   onPress: (entry: MenuEntry) => void;
   user?: Record<string, any> | null;
-  navigation?: { navigate: (...args: any[]) => void };
+  navigation?: Navigation;
   setStatus?: (state: boolean, style?: string) => unknown;
   setStatusMessage?: (message: string, status?: string) => unknown;
   navigateTo?: (to: string, params?: Record<string, unknown>) => unknown;
@@ -205,7 +206,7 @@ export class SideMenu extends React.Component<SideMenuProps, State> {
         this.props.setStatus?.(true);
         const reply = await RestApi.get('/mobile/user', { id: this.props.user?.id }, AppGlobals.db);
         this.props.setStatus?.(false);
-        if (reply.status) this.props.navigation?.navigate('Profil', { object: reply.result });
+        if (reply.status) openRoute(this.props.navigation, 'Profil', { object: reply.result });
         return;
       }
       const to = { post: 'menu-posts', community: 'menu-communities', group: 'menu-groups' }[what];
