@@ -21,7 +21,7 @@ export function webOrigin(address: unknown): string | null {
 
 /**
  * Asks the platform at `origin` to mail a new password. Resolves with the reply's JSON, or
- * nothing when no JSON came back.
+ * nothing when no usable answer came back.
  */
 export async function requestNewPassword(origin: string, mail: string): Promise<unknown> {
   const base = webOrigin(origin);
@@ -33,7 +33,10 @@ export async function requestNewPassword(origin: string, mail: string): Promise<
       body: JSON.stringify({ mail }),
       credentials: 'include',
     });
-    return await response.json();
+    const body: unknown = await response.json();
+    // A refusal page of the server is a failure unless it says something of its own.
+    if (!response.ok && serverMessages(body).length === 0) return undefined;
+    return body;
   } catch {
     return undefined;
   }

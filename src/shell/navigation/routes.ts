@@ -16,6 +16,7 @@ const developer = () => import('../developer/developer');
 const signin = () => import('../signin/signinScreens');
 const main = () => import('../main/mainScreens');
 const documents = () => import('../../content/documentsScreens');
+const feed = () => import('../../feed/feedScreens');
 const account = () => import('../account/accountScreens');
 
 /**
@@ -26,6 +27,7 @@ const account = () => import('../account/accountScreens');
 export const routes: RouteEntry[] = [
   { name: 'SplashScreen', screen: SplashScreen },
   { name: 'Error', screen: lazyScreen(signin, m => m.ErrorScreen) },
+  { name: 'ComponentView', screen: lazyScreen(account, m => m.ComponentSandbox) },
   { name: 'Language', screen: lazyScreen(account, m => m.LanguageScreen) },
   { name: 'Context', screen: ContextScreen },
   { name: 'Page', screen: PageScreen },
@@ -38,6 +40,10 @@ export const routes: RouteEntry[] = [
   { name: 'NativeNetwork', screen: lazyScreen(main, m => m.MainScreen) },
   { name: 'Folder', screen: lazyScreen(documents, m => m.FolderScreen) },
   { name: 'Documents', screen: lazyScreen(documents, m => m.DocumentsScreen) },
+  { name: 'Article2', screen: lazyScreen(feed, m => m.ArticleScreen) },
+  { name: 'Search', screen: lazyScreen(feed, m => m.SearchScreen) },
+  { name: 'Bookmarks', screen: lazyScreen(feed, m => m.BookmarksScreen) },
+  { name: 'Tags', screen: lazyScreen(feed, m => m.TagsScreen) },
 ];
 
 const kebab = (name: string) =>
