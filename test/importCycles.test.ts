@@ -34,11 +34,19 @@ describe('import loops', () => {
         'a.ts': "import { b } from './b';\nexport const a = b;",
         'b.tsx': "export * from './kit';",
         'kit/index.ts': "export const b = require('../c').c;",
-        'c.ts': "export const c = import('./a');",
+        'c.ts': "export const c = require('./a');",
       });
       expect(named(importCycles(importGraph(root, [''])), root)).toEqual([
         'a.ts → b.tsx → kit/index.ts → c.ts → a.ts',
       ]);
+    });
+
+    it('takes a module loaded on first use for no loop', () => {
+      write({
+        'a.ts': "import { b } from './b';\nexport const a = b;",
+        'b.ts': "export const b = () => import('./a');",
+      });
+      expect(named(importCycles(importGraph(root, [''])), root)).toEqual([]);
     });
 
     it('ignores type-only imports and follows the suffix of the platform', () => {

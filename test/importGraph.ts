@@ -43,10 +43,11 @@ function loadedSpecifiers(file: string): string[] {
     ) {
       if (!node.isTypeOnly) found.push(node.moduleSpecifier.text);
     } else if (ts.isCallExpression(node)) {
+      // A module loaded with import() runs once its importer has finished loading (screens
+      // and overlays load on first use), so it cannot close a loop.
       const [first] = node.arguments;
-      const dynamic = node.expression.kind === ts.SyntaxKind.ImportKeyword;
       const required = ts.isIdentifier(node.expression) && MODULE_CALLS.has(node.expression.text);
-      if ((dynamic || required) && first && ts.isStringLiteral(first)) found.push(first.text);
+      if (required && first && ts.isStringLiteral(first)) found.push(first.text);
     }
     ts.forEachChild(node, visit);
   };
