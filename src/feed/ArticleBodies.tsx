@@ -1,0 +1,237 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from '../core/store/store';
+import { htmlToText } from '../content/HtmlContent';
+import { mergeTranslations, t } from '../core/i18n/QTranslate';
+import { BusinessDirectoryMembers } from '../core/search';
+import { AppIcon } from '../ui/icons/AppIcon';
+import { Button } from '../ui/buttons/Button';
+import { Search, SearchAction } from '../ui/search/Search';
+import { SearchBar } from '../ui/search/SearchBar';
+import { List } from '../ui/lists/List';
+import { Title } from '../ui/text/Title';
+import { useCreators } from '../ui/useCreators';
+import { openActionLink, openOutside } from './articleLinks';
+import { DisplayHeader } from './DisplayHeader';
+import { quietly } from './Guard';
+import { recordOf, textOf } from './sources';
+
+mergeTranslations({
+  fr: {
+    EVENIUM_URL: "Voir l'évenement",
+    BUSINESS_DIRECTORY_Members: 'Membres',
+    BUSINESS_DIRECTORY_Members_List: 'Liste des membres',
+  },
+  en: {
+    EVENIUM_URL: 'Show event',
+    BUSINESS_DIRECTORY_Members: 'Team members',
+    BUSINESS_DIRECTORY_Members_List: 'Members list',
+  },
+});
+
+type Article = Record<string, any>;
+export type BodyProps = { article: Article };
+
+/** Members shown on the page, and the first page of the members dialog. */
+export const MEMBERS_ON_PAGE = 4;
+export const MEMBERS_IN_DIALOG = 10;
+
+export const formName = (article: Article) => 'article-' + String(article.id ?? '');
+
+type ModelField = {
+  name?: unknown;
+  label?: unknown;
+  widget?: { type?: unknown; name?: unknown; label?: unknown };
+};
+
+function fieldsOf(article: Article): ModelField[] {
+  const fields = recordOf(article._model).fields;
+  return Array.isArray(fields) ? fields.filter(f => f && typeof f === 'object') : [];
+}
+
+/** The shown text of a field value: text, number, a list of them, or records by title. */
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return htmlToText(value).trim();
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(valueText).filter(Boolean).join(', ');
+  if (value && typeof value === 'object') return valueText((value as { title?: unknown }).title);
+  return '';
+}
+
+/** Stores the record as the form the field views read, once, before the first drawing. */
+function useArticleForm(article: Article): Record<string, any> | undefined {
+  const creators = useCreators();
+  const name = formName(article);
+  useEffect(() => {
+    if (article.id !== undefined) quietly(() => creators.setFormData?.(name, article));
+  }, [creators, name, article]);
+  const form = useSelector((state: any) => state.$formData?.[name]);
+  // Until the form is stored, the record itself holds the same values.
+  return form ?? article;
+}
+
+/**
+ * The content's model fields as label above value, read from the form of the content.
+ * Fields named in `ban` (the page draws them itself) and fields without a value are left out.
+ */
+export function FieldValues({
+  fields,
+  form,
+  ban = [],
+}: {
+  fields: ModelField[];
+  form: Record<string, any> | undefined;
+  ban?: string[];
+}) {
+  const values = recordOf(form);
+  const rows = fields
+    .map(field => {
+      const widget = recordOf(field.widget);
+      const name = textOf(widget.name) || textOf(field.name);
+      if (!name || ban.includes(name)) return null;
+      const text = valueText(values[name] ?? recordOf(values._values)[name]);
+      if (!text) return null;
+      return { name, label: textOf(widget.label) || textOf(field.label), text };
+    })
+    .filter((r): r is { name: string; label: string; text: string } => r !== null);
+  if (!rows.length) return null;
+  return (
+    <View testID="article-attributes" style={styles.fields}>
+      {rows.map(row => (
+        <View key={row.name} testID={'attribute-' + row.name} style={styles.field}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value}>{row.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The read-only fields of the content's model; title and description are the page's own. */
+export function ArticleAttributes({ article }: BodyProps) {
+  const form = useArticleForm(article);
+  return <FieldValues fields={fieldsOf(article)} form={form} ban={['title', 'description']} />;
+}
+
+/** The call-to-action button of a newsflash. */
+export function ArticleActionLink({ article }: BodyProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const label = textOf(article.actionName);
+  const target = textOf(article.urlAction);
+  if (!label || !target) return null;
+  return (
+    <View style={styles.inset}>
+      <Button
+        testID="article-action-link"
+        display="small"
+        onPress={() => quietly(() => dispatch(openActionLink(target)))}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+/** The link to the event's page on the partner event platform. */
+export function EveniumEventLink({ article }: BodyProps) {
+  const open = () => quietly(() => openOutside(article.eveniumUrl));
+  return (
+    <TouchableOpacity testID="evenium-link" style={styles.inset} onPress={open}>
+      <Text style={styles.link}>{t('EVENIUM_URL')}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const asMembers = (result: unknown): Article[] | null => (Array.isArray(result) ? result : null);
+
+/** The searchable member list of a business-networking entry, shown in a dialog. */
+export function MembersDialog({ article }: BodyProps) {
+  const creators = useCreators();
+  const [members, setMembers] = useState<Article[]>([]);
+  const params = { id: article.id, limit: MEMBERS_IN_DIALOG };
+  return (
+    <View testID="members-dialog" style={styles.dialog}>
+      <Search backgroundColor="#fff">
+        <SearchAction>
+          <AppIcon type="QMaterialCommunityIcons" name="magnify" size={18} color="#989898" />
+        </SearchAction>
+        <SearchBar
+          testID="members-search"
+          service={BusinessDirectoryMembers}
+          searchParams={params}
+          auto
+          live
+          stateStyle="sm"
+          placeholder={t('BUSINESS_DIRECTORY_Members')}
+          setStatus={creators.setStatus}
+          onSubmitEditing={(result, _c, _l, isNext) => {
+            const list = asMembers(result);
+            if (list) setMembers(previous => (isNext ? [...previous, ...list] : list));
+          }}
+        />
+      </Search>
+      <List arr={members} display="list" testID="members-dialog-list" />
+    </View>
+  );
+}
+
+/** The page of a business-networking entry: header, fields, the first members. */
+export function BusinessNetworkingMembers({ article }: BodyProps) {
+  const creators = useCreators();
+  const form = useArticleForm(article);
+  const [members, setMembers] = useState<Article[]>([]);
+  useEffect(() => setMembers([]), [article.id]);
+  const openDialog = () =>
+    quietly(() =>
+      creators.dialogOpen?.(<MembersDialog article={article} />, 'mid-context', 'spring'),
+    );
+  return (
+    <View testID="business-networking">
+      <DisplayHeader id={article.id} display="view" />
+      <FieldValues fields={fieldsOf(article)} form={form} />
+      <View style={styles.inset}>
+        <Title text={t('BUSINESS_DIRECTORY_Members')} />
+      </View>
+      <View style={styles.hidden}>
+        <SearchBar
+          key={String(article.id)}
+          service={BusinessDirectoryMembers}
+          searchParams={{ id: article.id, limit: MEMBERS_ON_PAGE }}
+          auto
+          stateStyle="sm"
+          setStatus={creators.setStatus}
+          onSubmitEditing={result => {
+            const list = asMembers(result);
+            if (list) setMembers(list.slice(0, MEMBERS_ON_PAGE));
+          }}
+        />
+      </View>
+      <ScrollView>
+        {members.length ? <List arr={members} display="list" testID="members-list" /> : null}
+        <TouchableOpacity testID="members-open" style={styles.row} onPress={openDialog}>
+          <AppIcon
+            type="QMaterialCommunityIcons"
+            name="account-multiple"
+            size={18}
+            color="#989898"
+          />
+          <Text style={styles.rowText}>{t('BUSINESS_DIRECTORY_Members_List')}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { padding: 10 },
+  fields: { paddingHorizontal: 20, paddingVertical: 10 },
+  field: { paddingVertical: 5 },
+  label: { fontSize: 11, color: '#989898' },
+  value: { fontSize: 14, color: '#484848' },
+  link: { color: '#2397e2', fontSize: 14 },
+  hidden: { height: 0, overflow: 'hidden' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  rowText: { marginLeft: 10, color: '#484848' },
+  dialog: { flex: 1, backgroundColor: '#fff' },
+});
