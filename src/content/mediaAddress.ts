@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/config/AppGlobals';
+import { joinRoot } from '../core/util/links';
 
 const WEB = /^https?:\/\/[^\s/]/i;
 
@@ -17,7 +18,9 @@ export function isWebAddress(address: unknown): address is string {
 export function platformAddress(source: unknown, withBase = true): string {
   if (typeof source !== 'string') return '';
   if (source.includes('https://') || source.includes('http://')) return source;
-  return withBase ? (AppGlobals.base ?? '') + source : source;
+  if (!withBase) return source;
+  const base = AppGlobals.base ?? '';
+  return source.startsWith('/') ? joinRoot(base, source) : base + source;
 }
 
 /** The address of a platform medium when it is a web address; '' for anything else. */
