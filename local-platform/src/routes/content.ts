@@ -3,6 +3,7 @@ import { notFound, type PlatformContext } from '../context';
 import { rgbPng } from '../png';
 import { seedUsers, type Json } from '../state';
 import { wallArchive } from '../wallArchive';
+import { articlePage } from './articlePages';
 
 type Row = Record<string, Json>;
 
@@ -92,7 +93,9 @@ export default function register(ctx: PlatformContext): void {
   };
 
   const findArticle = (id: Json): Row | undefined =>
-    wallArticles().find(a => String(a.id) === String(id)) ?? directoryContent(id);
+    wallArticles().find(a => String(a.id) === String(id)) ??
+    articlePage(state, id) ??
+    directoryContent(id);
 
   ctx.rest('GET', '/mobile/article', ({ params, reply }) => {
     const article = findArticle(params.idArticle);
