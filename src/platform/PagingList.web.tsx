@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { TURN_SHARE, type PagingListProps } from './PagingListTypes';
 
@@ -15,6 +15,7 @@ export function PagingList<T>({
   width,
   height,
   initialIndex = 0,
+  index: shownIndex,
   scrollEnabled = true,
   onIndexChange,
   renderItem,
@@ -39,6 +40,13 @@ export function PagingList<T>({
     },
     [data.length, onIndexChange, width],
   );
+
+  useEffect(() => {
+    if (shownIndex === undefined || data.length === 0) return;
+    const next = Math.min(Math.max(0, shownIndex), data.length - 1);
+    page.current = next;
+    list.current?.scrollToOffset({ offset: next * width, animated: true });
+  }, [shownIndex, data.length, width]);
 
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;

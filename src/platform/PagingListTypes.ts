@@ -6,6 +6,8 @@ export type PagingListProps<T> = {
   width: number;
   height?: number;
   initialIndex?: number;
+  /** The page to show, set from outside; reaching it is not reported to `onIndexChange`. */
+  index?: number;
   /** While false the pages stay where they are. */
   scrollEnabled?: boolean;
   /** The page a swipe settled on. */

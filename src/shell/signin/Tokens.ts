@@ -1,6 +1,7 @@
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { RestApi, isTransportFailure, type ApiReply } from '../../core/api/RestApi';
 import { RefreshGate } from '../../core/api/RefreshGate';
+import { PlatformAccess } from '../../core/api/PlatformAccess';
 import { SessionStore, type PlatformSession } from '../../core/api/SessionStore';
 import { TokenRefreshHelper } from '../../core/api/TokenRefreshHelper';
 import { JsonStore } from '../../core/storage/JsonStore';
@@ -116,6 +117,8 @@ const removeDefaultNetwork = () => settle(JsonStore.delete(StorageKeys.DEFAULT_N
 const removeDiscussions = () => settle(JsonStore.delete(StorageKeys.DISCUSSIONS));
 const clearImpersonation = () => settle(QImpersonate.clear());
 const removeSessions = () => settle(SessionStore.clear());
+// The share extension's copy of the access goes with the sessions it was taken from.
+const removePlatformAccess = () => settle(PlatformAccess.removePlatformAccess());
 
 const clearCookies = async () => settle(CookieManager.clearAll(await cookieRoots()));
 
@@ -135,6 +138,7 @@ export async function logoutSplash(restart: Restart = restartSplash): Promise<vo
   await removeDiscussions();
   await clearImpersonation();
   await removeSessions();
+  await removePlatformAccess();
   restart();
 }
 
@@ -148,6 +152,7 @@ export async function logoutMenu(db: string, restart: Restart = restartSplash): 
   // The cookie roots are read from the sessions, so they go before the sessions do.
   const roots = await cookieRoots();
   await removeSessions();
+  await removePlatformAccess();
   await settle(CookieManager.clearAll(roots));
   restart();
 }
@@ -158,6 +163,7 @@ export async function logoutAutologin(restart: Restart = restartSplash): Promise
   await removeDevices();
   await removeDefaultNetwork();
   await removeSessions();
+  await removePlatformAccess();
   restart();
 }
 
