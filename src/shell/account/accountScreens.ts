@@ -1,3 +1,4 @@
 // The account screens' family.
 export { ComponentSandbox } from './ComponentSandbox';
 export { LanguageScreen } from './LanguageScreen';
+export { NotificationSettingsScreen } from './NotificationSettingsScreen';

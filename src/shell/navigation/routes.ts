@@ -37,6 +37,7 @@ export const routes: RouteEntry[] = [
   { name: 'Login', screen: lazyScreen(signin, m => m.PortalLoginScreen) },
   { name: 'Autologin', screen: lazyScreen(signin, m => m.AutologinScreen) },
   { name: 'Autologin2', screen: lazyScreen(signin, m => m.Autologin2Screen) },
+  { name: 'Notifications', screen: lazyScreen(account, m => m.NotificationSettingsScreen) },
   { name: 'NativeNetwork', screen: lazyScreen(main, m => m.MainScreen) },
   { name: 'Folder', screen: lazyScreen(documents, m => m.FolderScreen) },
   { name: 'Documents', screen: lazyScreen(documents, m => m.DocumentsScreen) },
