@@ -143,7 +143,12 @@ export function EveniumEventLink({ article }: BodyProps) {
   );
 }
 
-const asMembers = (result: unknown): Article[] | null => (Array.isArray(result) ? result : null);
+/** The members of an answer: a list, or the paged record {data, cnt} some platforms send. */
+function asMembers(result: unknown): Article[] | null {
+  if (Array.isArray(result)) return result;
+  const data = (result as { data?: unknown } | null)?.data;
+  return Array.isArray(data) ? data : null;
+}
 
 /** The searchable member list of a business-networking entry, shown in a dialog. */
 export function MembersDialog({ article }: BodyProps) {
