@@ -1,4 +1,2 @@
 // The main screen's family, loaded together when the main screen first opens.
-import '../../feed/homePane';
-
 export { MainScreen } from './MainScreen';
