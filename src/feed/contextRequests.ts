@@ -2,6 +2,7 @@ import { RestApi, type ApiReply } from '../core/api/RestApi';
 import { AppGlobals } from '../core/config/AppGlobals';
 import { t } from '../core/i18n/QTranslate';
 import { replySucceeded } from '../core/store/request';
+import { useContextTexts as mergeContextTexts } from './contextTexts';
 
 type Content = Record<string, any>;
 
@@ -31,6 +32,7 @@ export function messagesOf(
  */
 export function refusalMessages(reply: ApiReply | null | undefined): PlatformMessage[] {
   const own = messagesOf(reply);
+  mergeContextTexts();
   return own.length ? own : [{ msg: t('MOBILE_Context_Failure'), status: 'error' }];
 }
 

@@ -4,6 +4,7 @@ let merged = false;
 
 /** Texts of the content menu's views that the shared tables lack. */
 export function useContextTexts(): void {
+  // not a hook: it only fills the tables once
   if (merged) return;
   merged = true;
   mergeTranslations({

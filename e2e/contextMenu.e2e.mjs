@@ -1,0 +1,122 @@
+// The content menu on the web build against the local platform: a card's menu edits the title
+// that every card of the content shows, a bookmark kept on the device, a refused delete that
+// keeps the card, then a delete that takes it off the wall.
+
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+const CARD = 1020;
+
+const open = async (page, url) => {
+  await page.goto(url + '?gallery=context-menu');
+  await page
+    .locator(`[data-testid="card-${CARD}"] [data-testid="header-menu"]`)
+    .waitFor({ timeout: 10000 });
+  await page.evaluate(() => document.fonts.ready);
+};
+
+const openMenu = async page => {
+  await page.locator(`[data-testid="card-${CARD}"] [data-testid="header-menu"]`).click();
+  await page.getByTestId('context-article').waitFor({ timeout: 10000 });
+};
+
+// The Context screen closes the menu's dialog, which slides away.
+const menuGone = page =>
+  page.getByTestId('context-article').waitFor({ state: 'detached', timeout: 10000 });
+
+const titlesOf = (page, want) =>
+  page.waitForFunction(
+    ([id, text]) =>
+      [`card-${id}`, 'elsewhere'].every(
+        card =>
+          document.querySelector(`[data-testid="${card}"] [data-testid="header-title"]`)
+            ?.textContent === text,
+      ),
+    [CARD, want],
+    { timeout: 10000 },
+  );
+
+const toastSays = (page, text) =>
+  page.waitForFunction(want => document.body.innerText.includes(want), text, { timeout: 10000 });
+
+export default [
+  {
+    name: 'a card menu edits the title every card shows, and a bookmark stays on the device',
+    allowConsoleErrors: true,
+    async run({ page, url, shot }) {
+      await open(page, url);
+      await openMenu(page);
+      await shot('context-menu');
+      await page.getByTestId('context-row-edit').click();
+      const title = page.getByTestId('article-edit-title');
+      await title.waitFor({ timeout: 10000 });
+      await menuGone(page);
+      await shot('context-edit');
+      await title.fill('Challenge sportif : les résultats');
+      await page.getByTestId('article-edit-save').click();
+      await titlesOf(page, 'Challenge sportif : les résultats');
+      await page.getByTestId('context-screen').waitFor({ state: 'detached', timeout: 10000 });
+      await shot('context-edited');
+
+      await page.getByTestId('bookmark-toggle').click();
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="bookmark-toggle"]')
+            ?.getAttribute('aria-selected') === 'true',
+        null,
+        { timeout: 10000 },
+      );
+      await toastSays(page, 'Contenu sauvegardé !');
+      const stored = await page.evaluate(() =>
+        JSON.parse(window.localStorage.getItem('@app:asyncstorage:kova_local:save') ?? 'null'),
+      );
+      expect(
+        stored && Object.keys(stored).join() === 'mpArticle/1020',
+        'bookmarks stored: ' + JSON.stringify(stored && Object.keys(stored)),
+      );
+      await page.reload();
+      await page.getByTestId('bookmark-toggle').waitFor({ timeout: 10000 });
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="bookmark-toggle"]')
+            ?.getAttribute('aria-selected') === 'true',
+        null,
+        { timeout: 10000 },
+      );
+      await shot('context-bookmarked');
+    },
+  },
+  {
+    name: 'a refused delete keeps the card with the reason; a confirmed one takes it off the wall',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot }) {
+      await open(page, url);
+      await control('fail', { path: '/mobile/article/delete', mode: 'http500', times: 1 });
+      await openMenu(page);
+      await page.getByTestId('context-row-delete').click();
+      await menuGone(page);
+      await page.getByTestId('delete-prompt-accept').click();
+      await toastSays(page, "L'opération n'a pas abouti");
+      await shot('context-delete-refused');
+      expect(
+        (await page.locator(`[data-testid="card-${CARD}"]`).count()) === 1,
+        'the refused content left the wall',
+      );
+
+      await openMenu(page);
+      await page.getByTestId('context-row-delete').click();
+      await menuGone(page);
+      await page.getByTestId('delete-prompt-accept').click();
+      await page
+        .locator(`[data-testid="card-${CARD}"]`)
+        .waitFor({ state: 'detached', timeout: 10000 });
+      await toastSays(page, 'Publication supprimée');
+      await shot('context-deleted');
+      const calls = (await control('log')).filter(e => e.url === '/mobile/article/delete');
+      expect(calls.length === 2, 'delete requests: ' + calls.length);
+    },
+  },
+];
