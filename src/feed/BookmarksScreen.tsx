@@ -53,7 +53,7 @@ export function BookmarksScreen({ navigation }: { navigation?: Navigation }) {
         </HeaderAction>
       </Header>
       <View style={styles.ground}>
-        <EmptyState icon="bookmark" title={t('GLOBAL_Bookmarks')} />
+        <EmptyState testID="bookmarks-empty" icon="bookmark" title={t('GLOBAL_Bookmarks')} />
         <ScrollView testID="bookmarks-list">
           {list.map((record, i) => (
             <TouchableOpacity

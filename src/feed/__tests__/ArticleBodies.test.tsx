@@ -2,7 +2,6 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { signInTestPlatform } from '../../../test/session';
 import { platformForTests } from '../../../test/platform';
