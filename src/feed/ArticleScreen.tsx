@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Arr } from '../content/Arr';
@@ -6,8 +6,6 @@ import { DisplayAttachments } from '../content/DisplayAttachments';
 import { HtmlContent } from '../content/HtmlContent';
 import { OpenGraph, type OpenGraphRecord } from '../content/OpenGraph';
 import { t } from '../core/i18n/QTranslate';
-import { QAsyncStorage } from '../core/storage/QAsyncStorage';
-import { Settings } from '../core/storage/Settings';
 import { activityLog } from '../core/store/actions/activityLog';
 import type { AppDispatch } from '../core/store/store';
 import { Header, HeaderAction, HeaderDialog, HeaderTitle } from '../ui/header/Header';
@@ -27,6 +25,7 @@ import { hasEdito, pageLayout, type PageSection } from './articleLayout';
 import { DisplayAction } from './DisplayAction';
 import { DisplayHeader } from './DisplayHeader';
 import { Guard, quietly } from './Guard';
+import { SaveArticle } from './SaveArticle';
 import { attachmentLayout, recordOf, textOf } from './sources';
 
 type Article = Record<string, any>;
@@ -39,48 +38,6 @@ export type ArticleScreenProps = {
 const EMPTY: Article = Object.freeze({});
 const ROW_ACTIONS = ['sociallike', 'comment', 'share'] as const;
 const LARGE_TEXT = { p: { fontSize: 16 } };
-
-/** The device bookmark toggle of the header: the content's record kept under its uri. */
-function BookmarkToggle({ item }: { item: Article }) {
-  const creators = useCreators();
-  const [saved, setSaved] = useState<Record<string, unknown>>({});
-  const live = useRef(true);
-  const read = useCallback(
-    () =>
-      QAsyncStorage.get('save').then(
-        map => live.current && setSaved(map && typeof map === 'object' ? map : {}),
-        () => undefined,
-      ),
-    [],
-  );
-  useEffect(() => {
-    live.current = true;
-    void read();
-    return () => {
-      live.current = false;
-    };
-  }, [read]);
-  const uri = textOf(item.uri);
-  const on = !!uri && Object.prototype.hasOwnProperty.call(saved, uri);
-  const toggle = async () => {
-    if (!uri) return;
-    await QAsyncStorage.set('save', item as { uri: string });
-    const map = await QAsyncStorage.get('save');
-    if (!live.current) return;
-    setSaved(map ?? {});
-    if (map && Object.prototype.hasOwnProperty.call(map, uri)) {
-      creators.setStatusMessage?.(t('STATE_Save_Success'), 'success');
-    }
-  };
-  return (
-    <HeaderAction
-      testID="article-bookmark"
-      name={on ? 'bookmark' : 'bookmark-outline'}
-      color={on ? Settings.getValue('buttonColor', '#4085bb') : '#989898'}
-      onPress={() => quietly(toggle)}
-    />
-  );
-}
 
 function AttachmentsDialog({ id }: { id: unknown }) {
   const creators = useCreators();
@@ -249,7 +206,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps) {
         </HeaderAction>
         <HeaderTitle text="" />
         <Guard>
-          <BookmarkToggle item={article} />
+          <SaveArticle item={article.uri ? article : undefined} testID="article-bookmark" />
         </Guard>
         <HeaderAction
           testID="article-attachments"
