@@ -7,7 +7,7 @@ import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { SubTitle } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
 import type { ScreenProps } from '../screens/screenProps';
-import { accountApi, serverMessages } from './accountApi';
+import { accountApi, queueToasts, serverMessages } from './accountApi';
 import {
   DAY_KEYS,
   HOURS,
@@ -96,8 +96,13 @@ export function NotificationSettingsScreen({ navigation }: Partial<ScreenProps>)
         const told = serverMessages(reply)
           .map(m => String(m.msg ?? ''))
           .filter(Boolean);
-        for (const msg of told.length ? told : [t('MOBILE_Save_Error')])
-          creators.setStatusMessage?.(msg, 'error');
+        void queueToasts(
+          creators.setStatusMessage,
+          (told.length ? told : [t('MOBILE_Save_Error')]).map(message => ({
+            message,
+            status: 'error',
+          })),
+        );
       }
     } finally {
       running.current = false;

@@ -6,7 +6,7 @@ import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { Line } from '../../ui/layout/Shapes';
 import { SubTitle } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
-import { serverMessages } from './accountApi';
+import { queueToasts, serverMessages } from './accountApi';
 import { fieldStyle } from './UserPassword';
 
 /** The scheme, host and port of an http(s) address; nothing for anything else. */
@@ -60,11 +60,13 @@ export function UserForgotPassword({ origin }: { origin?: string }): React.JSX.E
       if (reply === undefined) {
         creators.setStatusMessage?.(t('MOBILE_Fetch_Error'), 'error');
       } else {
-        for (const m of serverMessages(reply))
-          creators.setStatusMessage?.(
-            String(m.msg ?? ''),
-            isSuccessCode(m.code) ? 'success' : 'error',
-          );
+        void queueToasts(
+          creators.setStatusMessage,
+          serverMessages(reply).map(m => ({
+            message: String(m.msg ?? ''),
+            status: isSuccessCode(m.code) ? 'success' : 'error',
+          })),
+        );
       }
     } catch {
       // the dialog stays usable

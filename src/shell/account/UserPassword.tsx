@@ -4,7 +4,7 @@ import { t } from '../../core/i18n/QTranslate';
 import { AnimatedButton } from '../../ui/buttons/AnimatedButton';
 import { SubTitle } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
-import { accountApi, serverMessages } from './accountApi';
+import { accountApi, queueToasts, serverMessages } from './accountApi';
 import { DEFAULT_POLICY, passwordProblems, readPolicy, type PasswordPolicy } from './passwordRules';
 
 const yesNo = (flag: boolean) => t(flag ? 'MOBILE_Yes' : 'MOBILE_No');
@@ -30,17 +30,16 @@ export function UserPassword(): React.JSX.Element {
     };
   }, []);
 
-  const toast = (message: unknown, kind: string) =>
-    creators.setStatusMessage?.(String(message ?? ''), kind);
-
   const save = async () => {
     // One change at a time: a press while one runs is not a second request.
     if (running.current) return;
     try {
       const problems = passwordProblems(next, confirmation, policy);
       if (problems.length) {
-        await Promise.resolve();
-        for (const key of problems) toast(t(key), 'warning');
+        void queueToasts(
+          creators.setStatusMessage,
+          problems.map(key => ({ message: t(key), status: 'warning' })),
+        );
         return;
       }
       running.current = true;
@@ -51,7 +50,10 @@ export function UserPassword(): React.JSX.Element {
         confirmNewPassword: confirmation,
       });
       const kind = reply?.result === true ? 'success' : 'error';
-      for (const m of serverMessages(reply)) toast(m.msg, kind);
+      void queueToasts(
+        creators.setStatusMessage,
+        serverMessages(reply).map(m => ({ message: String(m.msg ?? ''), status: kind })),
+      );
     } catch {
       // the form stays usable
     } finally {

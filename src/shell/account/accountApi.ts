@@ -27,3 +27,29 @@ export function serverMessages(reply: unknown): ServerMessage[] {
   const list = (reply as { messages?: unknown } | null | undefined)?.messages;
   return Array.isArray(list) ? list.filter(m => m && typeof m === 'object') : [];
 }
+
+/**
+ * Shows the toasts one task after another, after the current handler: the toast stack
+ * draws each state of its slice, and updates of one task are drawn together.
+ */
+export function queueToasts(
+  show: ((message: string, status: string) => unknown) | undefined,
+  toasts: { message: string; status: string }[],
+): Promise<void> {
+  return toasts.reduce(
+    (previous, toast) =>
+      previous.then(
+        () =>
+          new Promise<void>(resolve =>
+            setTimeout(() => {
+              try {
+                show?.(toast.message, toast.status);
+              } finally {
+                resolve();
+              }
+            }, 0),
+          ),
+      ),
+    Promise.resolve(),
+  );
+}

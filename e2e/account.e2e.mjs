@@ -1,0 +1,163 @@
+// The account screens on the web build: the language from the side menu, the notification
+// settings kept by the platform, the password change and the forgotten-password dialog.
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+const signInFrame = async page => {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  return frame;
+};
+
+async function signIn(page, password = 'camille-local') {
+  const frame = await signInFrame(page);
+  await frame.locator('#login').fill('camille');
+  await frame.locator('#password').fill(password);
+  await frame.locator('#login-submit').click();
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+}
+
+async function openMenuEntry(page, label, groups = 'Groupes') {
+  await page.getByTestId('main-menu-button').click();
+  await page.getByTestId('side-menu-open').waitFor();
+  await page.getByTestId('menu-tab-group').getByText(groups).waitFor();
+  await page.getByTestId('side-menu-open').getByText(label, { exact: true }).click();
+}
+
+const checked = (page, id) =>
+  page.evaluate(
+    testId => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-checked'),
+    id,
+  );
+
+const settingsLoaded = page =>
+  page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="notify-save"]') &&
+      document.querySelector('[data-testid="notify-save"]').getAttribute('aria-disabled') !==
+        'true',
+    null,
+    { timeout: 10000 },
+  );
+
+// The home wall behind these screens draws pictures of outside hosts, which this machine
+// cannot reach; any other console error fails the test.
+const dropOutsideHosts = errors => {
+  const left = errors.filter(e => !/net::ERR_NAME_NOT_RESOLVED/.test(e));
+  errors.splice(0, errors.length, ...left);
+};
+
+export default [
+  {
+    name: 'the language from the side menu: English chosen, restart notice, the menu in English after a restart',
+    async run({ page, url, shot, errors }) {
+      await freshStart(page, url);
+      await signIn(page);
+      await openMenuEntry(page, 'Langue');
+      await page.getByTestId('language-screen').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await shot('account-language');
+      await page.getByTestId('language-tabs-1').click();
+      await page.getByText('This change require restarting application').waitFor();
+      await shot('account-language-restart');
+      const stored = await page.evaluate(() =>
+        window.localStorage.getItem('@app:properties:language'),
+      );
+      expect(stored === '"en-EN"', 'the choice is stored: ' + stored);
+
+      await page.reload();
+      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+      await page.getByTestId('main-menu-button').click();
+      await page.getByTestId('menu-tab-group').getByText('Groups').waitFor();
+      await shot('account-menu-in-english');
+      dropOutsideHosts(errors);
+    },
+  },
+  {
+    name: 'notification settings: a switch saved, kept after a reload; a refused save says so and keeps the choice',
+    async run({ page, url, control, shot, errors }) {
+      await freshStart(page, url);
+      await signIn(page);
+      await openMenuEntry(page, 'Notifications');
+      await page.getByTestId('notification-settings').waitFor();
+      await settingsLoaded(page);
+      expect((await checked(page, 'notify-notifyAllowMessenger')) === 'false', 'off at first');
+      await page.getByTestId('notify-notifyAllowMessenger').click();
+      await page.getByTestId('notify-save').click();
+      await page.getByText('Sauvegarde réussie!').waitFor();
+      await shot('account-notifications-saved');
+
+      await page.reload();
+      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+      await openMenuEntry(page, 'Notifications');
+      await settingsLoaded(page);
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="notify-notifyAllowMessenger"]')
+            ?.getAttribute('aria-checked') === 'true',
+      );
+
+      await control('notification-settings', { refuse: true });
+      await page.getByTestId('notify-day-6').click();
+      await page.getByTestId('notify-save').click();
+      await page.getByText('Enregistrement refusé').waitFor();
+      expect((await checked(page, 'notify-day-6')) === 'true', 'the choice stays on screen');
+      await shot('account-notifications-refused');
+      dropOutsideHosts(errors);
+    },
+  },
+  {
+    name: 'the password changed, then a sign-in with the new one; the forgotten-password dialog from the sign-in page',
+    async run({ page, url, control, shot, errors }) {
+      await freshStart(page, url);
+      await signIn(page);
+      await page.goto(url + '?gallery=account');
+      await page.getByTestId('user-password').waitFor({ timeout: 10000 });
+      await page.getByText('Nombre de caractère minimum: 10').waitFor();
+      await page.getByTestId('password-current').fill('camille-local');
+      await page.getByTestId('password-new').fill('short');
+      await page.getByTestId('password-confirm').fill('short');
+      await page.getByTestId('password-save').click();
+      await page.getByText('Ne contient pas assez de caractère').waitFor();
+      await page.getByTestId('password-new').fill('Nouveau1234');
+      await page.getByTestId('password-confirm').fill('Nouveau1234');
+      await page.getByTestId('password-save').click();
+      await page.getByText('Mot de passe modifié').waitFor();
+      await shot('account-password-changed');
+      expect(
+        (await page.getByTestId('password-new').inputValue()) === '',
+        'the password is not kept in the form',
+      );
+      const sent = (await control('log')).filter(l => l.url === '/mobile/set/password');
+      expect(sent.length === 1, 'one change sent');
+
+      await freshStart(page, url);
+      const frame = await signInFrame(page);
+      await frame.locator('#forgot-mobile-password').click();
+      await page.getByTestId('user-forgot-password').waitFor();
+      await page.getByTestId('forgot-password-mail').fill('camille.durand@kova.test');
+      await page.getByTestId('forgot-password-send').click();
+      await page.getByText(/un nouveau mot de passe y a été envoyé/).waitFor();
+      await shot('account-forgot-password');
+      await page.getByTestId('forgot-password-close').click();
+      await page.getByTestId('user-forgot-password').waitFor({ state: 'detached' });
+
+      await signIn(page, 'Nouveau1234');
+      await page.getByText('Camille Durand').first().waitFor();
+      dropOutsideHosts(errors);
+    },
+  },
+];
