@@ -22,8 +22,10 @@ export function ReportSheet({ object, onComplete }: ReportSheetProps): React.JSX
     onComplete?.();
     for (const m of messagesOf(outcome.reply)) creators.setStatusMessage?.(m.msg, m.status);
   };
+  // The preview looks contents up by id: a user's or a comment's id would find another record.
+  const content = object?.type !== 'user' && object?.type !== 'comment';
   return (
-    <ContentPreview id={object?.id}>
+    <ContentPreview id={content ? object?.id : undefined}>
       <PromptButton testID="report-prompt" onAccept={confirm} onCancel={() => onComplete?.()} />
     </ContentPreview>
   );

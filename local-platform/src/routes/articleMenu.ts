@@ -22,6 +22,16 @@ const DAYS = 9;
 const refusal = (reply: FastifyReply, msg: string) =>
   reply.code(403).send({ status: false, error: 'forbidden', messages: [{ msg, code: 0 }] });
 
+/** A post's JSON body before the route reads it; nothing for other bodies. */
+function bodyOf(req: FastifyRequest): Row {
+  try {
+    const body = typeof req.body === 'string' ? JSON.parse(req.body) : req.body;
+    return isRow(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
 function isRow(value: unknown): value is Row {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -76,19 +86,28 @@ export default function register(ctx: PlatformContext): void {
     return payload;
   });
 
-  // The user's discussion with the webmaster begins the first time the user reaches it.
+  // The user's discussion with the webmaster begins the first time the user asks for it.
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const route = req.routeOptions.url ?? '';
     if (!WEBMASTER_ROUTES.has(route)) return;
     const webmaster = (state.fixtures.platform as Row).webmaster;
     if (!isRow(webmaster)) return;
+    const id = Number(webmaster._idDiscussion);
+    if (!Number.isInteger(id) || Number(bodyOf(req).idDiscussion) !== id) return;
     const header = req.headers.authorization;
     const token = typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
     const userId = token ? state.tokens.get(token) : undefined;
-    const id = Number(webmaster._idDiscussion);
-    if (userId === undefined || userId === Number(webmaster.id) || !Number.isInteger(id)) return;
-    const messenger = (state.data.messenger ?? state.fixtures.messenger ?? {}) as Row;
-    const discussions = (messenger.discussions ??= []) as Row[];
+    if (userId === undefined || userId === Number(webmaster.id)) return;
+    if (!state.data.messenger) {
+      const seed = (state.fixtures.messenger ?? {}) as Row;
+      state.data.messenger = {
+        discussions: structuredClone(seed.discussions ?? []),
+        messages: structuredClone(seed.messages ?? []),
+        reads: structuredClone(seed.reads ?? {}),
+        contacts: structuredClone(seed.contacts ?? {}),
+      };
+    }
+    const discussions = (state.data.messenger as Row).discussions as Row[];
     if (!discussions.some(d => d.id === id)) {
       discussions.push({ id, type: 'messengerUser', members: [userId, Number(webmaster.id)] });
     }
