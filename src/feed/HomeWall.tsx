@@ -305,7 +305,7 @@ export function HomeWall(_props: WallProps): React.JSX.Element | null {
   }
 
   return (
-    <View testID="home-wall" style={styles.fill}>
+    <View testID="home-wall" style={styles.pane}>
       <Guard>{pane}</Guard>
     </View>
   );
@@ -322,6 +322,8 @@ const keyOf = (item: ArticleRecord, index: number): string =>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The pane fills its place without its content taking part in the place's height.
+  pane: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   grow: { flexGrow: 1 },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { position: 'absolute', bottom: '35%', left: 0, right: 0 },
