@@ -119,4 +119,28 @@ export default [
       expect(calls.length === 2, 'delete requests: ' + calls.length);
     },
   },
+  {
+    name: 'the statistics row draws the reads per day and lists the readers, then the mail openings',
+    allowConsoleErrors: true,
+    async run({ page, url, shot }) {
+      // the statistics pages are signed in by the web session's cookie
+      await page.request.post(url + '__test/web-login', { data: { login: 'camille' } });
+      await open(page, url);
+      await openMenu(page);
+      await page.getByTestId('context-row-statistics').click();
+      await menuGone(page);
+      await page.getByTestId('read-stats').waitFor({ timeout: 10000 });
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="read-column"]').length === 9,
+        null,
+        { timeout: 10000 },
+      );
+      const users = page.getByTestId('read-users');
+      await users.getByText('Léa Bernard').waitFor({ timeout: 10000 });
+      await shot('context-statistics');
+      await page.getByTestId('read-tabs-1').click();
+      await users.getByText('Léa Bernard').waitFor({ state: 'detached', timeout: 10000 });
+      await users.getByText('Hugo Martin').waitFor({ timeout: 10000 });
+    },
+  },
 ];
