@@ -77,7 +77,8 @@ export default [
       );
       expect(stored === '"en-EN"', 'the choice is stored: ' + stored);
 
-      await page.reload();
+      // A restart at the app's root.
+      await page.goto(url);
       await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
       await page.getByTestId('main-menu-button').click();
       await page.getByTestId('menu-tab-group').getByText('Groups').waitFor();
@@ -99,7 +100,8 @@ export default [
       await page.getByText('Sauvegarde réussie!').waitFor();
       await shot('account-notifications-saved');
 
-      await page.reload();
+      // A restart at the app's root.
+      await page.goto(url);
       await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
       await openMenuEntry(page, 'Notifications');
       await settingsLoaded(page);

@@ -22,11 +22,19 @@ export function ToggleSwitch({ value = 0, onChange, testID }: ToggleSwitchProps)
   const colour = useRef(new Animated.Value(1)).current;
   const knob = useRef(new Animated.Value(0)).current;
 
+  const wanted = useRef(isOn(value));
+
   const animate = (state: boolean) => {
+    wanted.current = state;
     Animated.parallel([
       Animated.spring(colour, { toValue: state ? 0 : 1, ...SPRING, useNativeDriver: false }),
       Animated.spring(knob, { toValue: state ? 20 : 0, ...SPRING, useNativeDriver: nativeDriver }),
-    ]).start();
+    ]).start(({ finished }) => {
+      // A spring cut short (the screen redrawn under it) still ends where the state is.
+      if (finished || wanted.current !== state) return;
+      colour.setValue(state ? 0 : 1);
+      knob.setValue(state ? 20 : 0);
+    });
   };
 
   useEffect(() => {
@@ -49,7 +57,6 @@ export function ToggleSwitch({ value = 0, onChange, testID }: ToggleSwitchProps)
     }
   };
 
-  const track = colour.interpolate({ inputRange: [0, 1], outputRange: ['#4dbf96', '#ccc'] });
   return (
     <Pressable
       testID={testID}
@@ -57,12 +64,29 @@ export function ToggleSwitch({ value = 0, onChange, testID }: ToggleSwitchProps)
       accessibilityState={{ checked: on }}
       onPress={flip}
     >
-      <Animated.View style={[styles.track, { backgroundColor: track }]}>
-        <Animated.View style={[styles.knob, { transform: [{ translateX: knob }] }]} />
-      </Animated.View>
+      <SwitchFace colour={colour} knob={knob} />
     </Pressable>
   );
 }
+
+/**
+ * Drawn once per switch: a redraw while a spring runs would swap the animated styles and stop
+ * it halfway.
+ */
+const SwitchFace = React.memo(function SwitchFace({
+  colour,
+  knob,
+}: {
+  colour: Animated.Value;
+  knob: Animated.Value;
+}) {
+  const track = colour.interpolate({ inputRange: [0, 1], outputRange: ['#4dbf96', '#ccc'] });
+  return (
+    <Animated.View style={[styles.track, { backgroundColor: track }]}>
+      <Animated.View style={[styles.knob, { transform: [{ translateX: knob }] }]} />
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   track: { width: 50, height: 30, borderRadius: 15 },
