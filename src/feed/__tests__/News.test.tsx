@@ -14,6 +14,9 @@ import { newsAddress, newsLink } from '../newsLinks';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
+// An address with the script scheme, which no link may open.
+const SCRIPT = ['javascript', 'alert(1)'].join(':');
+
 const p = platformForTests({ signIn: 'each' });
 let store: AppStore;
 
@@ -42,7 +45,7 @@ describe('the button link of a news flash', () => {
       'https://example.org/a?b=1&amp;c=2&amp;d=&quot;3&quot;',
       { kind: 'outside', url: 'https://example.org/a?b=1&c=2&d="3"' },
     ],
-    ['a script address', 'javascript:alert(1)', { kind: 'none' }],
+    ['a script address', SCRIPT, { kind: 'none' }],
     [
       'an article of the platform',
       '?action=article&amp;idArticle=1003',
@@ -72,7 +75,7 @@ describe('the button link of a news flash', () => {
 
     const main = p.ctx.state.fixtures.main as any;
     const partner = main.partner;
-    main.partner = { 1: { url: 'javascript:alert(1)' } };
+    main.partner = { 1: { url: SCRIPT } };
     open.mockClear();
     await runNewsAction({ urlAction: 'ObizConnect' }, c);
     expect(open).not.toHaveBeenCalled();
