@@ -98,12 +98,14 @@ describe('UserPassword against the local platform', () => {
     expect(screen.getByText('Doit contenir un caractère spécial: Non')).toBeTruthy();
     type('camille-local', 'abc', 'abd');
     await press();
-    expect(texts(toasts)).toEqual([
-      ['warning', 'Les deux mots de passe sont différent'],
-      ['warning', 'Ne contient pas assez de caractère'],
-      ['warning', 'Doit contenir une majuscule'],
-      ['warning', 'Doit contenir un caractère alphanumérique'],
-    ]);
+    await waitFor(() =>
+      expect(texts(toasts)).toEqual([
+        ['warning', 'Les deux mots de passe sont différent'],
+        ['warning', 'Ne contient pas assez de caractère'],
+        ['warning', 'Doit contenir une majuscule'],
+        ['warning', 'Doit contenir un caractère alphanumérique'],
+      ]),
+    );
     expect(changes()).toHaveLength(0);
   });
 
