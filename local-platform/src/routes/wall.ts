@@ -42,6 +42,26 @@ export default function register(ctx: PlatformContext): void {
     return { ok: true, archive };
   });
 
+  // The first ten cards of the wall as one static page: the yardstick of the app's cold start.
+  app.get('/__test/static-wall', async (_req, reply) => {
+    const articles = ((state.fixtures.content as Row).articles ?? []) as Row[];
+    const escape = (text: unknown) =>
+      String(text ?? '').replace(/[<>&"]/g, c => `&#${c.charCodeAt(0)};`);
+    const cards = [...articles]
+      .sort((a, b) => Number(b.id) - Number(a.id))
+      .slice(0, 10)
+      .map(
+        a => `<article class="card"><header><img src="/images/users/${escape(a.authorId)}.png"
+ width="44" height="44" alt=""><b>${escape(a.title)}</b></header>
+<div data-testid="card-body">${String(a.shortDescription ?? '')}</div></article>`,
+      )
+      .join('\n');
+    return reply.type('text/html').send(`<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width"><link rel="icon" href="data:,">
+<style>body{margin:0;font-family:sans-serif;background:#e9ebee}.card{background:#fff;margin-bottom:10px;padding:10px}
+header{display:flex;gap:10px;align-items:center}</style></head><body>${cards}</body></html>`);
+  });
+
   // {title, login?, type?}: a new activity at the top of the wall, as another user posting it.
   app.post('/__test/activity', async (req, reply) => {
     const body = parse(req.body);

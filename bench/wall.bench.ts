@@ -1,0 +1,156 @@
+// The home wall in the web build. (1) Cold start of a signed-in user, session restored, to the
+// first wall card drawn, beside the load of a static page of the same ten cards served by the
+// local platform (kept at or under 5×). (2) The JS heap after scrolling a wall of 300 loaded
+// cards beside a wall of 30 (kept under 2×).
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const DIST = join(ROOT, 'bench', 'out', 'wall-dist');
+const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+const RUNS = 5;
+const START_LIMIT = 5;
+const HEAP_LIMIT = 2;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+// Page code goes as text: the TypeScript runner would add helpers the page lacks.
+const FIRST_CARD_WATCH = `(() => {
+  const seen = () => {
+    if (window.__firstCardMs === undefined && document.querySelector('[data-testid="card-body"]')) {
+      window.__firstCardMs = performance.now();
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+})()`;
+
+async function control(url: string, path: string, body: unknown): Promise<void> {
+  await fetch(url + '__test/' + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function signIn(page: any, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('signin-webview').waitFor({ timeout: 15000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login').fill('camille');
+  await frame.locator('#password').fill('camille-local');
+  await frame.locator('#login-submit').click();
+  await page.waitForSelector('[data-testid="card-body"]', { timeout: 15000 });
+}
+
+async function firstCardMs(page: any, address: string, reload: boolean): Promise<number> {
+  if (reload) await page.reload();
+  else await page.goto(address);
+  await page.waitForFunction('window.__firstCardMs !== undefined', null, { timeout: 15000 });
+  return page.evaluate('window.__firstCardMs');
+}
+
+/** Scrolls the wall to its end until `count` cards are loaded, then reads the heap. */
+async function heapAfterScrolling(page: any, count: number): Promise<number> {
+  await page.evaluate(`(async () => {
+    const wait = ms => new Promise(r => setTimeout(r, ms));
+    for (let i = 0; i < 2000; i += 1) {
+      const list = document.querySelector('[data-testid="wall-list"]');
+      if (list) {
+        list.scrollTop = list.scrollHeight;
+        list.dispatchEvent(new Event('scroll'));
+      }
+      await wait(25);
+      if (window.__appStore && window.__appStore.getState().$activity.count >= ${count}) return;
+    }
+    throw new Error('the wall never reached ${count} cards');
+  })()`);
+  await page.waitForTimeout(500);
+  return page.evaluate(`(async () => {
+    window.gc && window.gc();
+    await new Promise(r => setTimeout(r, 100));
+    window.gc && window.gc();
+    return performance.memory.usedJSHeapSize;
+  })()`);
+}
+
+const KEEP_STORE = `window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (...enhancers) => createStore => (...args) => {
+  const store = enhancers.reduceRight((next, e) => e(next), createStore)(...args);
+  window.__appStore = window.__appStore || store;
+  return store;
+};`;
+
+export async function run(): Promise<void> {
+  const harness = await import('../e2e/harness.mjs');
+  const chromium = await harness.findChromium();
+  if (!chromium) throw new Error('Chromium was not found (set CHROMIUM_PATH or install chromium)');
+  execFileSync(
+    join(ROOT, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', DIST, '--emptyOutDir'],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+    },
+  );
+  process.env.E2E_DIST = DIST;
+  const platform = await harness.startPlatform(PORT);
+  const browser = await harness.launchBrowser(chromium, {
+    prefix: 'qapp2-bench-',
+    locale: undefined,
+    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  const context = browser.context;
+  await context.addInitScript(FIRST_CARD_WATCH);
+  await context.addInitScript(KEEP_STORE);
+  // Outside sites named by the seeded contents do not exist; they answer nothing at once.
+  await context.route(/^https:\/\/[^/]*kova\.test\//, (route: any) => route.abort());
+  try {
+    const url: string = platform.url;
+    await control(url, 'web-login', { login: 'camille' });
+    const page = await context.newPage();
+    await signIn(page, url);
+    const app: number[] = [];
+    const plain: number[] = [];
+    const staticPage = await context.newPage();
+    for (let i = 0; i < RUNS; i += 1) {
+      app.push(await firstCardMs(page, url, true));
+      plain.push(await firstCardMs(staticPage, url + '__test/static-wall', false));
+    }
+    const appMs = median(app);
+    const plainMs = median(plain);
+    const startRatio = appMs / plainMs;
+    console.log(
+      `first wall card: app cold start ${appMs.toFixed(1)} ms, static page of ten cards ${plainMs.toFixed(1)} ms → ${startRatio.toFixed(2)}× (limit ${START_LIMIT}×)`,
+    );
+
+    const heaps: Record<number, number[]> = { 30: [], 300: [] };
+    for (let i = 0; i < 3; i += 1) {
+      for (const cards of [30, 300]) {
+        // The seeded 20 contents, the technical entry and an archive make up the wall.
+        await control(url, 'wall', { archive: cards - 20 });
+        await page.reload();
+        await page.waitForSelector('[data-testid="card-body"]', { timeout: 15000 });
+        heaps[cards]!.push(await heapAfterScrolling(page, cards));
+      }
+    }
+    const small = median(heaps[30]!);
+    const big = median(heaps[300]!);
+    const heapRatio = big / small;
+    const mb = (b: number) => (b / 1048576).toFixed(1) + ' MB';
+    console.log(
+      `heap after scrolling: 30 cards ${mb(small)}, 300 cards ${mb(big)} → ${heapRatio.toFixed(2)}× (limit ${HEAP_LIMIT}×)`,
+    );
+    if (startRatio > START_LIMIT) {
+      console.log(`FAIL: the cold start is over ${START_LIMIT} times the static page`);
+      process.exitCode = 1;
+    }
+    if (heapRatio >= HEAP_LIMIT) {
+      console.log(`FAIL: the heap of 300 cards is not under ${HEAP_LIMIT} times that of 30`);
+      process.exitCode = 1;
+    }
+    if (!process.exitCode) console.log('ok');
+  } finally {
+    await browser.close();
+    platform.stop();
+  }
+}
