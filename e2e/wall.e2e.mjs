@@ -1,5 +1,7 @@
 // The home wall a signed-in user lands on: cards, the next page on scrolling, the newsflash
 // advancing by itself and swiped, and a pull to refresh that brings a new activity on top.
+import { Buffer } from 'node:buffer';
+
 const expect = (ok, message) => {
   if (!ok) throw new Error(message);
 };
