@@ -1,7 +1,5 @@
 // The home wall a signed-in user lands on: cards, the next page on scrolling, the newsflash
 // advancing by itself and swiped, and a pull to refresh that brings a new activity on top.
-import { Buffer } from 'node:buffer';
-
 const expect = (ok, message) => {
   if (!ok) throw new Error(message);
 };
@@ -40,18 +38,6 @@ async function keepStore(page) {
   });
 }
 
-// A 1×1 transparent picture.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** The seeded contents name pictures of outside sites that do not exist: they answer one pixel. */
-const outsideHostsAnswer = page =>
-  page.route(/^https:\/\/[^/]*kova\.test\//, route =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
-  );
-
 const wallRequests = async control =>
   (await control('log')).filter(entry => entry.url === '/mobile/wall');
 
@@ -78,7 +64,6 @@ export default [
       await control('wall', { archive: 300 });
       await control('web-login', { login: 'camille' });
       await keepStore(page);
-      await outsideHostsAnswer(page);
       await freshStart(page, url);
       await signIn(page);
 

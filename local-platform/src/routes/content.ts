@@ -68,6 +68,14 @@ export default function register(ctx: PlatformContext): void {
   };
 
   const articles = (): Row[] => content().articles as Row[];
+
+  /** A link preview's picture under the platform's root, as the platform serves it. */
+  const ownPictures = (row: Row, req: { protocol: string; headers: { host?: string } }): Row => {
+    const metas = row.metas as Row | undefined;
+    if (!metas || typeof metas.image !== 'string' || !metas.image.startsWith('images/')) return row;
+    const root = `${req.protocol}://${req.headers.host}/`;
+    return { ...row, metas: { ...metas, image: root + metas.image } };
+  };
   /** The seeded contents and, when a test asked for one, the wall's older archive. */
   const wallArticles = (): Row[] => [...articles(), ...wallArchive(state)];
 
@@ -97,9 +105,11 @@ export default function register(ctx: PlatformContext): void {
     articlePage(state, id) ??
     directoryContent(id);
 
-  ctx.rest('GET', '/mobile/article', ({ params, reply }) => {
+  ctx.rest('GET', '/mobile/article', ({ params, reply, req }) => {
     const article = findArticle(params.idArticle);
-    return article ? { status: true, result: full(article) } : notFound(reply, 'article');
+    return article
+      ? { status: true, result: ownPictures(full(article), req) }
+      : notFound(reply, 'article');
   });
 
   ctx.rest('GET', '/mobile/spot', ({ params, reply }) => {
@@ -135,13 +145,13 @@ export default function register(ctx: PlatformContext): void {
 
   // Newest first by id; `max` asks for the entries older than it. A technical first page
   // carries the welcome entry, which has no id of its own.
-  ctx.rest('GET', '/mobile/wall', ({ params }) => {
+  ctx.rest('GET', '/mobile/wall', ({ params, req }) => {
     const limit = whole(params.limit) ?? 8;
     const max = whole(params.max);
     const older = wallArticles()
       .filter(a => max === null || Number(a.id) < max)
       .sort((a, b) => Number(b.id) - Number(a.id));
-    const page = older.slice(0, Math.max(limit, 0)).map(full);
+    const page = older.slice(0, Math.max(limit, 0)).map(a => ownPictures(full(a), req));
     const ids = page.map(a => Number(a.id));
     const activities =
       max === null && String(params.technical) === 'true'
