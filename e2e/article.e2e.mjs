@@ -1,5 +1,7 @@
 // A content on its own page: opened from a wall card and back to the same place, found by the
 // full search started with a text and its facets, bookmarked and listed in the side menu's bookmarks.
+/* global PopStateEvent -- runs in the page */
+import { Buffer } from 'node:buffer';
 const expect = (ok, message) => {
   if (!ok) throw new Error(message);
 };
