@@ -61,6 +61,9 @@ export default [
           .getState()
           .$debug.some(l => /forgot-password dialog/.test(String(l.value))),
       );
+      await page.getByTestId('user-forgot-password').waitFor();
+      await page.getByTestId('forgot-password-close').click();
+      await page.getByTestId('user-forgot-password').waitFor({ state: 'detached' });
       await signInFrame(page);
 
       await signIn(page, 'not-the-password');
@@ -177,6 +180,20 @@ export default [
       expect((await requests(control, '/?action=OAuth2ServerSetCode')) === 0, 'no sign-in page');
       const unexpected = errors.filter(e => !/401|Failed to load resource/.test(e));
       expect(!unexpected.length, 'only the refused token was answered with an error');
+    },
+  },
+  {
+    name: "a screen's address opened before sign-in opens that screen once signed in",
+    async run({ page, url }) {
+      await freshStart(page, url);
+      await page.goto(url + 'documents');
+      await signIn(page);
+      await page.getByTestId('documents-screen').waitFor({ timeout: 10000 });
+      expect(new URL(page.url()).pathname === '/documents', `address: ${page.url()}`);
+      // Back leads to the start route the screen was opened over.
+      await page.goBack();
+      await page.getByTestId('documents-screen').waitFor({ state: 'hidden' });
+      await page.getByTestId('main-screen').waitFor();
     },
   },
   {

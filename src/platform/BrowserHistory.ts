@@ -9,3 +9,10 @@ export function historyLinking(
 ): LinkingOptions<Record<string, object | undefined>> | undefined {
   return undefined;
 }
+
+export type StartRoute = { name: string; params?: Record<string, unknown> };
+
+/** A phone opens no screen by address: its links are outside links. */
+export function takeStartRoutes(): StartRoute[] {
+  return [];
+}

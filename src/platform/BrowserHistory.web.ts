@@ -28,6 +28,17 @@ function plainParams(state: State): State {
   } as State;
 }
 
+export type StartRoute = { name: string; params?: Record<string, unknown> };
+
+let startRoutes: StartRoute[] = [];
+
+/** The screens the address the page was opened with names, handed out once. */
+export function takeStartRoutes(): StartRoute[] {
+  const taken = startRoutes;
+  startRoutes = [];
+  return taken;
+}
+
 /**
  * The browser keeps its history in step with the navigator: each route has an address
  * (`screens`: route name to path) and the browser's back button goes back a screen.
@@ -36,7 +47,8 @@ export function historyLinking(
   screens: Record<string, string>,
 ): LinkingOptions<Record<string, object | undefined>> {
   // Every start begins on the first route, whatever address a reload kept: the address of
-  // a screen is never reopened without the start-up that signs in first.
+  // a screen is never reopened without the start-up that signs in first. The screens it
+  // named are kept for the start-up to open once the platform is.
   let started = false;
   return {
     prefixes: [],
@@ -44,6 +56,10 @@ export function historyLinking(
     getStateFromPath: (path, options) => {
       if (!started) {
         started = true;
+        startRoutes = (defaultStateFromPath(path, options)?.routes ?? []).map(r => ({
+          name: r.name,
+          params: r.params as Record<string, unknown> | undefined,
+        }));
         return undefined;
       }
       return defaultStateFromPath(path, options);

@@ -28,3 +28,14 @@ export function navigate(route: string, params?: Params): void {
 export function back(): void {
   if (rootNavigation.isReady() && rootNavigation.canGoBack()) rootNavigation.goBack();
 }
+
+/**
+ * Runs `step` once the navigator has taken and shown its next state, after every listener of
+ * that state (the browser's history among them) has seen it.
+ */
+export function afterNextState(step: () => void): void {
+  const stop = rootNavigation.addListener('state', () => {
+    stop();
+    setTimeout(step, 0);
+  });
+}

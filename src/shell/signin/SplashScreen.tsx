@@ -21,7 +21,8 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { Loader } from '../../ui/loader/Loader';
 import { SubTitle, Title } from '../../ui/text/Title';
 import { UserForgotPassword } from '../account/UserForgotPassword';
-import { _navigateTo } from '../navigation/RootNavigation';
+import { _navigateTo, afterNextState, push } from '../navigation/RootNavigation';
+import { takeStartRoutes } from '../../platform/BrowserHistory';
 import type { ScreenProps } from '../screens/screenProps';
 import {
   SIGN_IN_SCRIPT,
@@ -54,6 +55,16 @@ type State = {
 };
 
 const LOADER_MS = 200;
+
+// The start-up's own screens: an address naming one of them opens nothing after sign-in.
+const START_UP_ROUTES: ReadonlySet<string> = new Set([
+  'SplashScreen',
+  'Error',
+  'CGU',
+  'Login',
+  'Autologin',
+  'Autologin2',
+]);
 
 const isOne = (value: unknown) => value === 1 || value === true || value === '1';
 
@@ -263,7 +274,12 @@ class SplashScreenView extends React.Component<Props, State> {
   }
 
   private toStart(): void {
-    this.reset(AppGlobals.conf?.START_SCREEN ?? 'NativeNetwork', { userInteraction: false });
+    const start = AppGlobals.conf?.START_SCREEN ?? 'NativeNetwork';
+    const later = takeStartRoutes().filter(r => r.name !== start && !START_UP_ROUTES.has(r.name));
+    this.reset(start, { userInteraction: false });
+    // A screen named by the address the browser opened with comes up over the start route,
+    // once the reset is drawn, so the browser keeps an entry for each.
+    if (later.length) afterNextState(() => later.forEach(r => push(r.name, r.params)));
   }
 
   /** Portal mode: the stored platform, the one the last page named, or the only one. */
