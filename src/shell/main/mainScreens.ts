@@ -1,2 +1,4 @@
 // The main screen's family, loaded together when the main screen first opens.
+import '../../feed/homePane';
+
 export { MainScreen } from './MainScreen';
