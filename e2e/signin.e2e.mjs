@@ -39,7 +39,7 @@ async function signIn(page, password = 'camille-local') {
 
 async function reachStart(page) {
   await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-  await page.getByText('Camille Durand').waitFor();
+  await page.getByText('Camille Durand').first().waitFor();
 }
 
 export default [

@@ -73,7 +73,7 @@ export function ToggleSwitch({ value = 0, onChange, testID }: ToggleSwitchProps)
  * Drawn once per switch: a redraw while a spring runs would swap the animated styles and stop
  * it halfway.
  */
-const SwitchFace = React.memo(function SwitchFace({
+const SwitchFace = React.memo(function Face({
   colour,
   knob,
 }: {
