@@ -1,7 +1,8 @@
 /* eslint-disable no-script-url -- an unsafe address is what one case feeds in */
 import React from 'react';
 import { Linking } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LIVE_SEARCH_DELAY } from '../../ui/search/SearchBar';
 import { initConf } from '../../core/config/init';
 import { signInTestPlatform } from '../../../test/session';
 import { platformForTests } from '../../../test/platform';
@@ -10,6 +11,7 @@ import {
   ArticleAttributes,
   BusinessNetworkingMembers,
   EveniumEventLink,
+  MembersDialog,
 } from '../ArticleBodies';
 import { PARTNER_ERROR } from '../articleLinks';
 import { lastRequest, renderIn, storeWith } from './helpers';
@@ -181,5 +183,26 @@ describe('business-networking members', () => {
     await waitFor(() => expect(gets('/mobile/business/networking/members')).toHaveLength(2));
     expect(String((gets('/mobile/business/networking/members')[1]?.body as any)?.limit)).toBe('10');
     await waitFor(() => expect(shownMembers()).toEqual(memberNames));
+  });
+
+  it('the dialog searches the typed text 600 ms after the last key and shows only the matches', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'],
+    });
+    try {
+      const store = storeWith(entry);
+      renderIn(store, <MembersDialog article={entry} />);
+      await waitFor(() => expect(shownMembers()).toEqual(memberNames));
+      const first = memberNames[0]!;
+      fireEvent.changeText(screen.getByTestId('members-search'), first.slice(0, 4));
+      fireEvent.changeText(screen.getByTestId('members-search'), first);
+      act(() => jest.advanceTimersByTime(LIVE_SEARCH_DELAY));
+      await waitFor(() => expect(shownMembers()).toEqual([first]));
+      const calls = gets('/mobile/business/networking/members');
+      expect(calls).toHaveLength(2);
+      expect(calls[1]?.body).toMatchObject({ query: first, page: '1' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
