@@ -178,7 +178,7 @@ export function ArticleScreen({ navigation, route }: ArticleScreenProps) {
     page = (
       <View style={styles.page}>
         <Line />
-        <ScrollView testID="article-scroll" keyboardShouldPersistTaps="handled" style={styles.flex}>
+        <ScrollView testID="article-scroll" keyboardShouldPersistTaps="always" style={styles.flex}>
           {layout.sections.map((section, i) => (
             <Guard key={sectionKey(section, i)}>
               <Section
