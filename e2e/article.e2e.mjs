@@ -1,6 +1,5 @@
-// A content on its own page: opened from a wall card and back to the same place, found by the
-// full search started with a text and its facets, bookmarked and listed in the side menu's bookmarks.
-/* global PopStateEvent -- runs in the page */
+// A content on its own page: opened from a wall card and back to the same place, bookmarked and
+// listed in the side menu's bookmarks, and found by the full search started with a text.
 import { Buffer } from 'node:buffer';
 const expect = (ok, message) => {
   if (!ok) throw new Error(message);
@@ -16,14 +15,14 @@ async function freshStart(page, url) {
   await page.reload();
 }
 
-async function signIn(page, login = 'camille') {
+async function signIn(page, login = 'camille', landing = 'main-screen') {
   await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
   const frame = page.frameLocator('[data-testid="signin-webview"]');
   await frame.locator('#login-form').waitFor({ timeout: 10000 });
   await frame.locator('#login').fill(login);
   await frame.locator('#password').fill(`${login}-local`);
   await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId(landing).waitFor({ timeout: 10000 });
 }
 
 const wallScroll = page =>
@@ -125,19 +124,14 @@ export default [
     },
   },
   {
-    name: 'the full search starts with the text it is given and offers the facets of its answer',
+    name: 'the full search starts with the text it is given, offers the facets of its answer, and a result opens its page',
     async run({ page, url, control, shot }) {
       await outsideHostsAnswer(page);
       await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signIn(page);
-      // The quick-search dialog's button to the full search shows only where the tenant enables
-      // it (not in this build's tenant): the screen is opened by its address with the same
-      // parameter the dialog hands over.
-      await page.evaluate(() => {
-        window.history.pushState({}, '', '/search?query=Planning');
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      });
+      // The address of the full search with a text, as the quick search hands it over: the
+      // screen comes up over the main screen once signed in.
+      await freshStart(page, url + 'search?query=Planning');
+      await signIn(page, 'camille', 'search-screen');
       await page.getByTestId('search-screen').waitFor();
       const bar = page.getByTestId('search-screen-bar');
       expect((await bar.inputValue()) === 'Planning', 'the search starts with the typed text');
@@ -147,6 +141,10 @@ export default [
       expect(sent.at(-1)?.body?.query === 'Planning', 'the search sent the text');
       await page.getByTestId('search-screen-bar-filters').waitFor();
       await shot('search-results');
+      await results.getByTestId('list-row-1').click();
+      await article(page).waitFor({ timeout: 10000 });
+      await article(page).getByText('Planning 2023 n°9').first().waitFor();
+      await shot('search-opened-article');
     },
   },
 ];
