@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- hostile addresses are what these tests feed in */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { platformForTests } from '../../../../test/platform';
 import { FORGOT_PASSWORD_MESSAGE } from '../../../../local-platform/src/routes/account';

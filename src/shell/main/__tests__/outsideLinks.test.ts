@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- hostile addresses are what these tests feed in */
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { openOutsideLink, outsideLinkTarget } from '../outsideLinks';
 
