@@ -55,6 +55,16 @@ describe('ToastStack', () => {
     expect([slotOf('three'), slotOf('one')]).toEqual([0, 40]);
   });
 
+  it('shows every message set in one handler, not only the last', () => {
+    mount();
+    act(() => {
+      store.dispatch(setStatusMessage('first', 'error'));
+      store.dispatch(setStatusMessage('second'));
+    });
+    rest();
+    expect([slotOf('second'), slotOf('first')]).toEqual([0, 40]);
+  });
+
   it('keeps a toast 5000 ms after it has come to rest, then removes it', () => {
     mount();
     say('saved');

@@ -7,7 +7,7 @@ import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { SubTitle } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
 import type { ScreenProps } from '../screens/screenProps';
-import { accountApi, queueToasts, serverMessages } from './accountApi';
+import { accountApi, showToasts, serverMessages } from './accountApi';
 import {
   DAY_KEYS,
   HOURS,
@@ -96,7 +96,7 @@ export function NotificationSettingsScreen({ navigation }: Partial<ScreenProps>)
         const told = serverMessages(reply)
           .map(m => String(m.msg ?? ''))
           .filter(Boolean);
-        void queueToasts(
+        showToasts(
           creators.setStatusMessage,
           (told.length ? told : [t('MOBILE_Save_Error')]).map(message => ({
             message,

@@ -6,7 +6,7 @@ import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { Line } from '../../ui/layout/Shapes';
 import { SubTitle } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
-import { queueToasts, serverMessages } from './accountApi';
+import { showToasts, serverMessages } from './accountApi';
 import { fieldStyle } from './UserPassword';
 
 /** The scheme, host and port of an http(s) address; nothing for anything else. */
@@ -60,7 +60,7 @@ export function UserForgotPassword({ origin }: { origin?: string }): React.JSX.E
       if (reply === undefined) {
         creators.setStatusMessage?.(t('MOBILE_Fetch_Error'), 'error');
       } else {
-        void queueToasts(
+        showToasts(
           creators.setStatusMessage,
           serverMessages(reply).map(m => ({
             message: String(m.msg ?? ''),

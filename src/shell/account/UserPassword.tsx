@@ -4,7 +4,7 @@ import { t } from '../../core/i18n/QTranslate';
 import { AnimatedButton } from '../../ui/buttons/AnimatedButton';
 import { SubTitle } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
-import { accountApi, queueToasts, serverMessages } from './accountApi';
+import { accountApi, showToasts, serverMessages } from './accountApi';
 import { DEFAULT_POLICY, passwordProblems, readPolicy, type PasswordPolicy } from './passwordRules';
 
 const yesNo = (flag: boolean) => t(flag ? 'MOBILE_Yes' : 'MOBILE_No');
@@ -36,7 +36,7 @@ export function UserPassword(): React.JSX.Element {
     try {
       const problems = passwordProblems(next, confirmation, policy);
       if (problems.length) {
-        void queueToasts(
+        showToasts(
           creators.setStatusMessage,
           problems.map(key => ({ message: t(key), status: 'warning' })),
         );
@@ -50,7 +50,7 @@ export function UserPassword(): React.JSX.Element {
         confirmNewPassword: confirmation,
       });
       const kind = reply?.result === true ? 'success' : 'error';
-      void queueToasts(
+      showToasts(
         creators.setStatusMessage,
         serverMessages(reply).map(m => ({ message: String(m.msg ?? ''), status: kind })),
       );

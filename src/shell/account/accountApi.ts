@@ -28,28 +28,16 @@ export function serverMessages(reply: unknown): ServerMessage[] {
   return Array.isArray(list) ? list.filter(m => m && typeof m === 'object') : [];
 }
 
-/**
- * Shows the toasts one task after another, after the current handler: the toast stack
- * draws each state of its slice, and updates of one task are drawn together.
- */
-export function queueToasts(
+/** One toast per message; one that cannot be shown does not keep back the others. */
+export function showToasts(
   show: ((message: string, status: string) => unknown) | undefined,
   toasts: { message: string; status: string }[],
-): Promise<void> {
-  return toasts.reduce(
-    (previous, toast) =>
-      previous.then(
-        () =>
-          new Promise<void>(resolve =>
-            setTimeout(() => {
-              try {
-                show?.(toast.message, toast.status);
-              } finally {
-                resolve();
-              }
-            }, 0),
-          ),
-      ),
-    Promise.resolve(),
-  );
+): void {
+  for (const toast of toasts) {
+    try {
+      show?.(toast.message, toast.status);
+    } catch {
+      // the next one is still shown
+    }
+  }
 }

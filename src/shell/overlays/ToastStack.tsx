@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { uniqid } from '../../core/util/texts';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { useSlice } from '../../ui/useSlice';
+import { ReactReduxContext } from 'react-redux';
 import { TOAST_MS, TOAST_SLOT, toastKind } from './toastKinds';
 
 type MessageSlice = { message?: unknown; status?: unknown };
@@ -18,11 +18,10 @@ type Toast = {
 
 /** Short messages near the top, newest on top, each for five seconds once it has come to rest. */
 export function ToastStack(): React.JSX.Element {
-  const request = useSlice<MessageSlice>('statusMessage');
+  const store = useContext(ReactReduxContext)?.store;
   const [toasts, setToasts] = useState<Toast[]>([]);
   const list = useRef<Toast[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
-  const seen = useRef(request);
   const removeRef = useRef<(id: string) => void>(() => {});
 
   // Each new list is drawn first, then every toast moves to its slot from where it stands.
@@ -64,25 +63,33 @@ export function ToastStack(): React.JSX.Element {
     });
   }, [toasts, timers]);
 
+  // Every message set is a toast, also several set in one handler: a drawn slice would
+  // only show the last of them.
   useEffect(() => {
-    if (request === seen.current) return;
-    seen.current = request;
-    const message = request?.message;
-    if (message === undefined || message === null || message === '') return;
-    const status =
-      typeof request?.status === 'string' && request.status ? request.status : 'success';
-    list.current = [
-      ...list.current,
-      {
-        uniqid: uniqid(18),
-        text: String(message),
-        status,
-        opacity: new Animated.Value(0),
-        position: new Animated.Value(-60),
-      },
-    ];
-    layout();
-  }, [request, layout]);
+    if (!store) return undefined;
+    const read = () => (store.getState() as Record<string, unknown>).statusMessage as MessageSlice;
+    let seen = read();
+    return store.subscribe(() => {
+      const request = read();
+      if (request === seen) return;
+      seen = request;
+      const message = request?.message;
+      if (message === undefined || message === null || message === '') return;
+      const status =
+        typeof request?.status === 'string' && request.status ? request.status : 'success';
+      list.current = [
+        ...list.current,
+        {
+          uniqid: uniqid(18),
+          text: String(message),
+          status,
+          opacity: new Animated.Value(0),
+          position: new Animated.Value(-60),
+        },
+      ];
+      layout();
+    });
+  }, [store, layout]);
 
   useEffect(
     () => () => {
