@@ -32,7 +32,10 @@ export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | nu
       source={{ uri }}
       style={styles.fill}
       originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={request => isAllowedPage(request.url)}
+      onShouldStartLoadWithRequest={request =>
+        isAllowedPage(request.url) &&
+        (!props.originOnly || fromTrustedPage(request.url, trustedOrigin))
+      }
       sharedCookiesEnabled
       thirdPartyCookiesEnabled={false}
       allowFileAccess={false}

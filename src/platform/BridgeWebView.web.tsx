@@ -92,7 +92,7 @@ export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | nu
       ref={frame}
       data-testid={testID}
       src={uri}
-      title="sign-in"
+      title={props.title ?? 'sign-in'}
       onLoad={onLoad}
       onError={onError}
       // No top navigation and no popups for whatever page the frame ends up showing.

@@ -11,6 +11,10 @@ export type BridgeWebViewProps = {
    * script, and whose messages are handed on; pages of other origins may load but never talk.
    */
   trustedOrigin: string;
+  /** Whether the view may only go to pages of the trusted origin (phones; a frame cannot stop it). */
+  originOnly?: boolean;
+  /** The frame's accessible name in the browser. */
+  title?: string;
   /** Script run in each page of the trusted origin once it has loaded. */
   injectedScript?: string;
   onLoad?: (event: PageEvent) => void;

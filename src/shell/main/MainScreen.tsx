@@ -28,6 +28,7 @@ import { mainPanes } from './panes';
 import { publishDispatch } from './publishing';
 import { SearchPropositionsDialog } from './SearchPropositionsDialog';
 import { SideMenu } from './SideMenu';
+import { RealtimeBridge } from '../realtime/RealtimeBridge';
 
 type PlatformRecord = {
   db?: string;
@@ -322,6 +323,7 @@ export class MainScreenView extends React.Component<Props, State> {
           user={AppGlobals.me}
           apps={this.state.apps}
         />
+        <RealtimeBridge rtAction={this.props.rtAction} rtActionV2={this.props.rtActionV2} />
       </View>
     );
   }
