@@ -127,22 +127,6 @@ export default function register(ctx: PlatformContext): void {
     return { status: true, result: rootFolder ? { spot, list, rootFolder } : { spot, list } };
   });
 
-  ctx.rest('GET', '/mobile/user', ({ params, reply }) => {
-    const id = params.id;
-    const known =
-      seedUsers(state).some(u => String(u.id) === String(id)) ||
-      ((directory().people ?? []) as Row[]).some(p => String(p.id) === String(id));
-    if (!known) return notFound(reply, 'user');
-    const profile = (content().profiles as Record<string, Row>)[String(id)] ?? {
-      count: { article: 0, community: 0, group: 0 },
-      _isVisible: true,
-      _isContact: false,
-      _fields: [],
-      _values: {},
-    };
-    return { status: true, result: { ...author(id), ...profile } };
-  });
-
   // Newest first by id; `max` asks for the entries older than it. A technical first page
   // carries the welcome entry, which has no id of its own.
   ctx.rest('GET', '/mobile/wall', ({ params, req }) => {

@@ -148,7 +148,7 @@ export default function register(ctx: PlatformContext): void {
     );
     if (existing) return { status: true, result: discussionRecord(existing, user, true) };
     if (!(m().contacts[user.id] ?? []).includes(other.id)) {
-      return { status: false, result: { error: 'not_contact', user: ctx.publicUser(other) } };
+      return { status: false, result: { error: 'visibility', user: ctx.publicUser(other) } };
     }
     const created: StoredDiscussion = {
       id: nextId(m().discussions, 0),

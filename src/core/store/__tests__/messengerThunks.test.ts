@@ -112,7 +112,7 @@ describe('messenger thunks against the local platform', () => {
     const reply = await s.dispatch(
       messengerV2Api('get-discussion', { idDiscussion: 77, type: 'messengerUser', idUserTo: 3 }),
     );
-    expect(reply.result.error).toBe('not_contact');
+    expect(reply.result.error).toBe('visibility');
     expect(s.discussion(77)).toEqual({
       idDiscussion: 77,
       messages: [],
@@ -151,7 +151,7 @@ describe('messenger thunks against the local platform', () => {
       type: 'messengerUser',
       idUserTo: 3,
     });
-    expect(refused.result).toMatchObject({ error: 'not_contact', user: { id: 3 } });
+    expect(refused.result).toMatchObject({ error: 'visibility', user: { id: 3 } });
     const stranger = await s.dispatch(loadDiscussion({ ...credentials, token: 'nope' }, 10));
     expect(stranger).toEqual({ error: 'invalid_token' });
     expect(s.seen).toEqual([]);
