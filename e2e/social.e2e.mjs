@@ -43,6 +43,16 @@ const onlyMissingPictures = (errors, allowed = []) => {
 const actionCalls = async control =>
   (await control('log')).filter(entry => entry.url === '/mobile/custom/action');
 
+/** The action requests once `count` have reached the platform (the card changes before). */
+async function actionCallsReach(control, count, timeout = 10000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const calls = await actionCalls(control);
+    if (calls.length >= count || Date.now() > until) return calls;
+    await new Promise(resolve => setTimeout(resolve, 25));
+  }
+}
+
 export default [
   {
     name: 'a like shows on the card at once and is still there after a reload',
@@ -64,7 +74,7 @@ export default [
         null,
         { timeout: 10000 },
       );
-      const commentCalls = await actionCalls(control);
+      const commentCalls = await actionCallsReach(control, 1);
       expect(
         commentCalls.length === 1 && commentCalls[0].body.uri === 'comment/5035',
         'comment like: ' + JSON.stringify(commentCalls.map(c => c.body)),
@@ -73,7 +83,7 @@ export default [
       await page.getByTestId('card-1014-actions-sociallike').click();
       await summaryIs(page, 1014, "23 J'aime - 1 Commenter");
       await likedIs(page, 1014, true);
-      const calls = await actionCalls(control);
+      const calls = await actionCallsReach(control, 2);
       expect(
         calls.length === 2 && calls[1].body.do === 'add' && calls[1].body.uri === 'newsflash/1014',
         'requests: ' + JSON.stringify(calls.map(c => c.body)),
