@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import { seedUsers, type Json, type SeedUser } from '../state';
+import { bridgePage, escapeHtml } from './signin';
 
 const PREFIX = '/portal';
 const COOKIE = 'portal_session';
@@ -36,14 +37,38 @@ export default function register(ctx: PlatformContext): void {
 
   const root = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
 
+  // Platforms the portal knows but lists for a user only once the user added them.
+  const unlisted = (): Json[] => state.fixtures.portalPlatforms?.unlisted ?? [];
+  const added = (user: SeedUser): string[] => ((state.data.portalAdded ??= {})[user.id] ??= []);
+  const asListed = (req: FastifyRequest, user: SeedUser) => (n: Json) => ({
+    ...n,
+    url: root(req),
+    user: { idUser: user.id, email: user.mail },
+  });
+
   function networks(req: FastifyRequest, user: SeedUser): Json[] {
     const list: Json[] = state.fixtures.platform?.portal?.networks ?? [];
-    return list.map(n => ({
-      ...n,
-      url: root(req),
-      user: { idUser: user.id, email: user.mail },
-    }));
+    const mine = unlisted().filter(n => added(user).includes(n.db));
+    return [...list, ...mine].map(asListed(req, user));
   }
+
+  /** Every platform the portal can resolve, the user's or not. */
+  function catalogue(req: FastifyRequest, user: SeedUser): Json[] {
+    const list: Json[] = state.fixtures.platform?.portal?.networks ?? [];
+    return [...list, ...unlisted()].map(asListed(req, user));
+  }
+
+  const portalUser = (req: FastifyRequest): SeedUser | undefined => {
+    const sid = cookie(req, COOKIE);
+    const id = sid ? sessions()[sid] : undefined;
+    return id === undefined ? undefined : ctx.userById(id);
+  };
+
+  const openPortalSession = (reply: FastifyReply, user: SeedUser) => {
+    const sid = randomBytes(16).toString('hex');
+    sessions()[sid] = user.id;
+    reply.header('Set-Cookie', `${COOKIE}=${sid}; Path=${PREFIX}; HttpOnly; SameSite=Lax`);
+  };
 
   function grant(req: FastifyRequest, user: SeedUser, db: string): Json {
     const token = 'portal-' + randomBytes(16).toString('hex');
@@ -101,10 +126,58 @@ export default function register(ctx: PlatformContext): void {
         .code(401)
         .send({ status: false, error: 'invalid_credentials', message: 'Wrong login or password' });
     }
-    const sid = randomBytes(16).toString('hex');
-    sessions()[sid] = user.id;
-    reply.header('Set-Cookie', `${COOKIE}=${sid}; Path=${PREFIX}; HttpOnly; SameSite=Lax`);
+    openPortalSession(reply, user);
     return { status: true };
+  });
+
+  // The portal's pages the app shows: its own sign-in, and the sign-in to one platform through
+  // it, which adds that platform to the user's list. Both end on a page that tells the app.
+  const page = (reply: FastifyReply, html: string) =>
+    reply
+      .header('Cache-Control', 'no-store')
+      .header('Content-Security-Policy', "frame-ancestors 'self'")
+      .type('text/html')
+      .send(html);
+
+  /** Signs the user in to one platform of the catalogue: a platform web session. */
+  const enterPlatform = (req: FastifyRequest, reply: FastifyReply, user: SeedUser, db: string) => {
+    const known = catalogue(req, user).some(n => n.db === db);
+    if (!known) return page(reply.code(404), infoPage('Plateforme inconnue'));
+    if (unlisted().some(n => n.db === db) && !added(user).includes(db)) added(user).push(db);
+    const sid = randomBytes(16).toString('hex');
+    (state.data.webSessions ??= {})[sid] = user.id;
+    reply.header('Set-Cookie', `platform_session=${sid}; Path=/; HttpOnly; SameSite=Lax`);
+    return page(reply, bridgePage('Connexion réussie', 'mobile:logged'));
+  };
+
+  app.get(PREFIX + '/', async (req, reply) => {
+    if (portalUser(req)) return page(reply, bridgePage('Connexion réussie', 'mobile:logged'));
+    return page(reply, portalLoginPage({}));
+  });
+
+  app.get(PREFIX + '/auth/qproLogin/', async (req, reply) => {
+    const db = String((req.query as Record<string, string>).db ?? '');
+    const user = portalUser(req);
+    if (!user) return page(reply, portalLoginPage({ db }));
+    return enterPlatform(req, reply, user, db);
+  });
+
+  app.post(PREFIX + '/auth/login', async (req, reply) => {
+    const f = formBody(req);
+    const user = seedUsers(state).find(u => u.login === f.login && u.password === f.password);
+    if (!user) {
+      return page(
+        reply,
+        portalLoginPage({
+          db: f.db,
+          login: f.login,
+          error: 'Identifiant ou mot de passe incorrect',
+        }),
+      );
+    }
+    openPortalSession(reply, user);
+    if (f.db) return enterPlatform(req, reply, user, f.db);
+    return page(reply, bridgePage('Connexion réussie', 'mobile:logged'));
   });
 
   for (const path of ['/initV2', '/init', '/networks']) {
@@ -132,7 +205,7 @@ export default function register(ctx: PlatformContext): void {
 
   signedIn('POST', '/resolvePlatform', ({ user, body, req }) => {
     const wanted = String(body.platform ?? '').toLowerCase();
-    const found = networks(req, user).find(
+    const found = catalogue(req, user).find(
       n =>
         wanted &&
         [n.db, n.label, n.url].some(v => typeof v === 'string' && v.toLowerCase() === wanted),
@@ -173,4 +246,40 @@ export default function register(ctx: PlatformContext): void {
       .map(u => ctx.publicUser(u));
     return { status: true, data };
   });
+}
+
+function formBody(req: FastifyRequest): Record<string, string> {
+  const body = req.body as Json;
+  if (body && typeof body === 'object') return body as Record<string, string>;
+  if (typeof body === 'string') return Object.fromEntries(new URLSearchParams(body));
+  return {};
+}
+
+function infoPage(text: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(text)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family:sans-serif;padding:24px;color:#484848"><p id="portal-info">${escapeHtml(text)}</p></body></html>`;
+}
+
+function portalLoginPage(fields: { db?: string; login?: string; error?: string }): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>My</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+body{font-family:sans-serif;margin:0;padding:24px;color:#484848;background:#fff}
+h1{font-size:20px} label{display:block;margin:12px 0 4px;font-size:13px}
+input[type=text],input[type=password]{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ddd;border-radius:4px;font-size:15px}
+button{margin-top:18px;width:100%;padding:12px;border:0;border-radius:4px;background:#2397e2;color:#fff;font-size:15px}
+.error{color:#f67370;margin:8px 0}
+</style></head><body>
+<h1>My</h1>
+${fields.error ? `<p class="error" id="portal-login-error">${escapeHtml(fields.error)}</p>` : ''}
+<form method="post" action="${PREFIX}/auth/login" id="portal-login-form">
+<input type="hidden" name="db" value="${escapeHtml(fields.db ?? '')}">
+<label for="login">Identifiant</label>
+<input type="text" id="login" name="login" autocomplete="username" value="${escapeHtml(fields.login ?? '')}">
+<label for="password">Mot de passe</label>
+<input type="password" id="password" name="password" autocomplete="current-password">
+<button type="submit" id="portal-login-submit">Se connecter</button>
+</form>
+</body></html>`;
 }

@@ -10,7 +10,7 @@ type AuthCode = { sid: string; user: number; clientId: string; redirect: string 
 
 const secret = (prefix: string) => prefix + randomBytes(16).toString('hex');
 
-function escapeHtml(text: unknown): string {
+export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(
     /[&<>"']/g,
     c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
@@ -37,7 +37,7 @@ function formBody(req: FastifyRequest): Record<string, string> {
  * view gives the platform's pages. The bridge may be installed after the page's own script ran
  * (a frame gets it once loaded), so the page waits for it a while.
  */
-function bridgePage(title: string, message: string): string {
+export function bridgePage(title: string, message: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1"></head>
 <body style="font-family:sans-serif;padding:24px;color:#484848">
@@ -101,6 +101,15 @@ export default function register(ctx: PlatformContext): void {
   // Web sessions whose code reached the redirect page: the token exchange may answer them.
   const readyCodes = (): Record<string, AuthCode> => (state.data.readyCodes ??= {});
   const stateTokens = (): Record<string, number> => (state.data.stateTokens ??= {});
+  // State values good for one sign-in (an account switch's): gone at first use.
+  const oneTimeStates = (): Record<string, number> => (state.data.oneTimeStates ??= {});
+  const takeState = (value: string): number | undefined => {
+    const once = oneTimeStates();
+    if (!Object.hasOwn(once, value)) return stateTokens()[value];
+    const id = once[value];
+    delete once[value];
+    return id;
+  };
   const grants = (): Record<string, { user: number; db: string; token?: string }> =>
     (state.data.portalRefresh ??= {});
   const expiries = (): Record<string, number> => (state.data.tokenExpiries ??= {});
@@ -246,7 +255,7 @@ export default function register(ctx: PlatformContext): void {
     if (q.client_id !== clientId() || !redirectOk(req, redirect)) {
       return page(reply, bridgePage('Erreur de connexion', 'ERROR_MOBILE_JWT_NO_MATCH'));
     }
-    const id = q.state ? stateTokens()[q.state] : undefined;
+    const id = q.state ? takeState(q.state) : undefined;
     const user = id === undefined ? undefined : ctx.userById(id);
     if (!user) return page(reply, bridgePage('Erreur de connexion', 'ERROR_MOBILE_JWT'));
     const sid = openWebSession(reply, user);

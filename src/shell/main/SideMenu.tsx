@@ -22,6 +22,7 @@ import { Tab } from '../../ui/tabs/Tab';
 import { SubTitle, Title } from '../../ui/text/Title';
 import { User } from '../../ui/templates/User';
 import { useSliceValue } from '../../ui/useSlice';
+import { UserImpersonate } from '../impersonate/UserImpersonate';
 import { Guard } from '../overlays/Guard';
 import { MainConfig } from './config';
 import type { MenuEntry } from './menuModel';
@@ -263,6 +264,7 @@ export class SideMenu extends React.Component<SideMenuProps, State> {
                 <SubTitle>{user?.mail ?? ''}</SubTitle>
               </View>
             </TouchableOpacity>
+            <UserImpersonate />
             <MenuTab onPress={what => this.openTab(what)} />
             <ScrollView style={styles.flex}>
               {this.rows('default')}
