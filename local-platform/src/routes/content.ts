@@ -4,6 +4,7 @@ import { rgbPng } from '../png';
 import { seedUsers, type Json } from '../state';
 import { wallArchive } from '../wallArchive';
 import { articlePage } from './articlePages';
+import { pollSurveyArticle } from './pollSurveys';
 
 type Row = Record<string, Json>;
 
@@ -101,9 +102,13 @@ export default function register(ctx: PlatformContext): void {
   };
 
   const findArticle = (id: Json): Row | undefined =>
-    wallArticles().find(a => String(a.id) === String(id)) ??
-    articlePage(state, id) ??
-    directoryContent(id);
+    pollSurveyArticle(
+      state,
+      id,
+      wallArticles().find(a => String(a.id) === String(id)) ??
+        articlePage(state, id) ??
+        directoryContent(id),
+    );
 
   ctx.rest('GET', '/mobile/article', ({ params, reply, req }) => {
     const article = findArticle(params.idArticle);

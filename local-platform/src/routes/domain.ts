@@ -12,7 +12,7 @@ function whole(value: unknown, fallback: number): number {
 
 const day = (text: unknown) => String(text ?? '').slice(0, 10);
 
-/** Activity log, poll-surveys, support, social actions, boards, reminders and calendar. */
+/** Activity log, support, social actions, boards, reminders and calendar. */
 export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
   const domain = () => state.fixtures.domain as Row;
@@ -32,37 +32,6 @@ export default function register(ctx: PlatformContext): void {
       return { status: false, error: 'missing_verb' };
     data().log.push({ user: user.id, verb: params.verb, uri: params.uri ?? null });
     return { status: true };
-  });
-
-  const surveys = () => domain().pollSurveys as Row[];
-  const summary = ({ sections: _s, links: _l, ...survey }: Row) => survey;
-
-  ctx.rest('POST', '/mobile/poll/survey/list', ({ params, user }) => {
-    if (refused(user)) return REFUSED;
-    const limit = whole(params.limit, 10);
-    const page = whole(params.page, 1);
-    const wanted = params.state === undefined ? null : Number(params.state);
-    const all = surveys().filter(s => wanted === null || s.state === wanted);
-    return {
-      status: true,
-      result: { data: all.slice((page - 1) * limit, page * limit).map(summary), cnt: all.length },
-    };
-  });
-
-  ctx.rest('GET', '/mobile/poll/survey/get', ({ params, user, reply }) => {
-    if (refused(user)) return REFUSED;
-    const found = surveys().find(s => String(s.id) === String(params.id) && s.type === params.type);
-    return found ? { status: true, result: structuredClone(found) } : notFound(reply, 'survey');
-  });
-
-  ctx.rest('POST', '/mobile/poll/survey/respond', ({ params, user, reply }) => {
-    if (refused(user)) return REFUSED;
-    const found = surveys().find(s => String(s.id) === String(params.id));
-    if (!found) return notFound(reply, 'survey');
-    if (found.state !== 0) return { status: false, error: 'closed' };
-    if (!Array.isArray(params.response)) return { status: false, error: 'invalid_response' };
-    data().responses.push({ user: user.id, id: found.id, response: params.response });
-    return { status: true, result: { id: found.id } };
   });
 
   ctx.rest('POST', '/mobile/support', ({ params, user }) => {

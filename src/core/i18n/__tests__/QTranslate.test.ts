@@ -35,8 +35,8 @@ describe('strReplace', () => {
 });
 
 describe('tables', () => {
-  it('French and Spanish hold the same 641 keys in one order; English lacks the two report prompts', () => {
-    expect(Object.keys(fr)).toHaveLength(641);
+  it('French and Spanish hold the same 642 keys in one order; English lacks the two report prompts', () => {
+    expect(Object.keys(fr)).toHaveLength(642);
     expect(Object.keys(es)).toEqual(Object.keys(fr));
     const missing = ['GLOBAL_Report_Publication_Message', 'GLOBAL_Report_User_Message'];
     expect(Object.keys(en)).toEqual(Object.keys(fr).filter(key => !missing.includes(key)));

@@ -11,7 +11,14 @@ import {
   eventSetStart,
   eventSetType,
 } from '../actions/events';
-import { pollGet, pollResponse, pollSurveyRespond, pollSuveyGet } from '../actions/polls';
+import {
+  pollGet,
+  pollInit,
+  pollRespond,
+  pollResponse,
+  pollSurveyRespond,
+  pollSuveyGet,
+} from '../actions/polls';
 import { supportSearch } from '../actions/support';
 import type { AppDispatch, AppStore } from '../store';
 import { createAppStore } from '../store';
@@ -69,8 +76,13 @@ describe('poll-surveys', () => {
 
   it('loads the list', async () => {
     await store.dispatch(pollGet(list));
-    expect(store.getState().$pollSurvey).toMatchObject({ cnt: 2, success: true, error: false });
-    expect(store.getState().$pollSurvey.arr.map((s: any) => s.id)).toEqual([71, 72]);
+    expect(store.getState().$pollSurvey).toMatchObject({
+      cnt: 3,
+      success: true,
+      error: false,
+      state: 0,
+    });
+    expect(store.getState().$pollSurvey.arr.map((s: any) => s.id)).toEqual([71, 72, 1005]);
   });
 
   it('marks the list in error for a refusal, a lost connection or a reply that is not JSON', async () => {
@@ -89,7 +101,8 @@ describe('poll-surveys', () => {
   it('gets one survey, and nothing when the platform refuses it', async () => {
     expect(await store.dispatch(pollSuveyGet({ id: 71, type: 'pollSurvey' }))).toMatchObject({
       id: 71,
-      sections: [{ id: 's1' }, { id: 's2' }],
+      countQuestion: 8,
+      done: false,
     });
     expect(await store.dispatch(pollSuveyGet({ id: 99, type: 'pollSurvey' }))).toBeUndefined();
   });
@@ -117,30 +130,26 @@ describe('poll-surveys', () => {
     ]);
   });
 
-  // The survey player fills `$poll`; here a store view stands in for it.
-  const answering = (poll: object, base: AppStore) => {
-    const getState = () => ({ ...base.getState(), $poll: { ...base.getState().$poll, ...poll } });
-    const dispatch: any = (action: any) =>
-      typeof action === 'function' ? action(dispatch, getState) : base.dispatch(action);
-    return dispatch as AppDispatch;
-  };
-
-  it('sends the answers of the poll being answered, and reports only an accepted reply', async () => {
-    const poll = {
-      sections: [{ fields: [{ uniqid: 'f1' }, { uniqid: 'f2' }] }, { fields: [{ uniqid: 'f3' }] }],
-      fields: { f2: 4, f3: 'a', unknown: 'x' },
-    };
-    const reply = await answering(poll, store)(pollSurveyRespond(71, 'pollSurvey'));
+  it('sends the answers of the session, and reports only an accepted reply', async () => {
+    const sections = [
+      {
+        uniqid: 'r-menu',
+        fields: [
+          { uniqid: 'r-dishes', name: 'check', data: [{}, {}] },
+          { uniqid: 'r-bio', name: 'binary', data: [{}, {}] },
+        ],
+      },
+    ];
+    store.dispatch(pollInit({ sections }, 'mine'));
+    store.dispatch(pollRespond('debug', 'r-bio', 1, 'number', undefined, 'mine'));
+    store.dispatch(pollRespond('debug', 'unknown', 'x', 'string', undefined, 'mine'));
+    const reply = await store.dispatch(pollSurveyRespond(72, 'pollSurvey', 'mine'));
     expect(reply).toMatchObject({ status: true });
     expect(requests('/mobile/poll/survey/respond').map(r => r.body)).toEqual([
-      {
-        id: 71,
-        type: 'pollSurvey',
-        response: [{ response: { f2: 4 } }, { response: { f3: 'a' } }],
-      },
+      { id: 72, type: 'pollSurvey', response: [{ response: { 'r-bio': 1 } }] },
     ]);
     // a closed survey refuses the answers: nothing reports success
-    expect(await answering(poll, store)(pollSurveyRespond(73, 'pollSurvey'))).toBeUndefined();
+    expect(await store.dispatch(pollSurveyRespond(73, 'pollSurvey', 'mine'))).toBeUndefined();
   });
 });
 

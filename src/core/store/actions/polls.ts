@@ -1,6 +1,13 @@
 import type { ApiReply } from '../../api/RestApi';
 import { callPlatform, replySucceeded } from '../request';
 import type { Thunk } from '../store';
+import {
+  buildResponse,
+  type PollResponse,
+  type PollSection,
+  type PollSession,
+} from '../../../surveys/engine/pollEngine';
+import { MAIN_POLL_SESSION, noPollSession, type PollSlice } from '../slices/poll';
 
 // Type texts written out, as the newer creators do.
 const POLL_END = 'POLL_END';
@@ -11,36 +18,63 @@ const POLL_PREV = 'POLL_PREV';
 const POLL_RESPOND = 'POLL_RESPOND';
 const POLL_SUCCESS = 'POLL_SUCCESS';
 
-type PollField = { uniqid?: unknown };
-type PollSection = { fields?: PollField[] };
+type RawSection = { uniqid?: unknown; fields?: unknown };
 
-/** The body of "/mobile/poll/survey/respond": one answers record per section, in order. */
-export type PollResponse = {
-  id: unknown;
-  type: unknown;
-  response: { response: Record<string, unknown> }[];
-};
+export type { PollResponse };
 
-export const pollSuccess = (payload: unknown) => ({ type: POLL_SUCCESS, payload });
+const POLL_SEND = 'POLL_SEND';
+const POLL_DROP = 'POLL_DROP';
+
+export const pollSuccess = (payload: unknown, state?: unknown) => ({
+  type: POLL_SUCCESS,
+  payload,
+  state,
+});
 export const pollError = (err: unknown) => ({ type: POLL_ERROR, err });
-export const pollInit = (payload: unknown) => ({ type: POLL_INIT, payload });
+// `session` names the player's own answering session; without it the main one.
+export const pollInit = (payload: unknown, session?: string) => ({
+  type: POLL_INIT,
+  payload,
+  session,
+});
 export const pollRespond = (
   name: unknown,
   key: unknown,
   value: unknown,
   valueType?: unknown,
   otherValue?: unknown,
-) => ({ type: POLL_RESPOND, name, key, value, valueType, otherValue });
-export const pollNext = (index: unknown) => ({ type: POLL_NEXT, index });
-export const pollPrev = (index: unknown) => ({ type: POLL_PREV, index });
-export const pollEnd = () => ({ type: POLL_END });
+  session?: string,
+) => ({ type: POLL_RESPOND, name, key, value, valueType, otherValue, session });
+export const pollNext = (index: unknown, session?: string) => ({
+  type: POLL_NEXT,
+  index,
+  session,
+});
+export const pollPrev = (index: unknown, session?: string) => ({
+  type: POLL_PREV,
+  index,
+  session,
+});
+export const pollEnd = (session?: string) => ({ type: POLL_END, session });
+/** The answers' way to the platform: "sending", "sent", or "failed" (back to the last question). */
+export const pollSend = (send: 'sending' | 'sent' | 'failed', session?: string) => ({
+  type: POLL_SEND,
+  send,
+  session,
+});
+/** Forgets a player's session once the player is gone. */
+export const pollDrop = (session?: string) => ({ type: POLL_DROP, session });
 
-/** The poll-survey list; a reply without true `status` is an error of the list. */
+/**
+ * The poll-survey list; a reply without true `status` is an error of the list. With
+ * `isCurrent`, a reply that comes when its request is no longer the wanted one is dropped.
+ */
 export const pollGet =
-  (params: Record<string, unknown>): Thunk<Promise<void>> =>
+  (params: Record<string, unknown>, isCurrent?: () => boolean): Thunk<Promise<void>> =>
   async dispatch => {
     const reply = await callPlatform({ post: '/mobile/poll/survey/list', body: params });
-    if (replySucceeded(reply, 'status')) dispatch(pollSuccess(reply.result));
+    if (isCurrent && !isCurrent()) return;
+    if (replySucceeded(reply, 'status')) dispatch(pollSuccess(reply.result, params.state));
     else dispatch(pollError(reply));
   };
 
@@ -52,39 +86,40 @@ export const pollSuveyGet =
     return replySucceeded(reply, 'status') ? reply.result : undefined;
   };
 
-export const pollGetResponse = (): Thunk<Record<string, unknown>> => (_dispatch, getState) =>
-  (getState().$poll?.fields ?? {}) as Record<string, unknown>;
+const sessionOf = (state: { $poll?: PollSlice }, session?: string): PollSession =>
+  state.$poll?.sessions?.[session || MAIN_POLL_SESSION] ?? noPollSession;
 
-export const pollGetSections = (): Thunk<PollSection[]> => (_dispatch, getState) =>
-  (getState().$poll?.sections ?? []) as PollSection[];
+export const pollGetResponse =
+  (session?: string): Thunk<Record<string, unknown>> =>
+  (_dispatch, getState) =>
+    sessionOf(getState(), session).fields;
+
+export const pollGetSections =
+  (session?: string): Thunk<PollSection[]> =>
+  (_dispatch, getState) =>
+    sessionOf(getState(), session).sections;
 
 /** Answers that are neither null nor absent, section by section; 0 and "" are answers. */
 export function pollResponse(
   id: unknown,
   type: unknown,
   fields: Record<string, unknown>,
-  sections: PollSection[],
+  sections: RawSection[],
+  links: Record<string, string> = {},
 ): PollResponse {
-  const response = (Array.isArray(sections) ? sections : []).map(section => {
-    const answers: Record<string, unknown> = {};
-    for (const field of Array.isArray(section?.fields) ? section.fields : []) {
-      const key = String(field?.uniqid);
-      if (!Object.prototype.hasOwnProperty.call(fields, key)) continue;
-      const answer = fields[key];
-      if (answer !== null && answer !== undefined) answers[key] = answer;
-    }
-    return { response: answers };
-  });
-  return { id, type, response };
+  const list = (Array.isArray(sections) ? sections : []).map((section, i) => ({
+    ...section,
+    uniqid: String(section?.uniqid ?? '#' + i),
+    fields: Array.isArray(section?.fields) ? (section.fields as PollSection['fields']) : [],
+  }));
+  return buildResponse(id, type, { sections: list, fields, links });
 }
 
-/** Sends the answers of the poll being answered; completes with the reply only when it is accepted. */
+/** Sends the answers of the session; completes with the reply only when it is accepted. */
 export const pollSurveyRespond =
-  (id: unknown, type: unknown): Thunk<Promise<ApiReply | undefined>> =>
-  async dispatch => {
-    const fields = dispatch(pollGetResponse());
-    const sections = dispatch(pollGetSections());
-    const body = pollResponse(id, type, fields, sections);
+  (id: unknown, type: unknown, session?: string): Thunk<Promise<ApiReply | undefined>> =>
+  async (_dispatch, getState) => {
+    const body = buildResponse(id, type, sessionOf(getState(), session));
     const reply = await callPlatform({ post: '/mobile/poll/survey/respond', body });
     return replySucceeded(reply, 'status') ? reply : undefined;
   };
@@ -102,4 +137,6 @@ export const pollsCreators = {
   pollSuccess,
   pollError,
   pollEnd,
+  pollSend,
+  pollDrop,
 };
