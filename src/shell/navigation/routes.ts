@@ -18,6 +18,7 @@ const main = () => import('../main/mainScreens');
 const documents = () => import('../../content/documentsScreens');
 const feed = () => import('../../feed/feedScreens');
 const account = () => import('../account/accountScreens');
+const create = () => import('../../editor/create/createScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -45,6 +46,7 @@ export const routes: RouteEntry[] = [
   { name: 'Search', screen: lazyScreen(feed, m => m.SearchScreen) },
   { name: 'Bookmarks', screen: lazyScreen(feed, m => m.BookmarksScreen) },
   { name: 'Tags', screen: lazyScreen(feed, m => m.TagsScreen) },
+  { name: 'Create', screen: lazyScreen(create, m => m.CreateScreen) },
 ];
 
 const kebab = (name: string) =>

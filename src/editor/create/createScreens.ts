@@ -1,0 +1,2 @@
+// The Create screen, loaded when first opened.
+export { CreateScreen } from './CreateScreen';

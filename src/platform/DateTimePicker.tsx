@@ -1,0 +1,87 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import RNDateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import type { DateTimePickerProps } from './DateTimePickerTypes';
+
+export type { DateTimePickerProps } from './DateTimePickerTypes';
+
+/**
+ * Android's dialogs pick a date or a time, never both: the date first, then the time of
+ * that day. Each showing opens on the current date and time.
+ */
+function AndroidPicker({ visible, onPick, onCancel }: DateTimePickerProps): null {
+  const answer = useRef({ onPick, onCancel });
+  answer.current = { onPick, onCancel };
+  useEffect(() => {
+    if (!visible) return;
+    const cancel = () => answer.current.onCancel();
+    DateTimePickerAndroid.open({
+      value: new Date(),
+      mode: 'date',
+      onChange: (event, day) => {
+        if (event.type !== 'set' || !day) return cancel();
+        DateTimePickerAndroid.open({
+          value: day,
+          mode: 'time',
+          is24Hour: true,
+          onChange: (next, time) => {
+            if (next.type !== 'set' || !time) return cancel();
+            const picked = new Date(day);
+            picked.setHours(time.getHours(), time.getMinutes(), 0, 0);
+            answer.current.onPick(picked);
+          },
+        });
+      },
+    });
+  }, [visible]);
+  return null;
+}
+
+/** iOS draws one wheel of date and time in a sheet, confirmed or cancelled by the user. */
+function IosPicker({ visible, onPick, onCancel, testID }: DateTimePickerProps) {
+  const [value, setValue] = useState(() => new Date());
+  useEffect(() => {
+    if (visible) setValue(new Date());
+  }, [visible]);
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.sheet}>
+        <View style={styles.card}>
+          <View style={styles.actions}>
+            <Pressable testID={testID ? testID + '-cancel' : undefined} onPress={onCancel}>
+              <Text style={styles.action}>✕</Text>
+            </Pressable>
+            <Pressable
+              testID={testID ? testID + '-confirm' : undefined}
+              onPress={() => onPick(value)}
+            >
+              <Text style={styles.action}>✓</Text>
+            </Pressable>
+          </View>
+          <RNDateTimePicker
+            testID={testID}
+            value={value}
+            mode="datetime"
+            display="spinner"
+            locale="fr_FR"
+            onChange={(_e: DateTimePickerEvent, date?: Date) => date && setValue(date)}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function DateTimePicker(props: DateTimePickerProps): React.JSX.Element | null {
+  return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <IosPicker {...props} />;
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  card: { backgroundColor: '#fff', paddingBottom: 30 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
+  action: { fontSize: 20, color: '#484848' },
+});
