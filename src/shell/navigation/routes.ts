@@ -18,6 +18,7 @@ const main = () => import('../main/mainScreens');
 const documents = () => import('../../content/documentsScreens');
 const feed = () => import('../../feed/feedScreens');
 const account = () => import('../account/accountScreens');
+const portal = () => import('../portal/portalScreens');
 const create = () => import('../../editor/create/createScreens');
 
 /**
@@ -32,6 +33,7 @@ export const routes: RouteEntry[] = [
   { name: 'Language', screen: lazyScreen(account, m => m.LanguageScreen) },
   { name: 'Context', screen: ContextScreen },
   { name: 'Page', screen: PageScreen },
+  { name: 'Home', screen: lazyScreen(portal, m => m.PlatformsScreen) },
   { name: 'StateConnection', screen: ConnectionWatcher, header: true },
   { name: 'CGU', screen: lazyScreen(signin, m => m.CGUScreen) },
   { name: 'Debug', screen: lazyScreen(developer, m => m.DebugScreen) },

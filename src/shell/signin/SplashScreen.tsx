@@ -291,7 +291,13 @@ class SplashScreenView extends React.Component<Props, State> {
       (list.length === 1 ? list[0] : undefined);
     if (chosen) return this.onSelect(chosen);
     this.loader(false);
-    this.showError('portal', 'No platform chosen', '');
+    // The chooser's family loads only in portal mode.
+    const { Networks } = await import('../portal/Networks');
+    this.props.dialogOpen?.(
+      <Networks arr={list} onSelect={platform => void this.onSelect(platform)} />,
+      'context',
+      'spring',
+    );
   }
 
   /** Portal mode: the access grant of the chosen platform becomes its session. */

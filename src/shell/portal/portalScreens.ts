@@ -1,0 +1,2 @@
+// The portal mode's screen family, loaded when first opened.
+export { PlatformsScreen } from './PlatformsScreen';
