@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type PlatformContext } from '../context';
-import type { Json, SeedUser } from '../state';
+import { emitLive, liveConnections } from '../live';
+import { seedUsers, type Json, type SeedUser } from '../state';
 
 type StoredDiscussion = {
   id: number;
@@ -9,6 +10,8 @@ type StoredDiscussion = {
   members: number[];
   bubbleColor?: string;
   image?: Json;
+  /** A long seeded history, written out when the messenger is first used. */
+  history?: { count: number; until: string; everyMinutes: number; texts: string[] };
 };
 type StoredMessage = {
   id: number;
@@ -26,7 +29,12 @@ type Messenger = {
   /** discussion id → user id → id of the last message read */
   reads: Record<string, Record<string, number>>;
   contacts: Record<string, number[]>;
+  /** users a test made connect without a page of their own */
+  present: number[];
 };
+
+/** A member of a discussion: a seeded user or a person of the directory. */
+type Person = { id: number; uri?: string; title: string; [field: string]: Json };
 
 const LATEST = 10;
 
@@ -36,6 +44,20 @@ function stamp(date = new Date()): string {
     `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
     `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
   );
+}
+
+/** The messages of a seeded history: from the oldest to `until`, members in turn. */
+function historyOf(d: StoredDiscussion, firstId: number): StoredMessage[] {
+  const h = d.history;
+  if (!h || !d.members.length || !h.texts.length) return [];
+  const end = new Date(h.until.replace(' ', 'T')).getTime();
+  return Array.from({ length: h.count }, (_, i) => ({
+    id: firstId + i,
+    idDiscussion: d.id,
+    idUser: d.members[i % d.members.length]!,
+    description: `${h.texts[i % h.texts.length]} (${i + 1})`,
+    dateCreation: stamp(new Date(end - (h.count - 1 - i) * h.everyMinutes * 60_000)),
+  }));
 }
 
 const int = (value: Json): number | null => {
@@ -49,11 +71,24 @@ export default function register(ctx: PlatformContext): void {
   const m = (): Messenger => {
     if (!state.data.messenger) {
       const seed = state.fixtures.messenger ?? {};
+      const discussions: StoredDiscussion[] = structuredClone(seed.discussions ?? []);
+      const messages: StoredMessage[] = structuredClone(seed.messages ?? []);
+      const reads: Messenger['reads'] = structuredClone(seed.reads ?? {});
+      let next = 2000;
+      for (const d of discussions) {
+        const written = historyOf(d, next);
+        if (!written.length) continue;
+        next += written.length;
+        messages.push(...written);
+        const last = written[written.length - 1]!.id;
+        reads[d.id] = Object.fromEntries(d.members.map(id => [id, last]));
+      }
       state.data.messenger = {
-        discussions: structuredClone(seed.discussions ?? []),
-        messages: structuredClone(seed.messages ?? []),
-        reads: structuredClone(seed.reads ?? {}),
+        discussions,
+        messages,
+        reads,
         contacts: structuredClone(seed.contacts ?? {}),
+        present: [],
       };
     }
     return state.data.messenger as Messenger;
@@ -61,13 +96,24 @@ export default function register(ctx: PlatformContext): void {
   const nextId = (list: { id: number }[], floor: number) =>
     list.reduce((max, x) => Math.max(max, x.id), floor) + 1;
 
+  // Members may be seeded users or people of the directory.
+  const person = (id: Json): Person | undefined => {
+    const user = ctx.userById(id);
+    if (user) return ctx.publicUser(user);
+    const people = (state.fixtures.directory?.people ?? []) as Person[];
+    const found = people.find(p => String(p.id) === String(id));
+    return found
+      ? { id: found.id, uri: found.uri, title: found.title, _icon: found._icon }
+      : undefined;
+  };
+
   const messagesOf = (d: StoredDiscussion) =>
     m()
       .messages.filter(x => x.idDiscussion === d.id)
       .sort((a, b) => a.id - b.id);
 
   function messageRecord(x: StoredMessage, viewer: SeedUser): Json {
-    const author = ctx.userById(x.idUser);
+    const author = person(x.idUser);
     return {
       id: x.id,
       uri: 'message/' + x.id,
@@ -78,7 +124,7 @@ export default function register(ctx: PlatformContext): void {
       ...(x.preview !== undefined ? { preview: x.preview } : {}),
       ...(x.file !== undefined ? { _file: x.file } : {}),
       me: x.idUser === viewer.id,
-      _user: author ? ctx.publicUser(author) : null,
+      _user: author ?? null,
       _values: { dateCreation: x.dateCreation, dateModified: x.dateCreation },
     };
   }
@@ -87,9 +133,9 @@ export default function register(ctx: PlatformContext): void {
     const all = messagesOf(d);
     const last = all[all.length - 1];
     const read = m().reads[d.id]?.[viewer.id] ?? 0;
-    const audience = d.members.map(id => ctx.userById(id)).filter((u): u is SeedUser => !!u);
+    const audience = d.members.map(id => person(id)).filter((u): u is Person => !!u);
     const other = d.type === 'messengerUser' ? d.members.find(id => id !== viewer.id) : undefined;
-    const otherUser = other === undefined ? undefined : ctx.userById(other);
+    const otherUser = other === undefined ? undefined : person(other);
     return {
       id: d.id,
       idDiscussion: d.id,
@@ -99,7 +145,7 @@ export default function register(ctx: PlatformContext): void {
       discussionTitle: d.title ?? audience.map(u => u.title).join(', '),
       ...(d.image ? { image: d.image } : {}),
       ...(d.bubbleColor ? { bubbleColor: d.bubbleColor } : {}),
-      _audience: audience.map(u => ctx.publicUser(u)),
+      _audience: audience,
       ...(other !== undefined ? { _idUserTo: other } : {}),
       _cntUnread: all.filter(x => x.id > read && x.idUser !== viewer.id).length,
       _lastMessage: last ? messageRecord(last, viewer) : null,
@@ -156,6 +202,10 @@ export default function register(ctx: PlatformContext): void {
       members: [user.id, other.id],
     };
     m().discussions.push(created);
+    emitLive(ctx, other.id, {
+      status: 'create-discussion',
+      data: { discussion: { idDiscussion: created.id } },
+    });
     return { status: true, result: discussionRecord(created, user, true) };
   }
 
@@ -208,7 +258,28 @@ export default function register(ctx: PlatformContext): void {
     };
   });
 
-  function store(d: StoredDiscussion, user: SeedUser, fields: Partial<StoredMessage>): Json {
+  const viewer = (id: number) => ({ id }) as SeedUser;
+
+  /** Every member's open pages hear of a new message, each as that member sees it. */
+  function announce(d: StoredDiscussion, message: StoredMessage, uuidMessage?: string): void {
+    for (const id of d.members) {
+      emitLive(ctx, id, {
+        status: 'new-message',
+        data: {
+          message: messageRecord(message, viewer(id)),
+          discussion: { idDiscussion: d.id },
+          ...(uuidMessage ? { uuidMessage } : {}),
+        },
+      });
+    }
+  }
+
+  function store(
+    d: StoredDiscussion,
+    user: SeedUser,
+    fields: Partial<StoredMessage>,
+    uuidMessage?: string,
+  ): Json {
     const message: StoredMessage = {
       id: nextId(m().messages, 500),
       idDiscussion: d.id,
@@ -218,8 +289,26 @@ export default function register(ctx: PlatformContext): void {
     };
     m().messages.push(message);
     (m().reads[d.id] ??= {})[user.id] = message.id;
+    announce(d, message, uuidMessage);
     return { status: true, result: messageRecord(message, user) };
   }
+
+  // One discussion, as a new one is announced: no messages, the list's fields.
+  ctx.rest('GET', '/mobile/messenger/discussion/get', ({ params, user, reply }) => {
+    const d = memberOf(user, params.idDiscussion);
+    if (!d) return notMember(reply, params.idDiscussion);
+    return { status: true, result: discussionRecord(d, user, false) };
+  });
+
+  // Who is connected: users with an open page, and those a test made connect. Announced when
+  // a test makes someone connect or leave (open pages hear only the records they are sent).
+  const presence = (): Record<string, true> => {
+    const map: Record<string, true> = {};
+    for (const id of Object.keys(liveConnections(ctx))) map[id] = true;
+    for (const id of state.data.messenger ? m().present : []) map[String(id)] = true;
+    return map;
+  };
+  const announcePresence = () => emitLive(ctx, 'all', { status: 'presence', data: presence() });
 
   ctx.rest('POST', '/mobile/messenger/message/send', ({ params, user, reply }) => {
     const d = memberOf(user, params.idDiscussion);
@@ -246,5 +335,65 @@ export default function register(ctx: PlatformContext): void {
       description: '',
       file: { filename: file.filename, mimetype: file.mimetype, size: file.size },
     });
+  });
+
+  if (ctx.testControls) registerControls(ctx, { m, memberOf, store, announcePresence, person });
+}
+
+/**
+ * What a test makes another user do in the messenger: connect or leave, start or stop writing,
+ * send a message. POST /__test/messenger {as: login or id, action, idDiscussion?, text?, uuidMessage?}
+ */
+function registerControls(
+  ctx: PlatformContext,
+  api: {
+    m: () => Messenger;
+    memberOf: (user: SeedUser, id: Json) => StoredDiscussion | undefined;
+    store: (d: StoredDiscussion, user: SeedUser, f: Partial<StoredMessage>, uuid?: string) => Json;
+    announcePresence: () => number;
+    person: (id: Json) => Person | undefined;
+  },
+): void {
+  ctx.app.post('/__test/messenger', async (req, reply) => {
+    let body: Record<string, Json> = {};
+    try {
+      const parsed = typeof req.body === 'string' ? JSON.parse(req.body) : req.body;
+      if (parsed && typeof parsed === 'object') body = parsed;
+    } catch {
+      // an unreadable body reads as no parameters
+    }
+    const user = seedUsers(ctx.state).find(
+      u => u.login === body.as || (body.as !== undefined && String(u.id) === String(body.as)),
+    );
+    if (!user) return reply.code(404).send({ ok: false, error: 'unknown user' });
+    const present = api.m().present;
+    switch (body.action) {
+      case 'connect':
+        if (!present.includes(user.id)) present.push(user.id);
+        return { ok: true, reached: api.announcePresence() };
+      case 'leave':
+        api.m().present = present.filter(id => id !== user.id);
+        return { ok: true, reached: api.announcePresence() };
+      case 'start-writing':
+      case 'stop-writing': {
+        const d = api.memberOf(user, body.idDiscussion);
+        if (!d) return reply.code(404).send({ ok: false, error: 'not a member' });
+        const others = d.members.filter(id => id !== user.id);
+        const reached = emitLive(ctx, others, {
+          status: body.action,
+          data: { user: api.person(user.id), discussion: { idDiscussion: d.id } },
+        });
+        return { ok: true, reached };
+      }
+      case 'send': {
+        const d = api.memberOf(user, body.idDiscussion);
+        if (!d) return reply.code(404).send({ ok: false, error: 'not a member' });
+        const text = typeof body.text === 'string' && body.text ? body.text : 'Message';
+        const uuid = typeof body.uuidMessage === 'string' ? body.uuidMessage : undefined;
+        return { ok: true, ...api.store(d, user, { description: text }, uuid) };
+      }
+      default:
+        return reply.code(400).send({ ok: false, error: 'unknown action' });
+    }
   });
 }
