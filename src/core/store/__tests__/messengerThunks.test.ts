@@ -107,6 +107,33 @@ describe('messenger thunks against the local platform', () => {
     expect(s.discussion(10)!.messages).toHaveLength(1);
   });
 
+  it('pull to refresh keeps a live message that arrived while the page was on its way', async () => {
+    const s = messengerStore();
+    await s.dispatch(messengerV2Api('discussions', { page: 1, limit: 8 }));
+    p.ctx.failures.set('/mobile/messenger/list/recent/discussions', { mode: 'slow', delayMs: 300 });
+    const reached = arrival(p.ctx, '/mobile/messenger/list/recent/discussions');
+    const refresh = s.dispatch(
+      messengerV2Api('discussions', { page: 1, limit: 8 }, undefined, true),
+    );
+    await reached;
+    const live = {
+      id: 9999,
+      description: 'en direct',
+      _values: { dateModified: '2030-01-01 10:00:00' },
+    };
+    await s.dispatch(messengerV2PrepareNewMessage(10, live));
+    const reply = await refresh;
+    expect(reply.result).toHaveLength(2);
+    expect(s.types()).toContain('MESSENGERV2_CLEAR');
+    expect(s.discussion(10)).toMatchObject({
+      _lastMessage: { id: 9999 },
+      _cntUnread: 1,
+      _values: { dateModified: '2030-01-01 10:00:00' },
+    });
+    expect(s.discussion(10)!.messages.map(m => m.id)).toEqual([9999]);
+    expect(s.discussion(11)!._lastMessage).toMatchObject({ id: 515 });
+  });
+
   it('stores a contact-only record for a person the user may not write to', async () => {
     const s = messengerStore();
     const reply = await s.dispatch(
@@ -379,11 +406,23 @@ describe('messenger thunks against the local platform', () => {
     );
   });
 
-  it('reads a discussion it does not hold when a live message arrives for it', async () => {
+  it('reads a discussion it does not hold when a live message arrives for it, left unread', async () => {
     const s = messengerStore();
     await s.dispatch(messengerV2PrepareNewMessage(11, { id: 1, description: 'x' }));
-    // no pill for a discussion not held, but it is still ended
-    expect(s.seen.filter(a => a.type === 'SET_STATUS').map(a => a.status)).toEqual([false]);
+    await s.settled();
     expect(s.discussion(11)!.messages.length).toBeGreaterThan(0);
+    // Nobody has seen it: the platform's unread count stays, and no read mark is sent.
+    expect(s.discussion(11)!._cntUnread).toBe(1);
+    expect(p.ctx.log.map(e => e.url)).toEqual(['/mobile/messenger/get/discussion']);
+    expect(s.types()).not.toContain('NAVIGATE_TO');
+  });
+
+  it('a failed background read of such a discussion stores nothing and opens no error screen', async () => {
+    const s = messengerStore();
+    p.ctx.failures.set('/mobile/messenger/get/discussion', { mode: 'http500' });
+    await s.dispatch(messengerV2PrepareNewMessage(11, { id: 1, description: 'x' }));
+    await s.settled();
+    expect(s.discussion(11)).toBeUndefined();
+    expect(s.types()).toEqual([]);
   });
 });

@@ -47,7 +47,7 @@ import { sendFormatName, sendFormatType } from '../../util/uploads';
 import { uniqid } from '../../util/texts';
 import { debug, navigateTo, setStatus } from './overlay';
 import { callPlatform, replySucceeded } from '../request';
-import type { Thunk } from '../store';
+import type { AppDispatch, Thunk } from '../store';
 import { own } from '../../util/own';
 
 type Id = string | number;
@@ -226,6 +226,41 @@ const contactOnly = (params: Params, result: Record<string, any>) =>
 const isTrue = (reply: ApiReply) => replySucceeded(reply, 'status');
 const refused = (reply: ApiReply) => isRecord(reply.result) && !!reply.result.error;
 
+type DiscussionMap = Record<string, Record<string, any>>;
+
+/** The discussions a live event changed (a new message, a new discussion) while a reload ran. */
+function liveSince(before: DiscussionMap, after: DiscussionMap): Record<string, any>[] {
+  return Object.keys(after)
+    .filter(key => {
+      const old = own(before, key);
+      const entry = after[key];
+      return !!entry && (!old || old._lastMessage !== entry._lastMessage);
+    })
+    .map(key => after[key]!);
+}
+
+const lastStamp = (d: unknown): string =>
+  String((isRecord(d) && d._lastMessage?._values?.dateModified) || '');
+
+/**
+ * After a reload replaced the list, puts back what live events brought meanwhile that the
+ * page, read before them, does not show yet.
+ */
+function keepLive(dispatch: AppDispatch, live: Record<string, any>[], page: unknown[]): void {
+  for (const entry of live) {
+    const read = page.find(
+      d => isRecord(d) && String(d.idDiscussion) === String(entry.idDiscussion),
+    ) as Record<string, any> | undefined;
+    if (read && lastStamp(read) >= lastStamp(entry)) continue;
+    const { _lastMessage, _cntUnread, _values, messages } = entry;
+    dispatch(
+      messengerV2SetDiscussion(
+        read ? { ...read, _lastMessage, _cntUnread, _values, messages } : { ...entry },
+      ),
+    );
+  }
+}
+
 /** One platform call of the messenger, by kind. */
 export const messengerV2Api =
   (kind: string, params: Params = {}, _ignored?: unknown, clear?: boolean): Thunk<Promise<any>> =>
@@ -233,19 +268,26 @@ export const messengerV2Api =
     switch (kind) {
       case 'discussions': {
         dispatch(setStatus(true, 'sm'));
+        const before = getState().$messengerV2?.discussions?.data ?? {};
         try {
           const reply = await recentDiscussions(params);
           if (Array.isArray(reply.result) && reply.status !== false) {
             // Only a good reply clears: a failed reload keeps what is on show.
-            if (clear) dispatch(messengerV2Clear(true));
-            dispatch(messengerV2Set(reply.result));
+            if (clear) {
+              const live = liveSince(before, getState().$messengerV2?.discussions?.data ?? {});
+              dispatch(messengerV2Clear(true));
+              dispatch(messengerV2Set(reply.result));
+              keepLive(dispatch, live, reply.result);
+            } else {
+              dispatch(messengerV2Set(reply.result));
+            }
           } else {
             dispatch(messengerV2ApiError());
           }
+          return reply;
         } finally {
           dispatch(setStatus(false, 'sm'));
         }
-        return undefined;
       }
       case 'silent-discussions': {
         const reply = await recentDiscussions({ page: 1, limit: 8 });
@@ -407,7 +449,10 @@ export const messengerV2SendMessage =
     return reply;
   };
 
-/** A live new message: added when the discussion is held, else the discussion is read whole. */
+/**
+ * A live new message: added when the discussion is held, else the discussion is read whole in
+ * the background, unread as the platform counts it (nobody has seen it) and with no error screen.
+ */
 export const messengerV2PrepareNewMessage =
   (idDiscussion: Id, message: unknown): Thunk<unknown> =>
   (dispatch, getState) => {
@@ -415,7 +460,7 @@ export const messengerV2PrepareNewMessage =
     if (Object.prototype.hasOwnProperty.call(data, String(idDiscussion))) {
       return dispatch(messengerV2NewMessage(idDiscussion, message));
     }
-    return dispatch(messengerV2Api('discussion', { idDiscussion }));
+    return dispatch(messengerV2Api('slient-discussion', { idDiscussion }));
   };
 
 // Older records of the messenger; nothing sends them.
