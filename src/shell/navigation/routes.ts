@@ -18,6 +18,7 @@ const main = () => import('../main/mainScreens');
 const documents = () => import('../../content/documentsScreens');
 const feed = () => import('../../feed/feedScreens');
 const account = () => import('../account/accountScreens');
+const people = () => import('../../people/peopleScreens');
 const portal = () => import('../portal/portalScreens');
 const create = () => import('../../editor/create/createScreens');
 
@@ -48,6 +49,10 @@ export const routes: RouteEntry[] = [
   { name: 'Search', screen: lazyScreen(feed, m => m.SearchScreen) },
   { name: 'Bookmarks', screen: lazyScreen(feed, m => m.BookmarksScreen) },
   { name: 'Tags', screen: lazyScreen(feed, m => m.TagsScreen) },
+  { name: 'Profil', screen: lazyScreen(people, m => m.ProfileScreen) },
+  { name: 'Requests', screen: lazyScreen(people, m => m.ContactRequestsScreen) },
+  { name: 'Contacts', screen: lazyScreen(people, m => m.ContactsScreen) },
+  { name: 'MenuPost', screen: lazyScreen(people, m => m.MyPostsScreen) },
   { name: 'Create', screen: lazyScreen(create, m => m.CreateScreen) },
 ];
 

@@ -1,0 +1,7 @@
+// The people screens, loaded as one family when first opened.
+import '../feed/index';
+
+export { ProfileScreen } from './ProfileScreen';
+export { ContactRequestsScreen } from './ContactRequestsScreen';
+export { ContactsScreen } from './ContactsScreen';
+export { MyPostsScreen } from './MyPostsScreen';
