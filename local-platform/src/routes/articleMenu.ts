@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import type { Json, SeedUser } from '../state';
+import { updateModelValues } from './create';
 
 type Row = Record<string, Json>;
 
@@ -137,6 +138,7 @@ export default function register(ctx: PlatformContext): void {
       if (typeof params[field] === 'string') article[field] = params[field];
     }
     if (typeof params.description === 'string') article.shortDescription = params.description;
+    updateModelValues(article, params);
     return { status: true, result: true, messages: [{ msg: 'Publication mise à jour', code: 1 }] };
   });
 

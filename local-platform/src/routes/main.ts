@@ -1,5 +1,6 @@
 import type { PlatformContext } from '../context';
 import { seedUsers, type Json, type SeedUser } from '../state';
+import { createArticle, createModels } from './create';
 
 type Row = Record<string, Json>;
 
@@ -44,7 +45,7 @@ export function initResult(ctx: PlatformContext, user: SeedUser, apps: Row): Row
     types: m.types ?? p.types,
     filters: p.filters,
     welcomePost: p.welcomePost,
-    publishButton: m.publishButton ?? p.publishButton,
+    publishButton: { ...((m.publishButton ?? p.publishButton) as Row), ...createModels(ctx) },
   };
 }
 
@@ -67,31 +68,7 @@ export default function register(ctx: PlatformContext): void {
     };
   });
 
-  // A new content from the publish forms: kept as the author's newest article.
-  ctx.rest('POST', '/mobile/article/create', ({ params, files, user, reply }) => {
-    const content = state.fixtures.content as Row;
-    const articles = (content.articles ?? []) as Row[];
-    const text = typeof params.description === 'string' ? params.description : '';
-    if (!text.trim() && files.length === 0) {
-      return reply.code(400).send({ status: false, error: 'empty', message: 'Nothing to publish' });
-    }
-    const id = articles.reduce((max, a) => Math.max(max, Number(a.id) || 0), 1000) + 1;
-    const type = typeof params.type === 'string' && params.type ? params.type : 'status';
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
-    articles.unshift({
-      id,
-      uri: `${type}/${id}`,
-      mainType: 'article',
-      type,
-      title: typeof params.title === 'string' ? params.title : '',
-      description: text,
-      authorId: user.id,
-      actions: [],
-      _values: { dateCreation: now },
-    });
-    content.articles = articles;
-    return { status: true, result: { id, idArticle: id } };
-  });
+  ctx.rest('POST', '/mobile/article/create', createArticle(ctx));
 
   if (!ctx.testControls) return;
 

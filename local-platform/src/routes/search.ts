@@ -287,7 +287,10 @@ export default function register(ctx: PlatformContext): void {
     if (!signedIn(req, reply)) return reply;
     const id = String((req.query as Row).idTaxonomy ?? '');
     const taxonomies = dir().taxonomies;
-    return Object.hasOwn(taxonomies, id) ? taxonomies[id] : [];
+    const terms: Row[] = Object.hasOwn(taxonomies, id) ? taxonomies[id] : [];
+    // The terms whose title holds the typed text, when there is one.
+    const q = String((req.query as Row).q ?? '').trim();
+    return q ? terms.filter(t => titleHas(t, q)) : terms;
   });
 
   // Stand-in of the outside GIF service; the app reaches it only through its settings.

@@ -1,0 +1,209 @@
+import type { PlatformContext, RestHandler, UploadedFile } from '../context';
+import type { Json } from '../state';
+
+type Row = Record<string, Json>;
+type Field = { name?: string; mandatory?: Json; widget?: Row };
+
+const isRow = (value: unknown): value is Row =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const text = (value: Json): string => (typeof value === 'string' ? value : '');
+
+const fixture = (ctx: PlatformContext): Row => (ctx.state.fixtures.create ?? {}) as Row;
+
+/** The content models the platform offers beside the quick post, by type. */
+export function createModels(ctx: PlatformContext): Row {
+  const models = fixture(ctx).models;
+  return isRow(models) ? models : {};
+}
+
+const on = (value: Json) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+const FORM_DATE = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
+
+function isFormDate(value: string): boolean {
+  const m = FORM_DATE.exec(value);
+  if (!m) return false;
+  const [d, mo, y, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
+  const date = new Date(Date.UTC(y, mo - 1, d, h, mi));
+  return date.getUTCDate() === d && date.getUTCMonth() === mo - 1 && h < 24 && mi < 60;
+}
+
+const optionsOf = (widget: Row): Row[] =>
+  isRow(widget.options) ? Object.values(widget.options).filter(isRow) : [];
+
+/** What a field holds in the form: its text, or for a list its elements. */
+function valueOf(params: Row, name: string): string | string[] | undefined {
+  const list = params[name + '[]'];
+  if (Array.isArray(list)) return list.flatMap(v => text(v).split(',')).filter(Boolean);
+  const value = params[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The platform's own checks of a new content: each field it refuses, with why. */
+export function fieldErrors(model: Row, params: Row, messages: Row): Row {
+  const errors: Row = {};
+  for (const field of (Array.isArray(model.fields) ? model.fields : []) as Field[]) {
+    const widget = isRow(field.widget) ? field.widget : {};
+    const name = text(widget.name);
+    const type = text(widget.type);
+    if (!name) continue;
+    const rich = type === 'textarea' || type === 'embed';
+    const value = rich
+      ? text(params.description)
+          .replace(/<[^>]*>/g, '')
+          .trim()
+      : valueOf(params, name);
+    const empty = value === undefined || value === '' || (Array.isArray(value) && !value.length);
+    if (empty) {
+      if (on(field.mandatory)) errors[name] = messages.mandatory ?? 'mandatory';
+      continue;
+    }
+    const single = typeof value === 'string' ? value : '';
+    if (type === 'number' && !Number.isFinite(Number(single))) errors[name] = messages.number;
+    if ((type === 'date' || type === 'datetime') && !single.split(',').every(isFormDate)) {
+      errors[name] = messages.date;
+    }
+    if (type === 'url' && !/^https?:\/\/\S+$/i.test(single)) errors[name] = messages.url;
+    if (type === 'select' && !optionsOf(widget).some(o => String(o.value) === single)) {
+      errors[name] = messages.option;
+    }
+  }
+  return errors;
+}
+
+/** The stored content's own values: each field by its name, readable as the app shows it. */
+function storedValues(ctx: PlatformContext, model: Row, params: Row): { shown: Row; raw: Row } {
+  const shown: Row = {};
+  const raw: Row = {};
+  const taxonomies = ((ctx.state.fixtures.directory ?? {}) as Row).taxonomies as Row | undefined;
+  for (const field of (Array.isArray(model.fields) ? model.fields : []) as Field[]) {
+    const widget = isRow(field.widget) ? field.widget : {};
+    const name = text(widget.name);
+    const value = name ? valueOf(params, name) : undefined;
+    if (value === undefined || name === 'title' || name === 'description') continue;
+    raw[name] = value;
+    const type = text(widget.type);
+    if (type === 'select') {
+      shown[name] = text(optionsOf(widget).find(o => String(o.value) === value)?.label ?? value);
+    } else if (type === 'taxonomy') {
+      const terms = (taxonomies?.[text((widget.params as Row | undefined)?.idTaxonomy)] ??
+        []) as Row[];
+      const uris = typeof value === 'string' ? value.split(',').filter(Boolean) : value;
+      shown[name] = uris.map(uri => terms.find(t => t.uri === uri) ?? { uri, title: uri });
+    } else if (type === 'number') {
+      shown[name] = Number(value);
+    } else {
+      shown[name] = value;
+    }
+  }
+  return { shown, raw };
+}
+
+const uploads = (ctx: PlatformContext): Record<string, UploadedFile> =>
+  ((ctx.state.data as Row).uploads ??= {}) as unknown as Record<string, UploadedFile>;
+
+/** A picture sent with a content, kept and served under the platform's root. */
+function keepPicture(ctx: PlatformContext, id: number, n: number, file: UploadedFile): Row {
+  const key = `${id}-${n}`;
+  uploads(ctx)[key] = file;
+  const variant = (size: string): Row => ({
+    type: 'image',
+    source: `/uploads/${key}?size=${size}`,
+    _imagesize: { width: 1280, height: 720, maxSize: 1280 },
+  });
+  return {
+    original: variant('original'),
+    small: variant('small'),
+    medium: variant('medium'),
+    fit: variant('fit'),
+  };
+}
+
+function readMetas(value: Json): Row | undefined {
+  try {
+    const parsed = JSON.parse(text(value) || '{}');
+    return isRow(parsed) && Object.keys(parsed).length ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A new content from the publish forms, kept as the author's newest article: a type with a
+ * content model is checked field by field first; the quick post needs a text or a file.
+ */
+export function createArticle(ctx: PlatformContext): RestHandler {
+  return ({ params, files, user, reply }) => {
+    const content = ctx.state.fixtures.content as Row;
+    const articles = (content.articles ?? []) as Row[];
+    const type = text(params.type) || 'status';
+    const model = createModels(ctx)[type];
+    const description = text(params.description);
+    const messages = (fixture(ctx).messages ?? {}) as Row;
+    if (isRow(model)) {
+      const errors = fieldErrors(model, params, messages);
+      if (Object.keys(errors).length) {
+        return reply
+          .code(400)
+          .send({ status: false, error: 'invalid_fields', message: messages.refused, errors });
+      }
+    } else if (!description.trim() && files.length === 0) {
+      return reply.code(400).send({ status: false, error: 'empty', message: 'Nothing to publish' });
+    }
+    const id = articles.reduce((max, a) => Math.max(max, Number(a.id) || 0), 1000) + 1;
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const pictures = files.filter(f => f.field === 'attachments[]' && /^image\//.test(f.mimetype));
+    const { shown, raw } = isRow(model) ? storedValues(ctx, model, params) : { shown: {}, raw: {} };
+    const metas = readMetas(params.metas);
+    const audience = text(params.publishTo)
+      .split(',')
+      .filter(Boolean)
+      .map(uri => ({ uri, title: uri, mainType: uri.split('/')[0] ?? '' }));
+    articles.unshift({
+      ...shown,
+      id,
+      uri: `${type}/${id}`,
+      mainType: 'article',
+      type,
+      title: text(params.title),
+      description,
+      shortDescription: description,
+      authorId: user.id,
+      actions: [],
+      _values: { dateCreation: now, ...raw },
+      _right: { comment: true, create: true, update: true, delete: true, administrate: false },
+      ...(audience.length ? { _audience: audience } : {}),
+      ...(metas ? { metas } : {}),
+      ...(isRow(model)
+        ? { _model: { fields: model.fields ?? [] }, _cssColor: model.cssColor ?? '' }
+        : {}),
+      ...(pictures.length ? { image: keepPicture(ctx, id, 0, pictures[0]!) } : {}),
+    });
+    content.articles = articles;
+    return { status: true, result: { id, idArticle: id } };
+  };
+}
+
+/** The pictures sent with new contents. */
+export default function register(ctx: PlatformContext): void {
+  ctx.app.get('/uploads/:key', async (req, reply) => {
+    const file = uploads(ctx)[String((req.params as Row).key)];
+    if (!file?.data) return reply.code(404).send({ status: false, error: 'not_found' });
+    return reply.type(file.mimetype).header('Cache-Control', 'max-age=3600').send(file.data);
+  });
+}
+
+/** A content's select values changed by an update: the raw value and the label shown. */
+export function updateModelValues(article: Row, params: Row): void {
+  const fields = (isRow(article._model) ? article._model.fields : []) as Field[];
+  for (const field of Array.isArray(fields) ? fields : []) {
+    const widget = isRow(field.widget) ? field.widget : {};
+    const name = text(widget.name);
+    if (!name || text(widget.type) !== 'select' || typeof params[name] !== 'string') continue;
+    const option = optionsOf(widget).find(o => String(o.value) === params[name]);
+    if (!option) continue;
+    article._values = { ...(isRow(article._values) ? article._values : {}), [name]: params[name] };
+    article[name] = text(option.label);
+  }
+}
