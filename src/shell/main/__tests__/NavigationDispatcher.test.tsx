@@ -44,7 +44,7 @@ async function mount(before?: () => void) {
       <Root
         table={[
           { name: 'NativeNetwork', screen: Host },
-          ...ROUTES.map(name => ({ name, screen: () => <Text>{name}</Text> })),
+          ...ROUTES.map(name => ({ name, screen: namedScreen(name) })),
         ]}
       />
     </Provider>,
@@ -61,6 +61,13 @@ const ask = (to: string, params?: Record<string, unknown>) =>
 const article = { id: 3 };
 const user = { id: 2 };
 const spot = { id: 5 };
+
+// A capitalised component per route, as the navigator wants its screens.
+function namedScreen(name: string) {
+  return function RouteScreen() {
+    return <Text>{name}</Text>;
+  };
+}
 
 describe('NavigationDispatcher', () => {
   it.each([
