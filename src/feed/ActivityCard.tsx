@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { HtmlContent } from '../content/HtmlContent';
+import { DisplayComment } from '../editor/DisplayComment';
 import { openExternal } from '../core/util/links';
 import { useCacheEntry } from '../ui/templates/useCachedRecord';
 import { useCreators } from '../ui/useCreators';
@@ -140,6 +141,7 @@ export const ActivityCard = memo(
   function ActivityCardView({
     wallObject,
     display = 'activity',
+    comments: withComments = false,
     content: withAttachments = false,
     actions: withActions = true,
     testID,
@@ -204,6 +206,11 @@ export const ActivityCard = memo(
               actions={SOCIAL.rowActions}
               size={SOCIAL.rowSize}
             />
+          </Part>
+        ) : null}
+        {withComments ? (
+          <Part>
+            <DisplayComment id={id} context testID={testID ? testID + '-comments' : undefined} />
           </Part>
         ) : null}
       </View>

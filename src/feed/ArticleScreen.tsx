@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Arr } from '../content/Arr';
+import { Comments } from '../editor/Comments';
 import { DisplayAttachments } from '../content/DisplayAttachments';
 import { HtmlContent } from '../content/HtmlContent';
 import { OpenGraph, type OpenGraphRecord } from '../content/OpenGraph';
@@ -126,8 +127,7 @@ function Section({
     case 'attributes':
       return <ArticleAttributes article={article} />;
     case 'comments':
-      // The comment list has its own feature; its place stays empty until it lands.
-      return null;
+      return <Comments id={article.id} article={article} showArticle={false} />;
     default:
       return null;
   }

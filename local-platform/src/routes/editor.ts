@@ -7,7 +7,7 @@ const fold = (text: unknown): string =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 
-/** The composer's pages: user autocomplete for mentions (web session) and posting comments. */
+/** The composer's pages: user autocomplete for mentions (web session). */
 export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
   const limit = (): number => state.fixtures.editor?.autocompleteLimit ?? 10;
@@ -40,43 +40,5 @@ export default function register(ctx: PlatformContext): void {
         uri: p.uri ?? `user/${p.id}`,
         _cssColor: p._cssColor,
       }));
-  });
-
-  ctx.rest('POST', '/mobile/comment/create', ({ params, files, user }) => {
-    const idArticle = String(params.idArticle ?? '').trim();
-    const html = typeof params.comment === 'string' ? params.comment : '';
-    if (!idArticle || !html.trim()) {
-      return {
-        status: false,
-        error: 'missing_field',
-        message: 'idArticle and comment are required',
-      };
-    }
-    const id = (state.data.nextCommentId ??= 9000) as number;
-    state.data.nextCommentId = id + 1;
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const date =
-      `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-      `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-    const comment = {
-      id,
-      idComment: String(id),
-      idArticle,
-      type: params.type ?? null,
-      content: html,
-      description: html,
-      dateCreation: date,
-      _values: { dateCreation: date },
-      idUser: user.id,
-      _user: ctx.publicUser(user),
-      attachments: files
-        .filter(f => f.field === 'attachments[]')
-        .map((f, i) => ({ id: `${id}-${i}`, title: f.filename, mime: f.mimetype, size: f.size })),
-      _right: { administrate: true, delete: true },
-    };
-    const byArticle = (state.data.comments ??= {}) as Record<string, Json[]>;
-    (byArticle[idArticle] ??= []).push(comment);
-    return { status: true, result: comment };
   });
 }

@@ -19,6 +19,7 @@ const documents = () => import('../../content/documentsScreens');
 const feed = () => import('../../feed/feedScreens');
 const account = () => import('../account/accountScreens');
 const people = () => import('../../people/peopleScreens');
+const comments = () => import('../../editor/commentScreens');
 const portal = () => import('../portal/portalScreens');
 const create = () => import('../../editor/create/createScreens');
 
@@ -53,6 +54,7 @@ export const routes: RouteEntry[] = [
   { name: 'Requests', screen: lazyScreen(people, m => m.ContactRequestsScreen) },
   { name: 'Contacts', screen: lazyScreen(people, m => m.ContactsScreen) },
   { name: 'MenuPost', screen: lazyScreen(people, m => m.MyPostsScreen) },
+  { name: 'AndroidComments', screen: lazyScreen(comments, m => m.CommentsScreen) },
   { name: 'Create', screen: lazyScreen(create, m => m.CreateScreen) },
 ];
 

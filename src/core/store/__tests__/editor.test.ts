@@ -357,7 +357,7 @@ describe('against the local platform', () => {
       const sent = p.ctx.log.filter(l => l.url === '/mobile/comment/create').pop()?.body as any;
       expect(Object.keys(sent)).toEqual(['idArticle', 'type', 'db', 'comment']);
       expect(sent).toMatchObject({ idArticle: '12', type: 'mpArticle', db: 'kova_local' });
-      expect((p.ctx.state.data.comments as any)['12']).toHaveLength(1);
+      expect((p.ctx.state.fixtures.content.comments as any)['12']).toHaveLength(1);
     });
 
     it.each<[string, string, object | undefined]>([

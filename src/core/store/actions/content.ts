@@ -52,13 +52,23 @@ export const hydrateArticle = (id: unknown, property: string, payload: unknown[]
   property,
   payload,
 });
-/** Drops the pending items of every content, or of one content when `idArticle` is given. */
+/**
+ * Drops the pending items of every content, or of one content when `idArticle` is given; those
+ * still on their way or refused stay.
+ */
 export const uniqidKill = (idArticle?: unknown) =>
   idArticle === undefined ? { type: 'UNIQID_KILL' } : { type: 'UNIQID_KILL', idArticle };
 export const uniqidRemove = (uniqid: string, idArticle: unknown) => ({
   type: 'UNIQID_REMOVE',
   uniqid,
   idArticle,
+});
+/** The send state of a comment written on the device ("sending", "failed" or "stored"). */
+export const commentSendState = (uniqid: string, idArticle: unknown, state: string) => ({
+  type: 'COMMENT_SEND_STATE',
+  uniqid,
+  idArticle,
+  state,
 });
 export const resetArticle = () => ({ type: RESET_ARTICLE });
 export const hydrateAuto = (arr: unknown) => ({ type: 'HYDRATE_AUTO', arr });
@@ -182,7 +192,7 @@ export const rtActionV2 =
     const article = reply.result as ArticleRecord;
     spreadSafely(() => {
       if (article._user) dispatch(hydrate('user', article._user));
-      // The stored comments replace only this article's pending ones.
+      // The stored comments replace this article's pending ones; those not stored yet stay.
       dispatch(uniqidKill(article.id ?? idArticle));
       for (const comment of Array.isArray(article.comments) ? article.comments : []) {
         dispatch(hydrate('comment', comment));
@@ -339,6 +349,7 @@ export const contentCreators = {
   hydrateArticle,
   uniqidKill,
   uniqidRemove,
+  commentSendState,
   resetArticle,
   getUser,
   hydrateAuto,

@@ -84,13 +84,58 @@ function removePending(s: UniqidHash, a: Action): UniqidHash {
   return copyOf(s);
 }
 
-/** Every pending list, or only that of one content when `idArticle` is given. */
+/** Send states of a comment written on the device; a stored one is on the platform too. */
+export type SendState = 'sending' | 'failed' | 'stored';
+
+// A comment still on its way or refused exists nowhere else: a reload must not drop it.
+const unsent = (entry: unknown): boolean => {
+  const state = isRecord(entry) ? entry.sendState : undefined;
+  return state === 'sending' || state === 'failed';
+};
+
+function keepUnsent(list: unknown): unknown[] {
+  return Array.isArray(list) ? list.filter(unsent) : [];
+}
+
+/**
+ * Every pending list, or only that of one content when `idArticle` is given; the comments
+ * not yet stored by the platform stay.
+ */
 function killPending(s: UniqidHash, a: Action): UniqidHash {
-  if (a.idArticle === undefined || a.idArticle === null) return {};
+  if (a.idArticle === undefined || a.idArticle === null) {
+    const next: UniqidHash = {};
+    for (const [key, list] of Object.entries(s)) {
+      const kept = keepUnsent(list);
+      if (kept.length) next[key] = kept as UniqidHash[string];
+    }
+    return next;
+  }
   const key = String(a.idArticle);
   if (!hasOwn(s, key)) return s;
-  const { [key]: _dropped, ...rest } = s;
-  return rest;
+  const { [key]: list, ...rest } = s;
+  const kept = keepUnsent(list);
+  return kept.length ? { ...rest, [key]: kept as UniqidHash[string] } : rest;
+}
+
+/** The send state of one pending comment, in its list entry and in its cached record. */
+function pendingState(s: UniqidHash, a: Action): UniqidHash {
+  const key = String(a.idArticle);
+  const list = own(s, key);
+  if (!Array.isArray(list) || !isStorableKey(key)) return s;
+  const wanted = String(a.uniqid);
+  if (!list.some(entry => String(entry?.uniqid) === wanted)) return s;
+  s[key] = list.map(entry =>
+    String(entry?.uniqid) === wanted ? { ...entry, sendState: a.state } : entry,
+  );
+  return copyOf(s);
+}
+
+function commentState(s: ContentHash, a: Action): ContentHash {
+  const key = cacheKey(a.uniqid);
+  const entry = key === null ? undefined : own(s.byHash.comment, key);
+  if (!entry) return s;
+  s.byHash.comment[key!] = { ...entry, sendState: a.state };
+  return copyOf(s);
 }
 
 // Another platform (or none, after a sign-out) must never see this one's contents.
@@ -104,6 +149,7 @@ export const contentSlices: SliceSet = {
     HYDRATE: hydrate,
     HYDRATE_COMMENT: hydrateComment,
     HYDRATE_ARTICLE: hydrateArticle,
+    COMMENT_SEND_STATE: commentState,
     ...forgetPlatform,
   }),
   $uniqidHash: createReducer<UniqidHash>(
@@ -112,6 +158,7 @@ export const contentSlices: SliceSet = {
       HYDRATE: addPending,
       UNIQID_REMOVE: removePending,
       UNIQID_KILL: killPending,
+      COMMENT_SEND_STATE: pendingState,
       [PLATFORM_OPEN]: () => ({}),
       [AUTH_LOGOUT]: () => ({}),
     },
