@@ -183,8 +183,13 @@ export function HomeWall(_props: WallProps): React.JSX.Element | null {
   );
 
   useEffect(() => {
-    if (isTemp(announced)) setPending(list => withPending(list, announced));
-    else if (announced && typeof announced === 'object' && 'id' in announced) {
+    if (isTemp(announced)) {
+      // A publication stored but not read back: its card goes, the wall's reload shows it.
+      const done = announced._done === true;
+      setPending(list =>
+        done ? list.filter(p => p._uniqid !== announced._uniqid) : withPending(list, announced),
+      );
+    } else if (announced && typeof announced === 'object' && 'id' in announced) {
       update({ ...(announced as object) });
     }
   }, [announced, update]);

@@ -17,7 +17,7 @@ const isPending = (value: unknown): value is TempArticle =>
 export function PendingPost(): React.JSX.Element | null {
   const pending = useSlice<unknown>('$new');
   const dispatch = useDispatch();
-  if (!isPending(pending)) return null;
+  if (!isPending(pending) || pending._done) return null;
   return (
     <View testID={pending._failed ? 'pending-post-failed' : 'pending-post'} style={styles.card}>
       <Title text={pending._text} numberOfLines={3} />

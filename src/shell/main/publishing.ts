@@ -5,6 +5,7 @@ import { hydrate } from '../../core/store/actions/content';
 import {
   qNewConsume,
   qNewContent,
+  qTabAction,
   qUpdateContent,
   setStatusMessage,
 } from '../../core/store/actions/overlay';
@@ -41,6 +42,8 @@ export type TempArticle = {
   _text: string;
   /** Set when the platform did not store it. */
   _failed?: boolean;
+  /** Set when the platform stored it but it could not be read back: its card goes. */
+  _done?: boolean;
   [extra: string]: unknown;
 };
 
@@ -89,7 +92,13 @@ export async function sendArticle(body: unknown): Promise<ApiReply> {
   const created = await RestApi.send('/mobile/article/create', body as FormData, AppGlobals.db);
   const id = created?.result?.idArticle ?? created?.result?.id;
   if (!created?.status || id === undefined) return created;
-  return RestApi.get('/mobile/article', { idArticle: id, format: 'mobile' }, AppGlobals.db);
+  const loaded = await RestApi.get(
+    '/mobile/article',
+    { idArticle: id, format: 'mobile' },
+    AppGlobals.db,
+  );
+  // Stored all the same: the reply says so, or a resend would publish it twice.
+  return loaded?.result && typeof loaded.result === 'object' ? loaded : { ...loaded, stored: id };
 }
 
 /**
@@ -122,6 +131,13 @@ export async function storePublication(
       // the rest of the cache entries are skipped
     }
     dispatch(qUpdateContent(result));
+    dispatch(setStatusMessage(t('POST_Published_Successfully'), 'success'));
+    return true;
+  }
+  if (reply?.stored !== undefined && reply.stored !== null) {
+    // Stored but not read back: the card goes and the wall reads its first page again.
+    dispatch(qNewContent({ ...temp, _done: true }));
+    dispatch(qTabAction('refresh'));
     dispatch(setStatusMessage(t('POST_Published_Successfully'), 'success'));
     return true;
   }

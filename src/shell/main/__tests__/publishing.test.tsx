@@ -81,4 +81,17 @@ describe('publishing hand-over', () => {
     expect(screen.queryByTestId('pending-post-failed')).toBeNull();
     expect((store.getState() as any).$new).toEqual({});
   });
+
+  it('a content stored but not read back says it was published, leaves no card and is not sent twice', async () => {
+    const publish = mount();
+    p.ctx.failures.set('/mobile/article', { mode: 'http500', times: 1 });
+    await act(async () => {
+      expect(await publish(body('Stocké, pas relu'))).toBe(true);
+    });
+    expect(toast()).toEqual({ message: 'Nouveau contenu publié!', status: 'success' });
+    expect(screen.queryByTestId('pending-post-failed')).toBeNull();
+    expect(screen.queryByTestId('pending-post')).toBeNull();
+    expect((store.getState() as any).$tabAction).toMatchObject({ action: 'refresh' });
+    expect(creates()).toBe(1);
+  });
 });
