@@ -29,6 +29,7 @@ import { publishDispatch } from './publishing';
 import { SearchPropositionsDialog } from './SearchPropositionsDialog';
 import { SideMenu } from './SideMenu';
 import { RealtimeBridge } from '../realtime/RealtimeBridge';
+import { PushNotificationHandler } from '../push/PushNotificationHandler';
 
 type PlatformRecord = {
   db?: string;
@@ -316,6 +317,7 @@ export class MainScreenView extends React.Component<Props, State> {
           <Inset />
         </View>
         <NavigationDispatcher navigation={this.props.navigation as any} />
+        <PushNotificationHandler {...this.props} />
         <SideMenu
           ref={this.menu}
           {...this.props}
