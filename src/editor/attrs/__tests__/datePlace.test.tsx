@@ -10,7 +10,7 @@ import { createAppStore, type AppStore } from '../../../core/store/store';
 import { DialogHost } from '../../../shell/overlays/DialogHost';
 import { Attrs } from '../Attrs';
 import type { ModelField } from '../fieldModel';
-import { formDate, readFormDate, withDate, withoutDate } from '../formDates';
+import { readFormDate, withDate, withoutDate } from '../formDates';
 import { meetingId } from '../meetingId';
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
