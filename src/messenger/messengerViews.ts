@@ -1,0 +1,15 @@
+import type React from 'react';
+
+/** What the new-discussion form is given: its close, and the hand-back of a created discussion. */
+export type NewDiscussionProps = {
+  onClose: () => void;
+  onCreated: (discussion: Record<string, unknown>) => void;
+};
+
+/**
+ * Views of the messenger that other parts provide. The list's create button shows once a
+ * new-discussion form is set here.
+ */
+export const messengerViews: {
+  NewDiscussion?: React.ComponentType<NewDiscussionProps>;
+} = {};
