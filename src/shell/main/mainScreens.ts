@@ -1,4 +1,5 @@
 // The main screen's family, loaded together when the main screen first opens.
 import '../../feed/homePane';
+import '../../messenger/messengerPane';
 
 export { MainScreen } from './MainScreen';
