@@ -1,3 +1,4 @@
+import { registerSurveyTemplates } from '../surveys/register';
 import { registerTemplate } from '../ui/templates/registry';
 import { ActivityCard } from './ActivityCard';
 import { setArticleMenu } from './articleMenu';
@@ -12,4 +13,5 @@ export function registerFeedTemplates(): void {
   registerTemplate('ActivityCard', ActivityCard);
   registerTemplate('DisplayAction', DisplayAction);
   setArticleMenu(ContextArticle);
+  registerSurveyTemplates();
 }

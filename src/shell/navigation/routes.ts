@@ -18,6 +18,7 @@ const main = () => import('../main/mainScreens');
 const documents = () => import('../../content/documentsScreens');
 const feed = () => import('../../feed/feedScreens');
 const account = () => import('../account/accountScreens');
+const surveys = () => import('../../surveys/surveyScreens');
 const people = () => import('../../people/peopleScreens');
 const comments = () => import('../../editor/commentScreens');
 const portal = () => import('../portal/portalScreens');
@@ -50,6 +51,7 @@ export const routes: RouteEntry[] = [
   { name: 'Search', screen: lazyScreen(feed, m => m.SearchScreen) },
   { name: 'Bookmarks', screen: lazyScreen(feed, m => m.BookmarksScreen) },
   { name: 'Tags', screen: lazyScreen(feed, m => m.TagsScreen) },
+  { name: 'PollSurvey', screen: lazyScreen(surveys, m => m.PollSurveyScreen) },
   { name: 'Profil', screen: lazyScreen(people, m => m.ProfileScreen) },
   { name: 'Requests', screen: lazyScreen(people, m => m.ContactRequestsScreen) },
   { name: 'Contacts', screen: lazyScreen(people, m => m.ContactsScreen) },

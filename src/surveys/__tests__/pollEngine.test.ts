@@ -12,7 +12,7 @@ import {
   validate,
   type PollField,
   type PollSession,
-} from '../engine/pollEngine';
+} from '../../core/store/slices/pollEngine';
 
 const radio = (uniqid: string, n = 3, extra: Partial<PollField> = {}): PollField => ({
   uniqid,

@@ -6,7 +6,7 @@ import {
   type PollResponse,
   type PollSection,
   type PollSession,
-} from '../../../surveys/engine/pollEngine';
+} from '../slices/pollEngine';
 import { MAIN_POLL_SESSION, noPollSession, type PollSlice } from '../slices/poll';
 
 // Type texts written out, as the newer creators do.

@@ -7,7 +7,7 @@ import {
   respond,
   type PollSession,
   type RespondAction,
-} from '../../../surveys/engine/pollEngine';
+} from './pollEngine';
 import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
 
 type PollSurveySlice = {

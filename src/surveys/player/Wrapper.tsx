@@ -1,0 +1,25 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { usePollSession } from '../session';
+
+/** A section's box: `size` high while it shows, nothing while it is hidden. */
+export function Wrapper({
+  uniqid,
+  size = 50,
+  shown,
+  children,
+}: React.PropsWithChildren<{ uniqid: string; size?: number; shown?: boolean }>) {
+  const session = usePollSession();
+  const visible = shown ?? (uniqid === 'end' || session.s[uniqid] === true);
+  if (!visible) return <View testID={'poll-wrapper-' + uniqid + '-hidden'} style={styles.none} />;
+  return (
+    <View testID={'poll-wrapper-' + uniqid} style={[styles.box, { height: size }]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { height: 0 },
+  box: { overflow: 'hidden', opacity: 1 },
+});

@@ -1,0 +1,1 @@
+export { PollSurveyScreen } from './pages/PollSurveyScreen';
