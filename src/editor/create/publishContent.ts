@@ -27,7 +27,8 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function labelsOf(model: ContentModel | undefined) {
   return fieldsOf(model).map(field => {
-    const label = field.widget?.label ?? field.label ?? '';
+    // The field's own name reads better than its widget's placeholder.
+    const label = field.label || field.widget?.label || '';
     return { name: widgetName(field), label: typeof label === 'string' ? label : '' };
   });
 }
