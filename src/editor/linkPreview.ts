@@ -5,11 +5,21 @@ import { previewAddress } from './composerText';
 
 type Creators = {
   updateFormData?: (name: string, field: string, value: unknown) => unknown;
+  getFormData?: (name: string) => unknown;
   editorV2UpdateProperty?: (name: string, key: string, value: unknown) => unknown;
 };
 
 // The latest preview asked by each composer: a slower reply to an older link is dropped.
 const latest = new Map<string, number>();
+// The title each composer's last preview wrote into its form.
+const written = new Map<string, string>();
+
+/** A form's title is the preview's to fill while empty or still the one a preview wrote. */
+function titleIsFree(name: string, creators: Creators): boolean {
+  const form = creators.getFormData?.(name) as Record<string, unknown> | undefined;
+  const title = form && typeof form === 'object' ? form.title : undefined;
+  return title === undefined || title === '' || title === written.get(name);
+}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -38,7 +48,10 @@ export async function fetchPreview(
   let graph: OpenGraphRecord;
   if (result) {
     const title = text(result.title) || text(result['og:title']);
-    creators.updateFormData?.(name, 'title', title);
+    if (titleIsFree(name, creators)) {
+      creators.updateFormData?.(name, 'title', title);
+      written.set(name, title);
+    }
     creators.updateFormData?.(name, 'og_description', result['og:description']);
     graph = {
       'og:description': result['og:description'] as string,
