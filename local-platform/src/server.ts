@@ -275,7 +275,7 @@ export async function buildServer(
           raw: route.method === 'GET' ? req.url : rawBody(req),
           files: files.length ? files : undefined,
         });
-        if (await injectFailure(route.path, reply)) return;
+        if (await injectFailure(route.path, reply)) return reply;
         return route.handler({ params: clean, files, user, req, reply });
       },
     });
@@ -316,7 +316,7 @@ export async function buildServer(
       const handler = findPage(req.query as Record<string, string>);
       if (!handler) return unknown(req, reply);
       log.push({ method: req.method, url: '/?action=' + action });
-      if (await injectFailure('?action=' + action, reply)) return;
+      if (await injectFailure('?action=' + action, reply)) return reply;
       return handler(req, reply);
     }
     if (serveStatic) return reply.type('text/html').sendFile('index.html');
