@@ -21,7 +21,7 @@ export type DiscussionAvatarProps = {
 const asInt = (v: unknown): number => parseInt(String(v), 10);
 const isMember = (v: unknown): v is Member => !!v && typeof v === 'object';
 
-/** Whether one of the members (the user included) is connected. */
+/** Whether one of the members is connected. */
 function anyOnline(members: Member[], presence: Record<string, unknown> | undefined): boolean {
   if (!presence || typeof presence !== 'object') return false;
   return members.some(
@@ -41,11 +41,13 @@ export function DiscussionAvatar({
   testID,
 }: DiscussionAvatarProps): React.JSX.Element {
   const [members] = useState<Member[]>(() => (Array.isArray(list) ? list.filter(isMember) : []));
-  const online = useSliceValue<Record<string, unknown>, boolean>('$messengerV2Presence', p =>
-    messengerLook.presenceRing ? anyOnline(members, p) : false,
-  );
   const me = asInt(AppGlobals.me?.id);
-  const others = members.filter(m => asInt(m.id) !== me).slice(0, 4);
+  const everyoneElse = members.filter(m => asInt(m.id) !== me);
+  // The user is connected whenever this is on screen: only the others tell anything.
+  const online = useSliceValue<Record<string, unknown>, boolean>('$messengerV2Presence', p =>
+    messengerLook.presenceRing ? anyOnline(everyoneElse, p) : false,
+  );
+  const others = everyoneElse.slice(0, 4);
   const k = others.length || 1;
   const base = rootUrl();
   const round = { width: size, height: size, borderRadius: size / 2 };

@@ -135,6 +135,7 @@ export const DiscussionItem = memo(function DiscussionRow({
                 size={12}
                 color={MessengerConfig.TIME_BLUE}
                 fontWeight={unread ? 'bold' : 'normal'}
+                numberOfLines={2}
                 text={text}
                 textAlign="right"
               />

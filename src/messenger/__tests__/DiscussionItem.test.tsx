@@ -71,7 +71,7 @@ describe('discussion avatar', () => {
     }
   });
 
-  it('rings blue while a member is connected, the user included, and follows only presence', () => {
+  it('rings blue while another member is connected; the user alone does not count', () => {
     const list = [me, user(2)];
     draw(<DiscussionAvatar testID="a" discussion={{ type: 'messengerUser' }} list={list} />);
     const ring = () => screen.getByTestId('a').props.style;
@@ -87,6 +87,10 @@ describe('discussion avatar', () => {
     expect(colour()).toBe('#f6f6f6');
     act(() => {
       store.dispatch(messengerV2SetPresence({ 3: true }));
+    });
+    expect(colour()).toBe('#f6f6f6');
+    act(() => {
+      store.dispatch(messengerV2SetPresence({ 3: true, 2: true }));
     });
     expect(colour()).toBe('#1565c0');
   });
