@@ -47,9 +47,11 @@ export function PollSurveyStart({
         margin={0}
       />
       <Image source={draft} style={styles.startPicture} />
-      <PrimaryButton testID="poll-start-button" onPress={onStart}>
-        <RNText style={styles.buttonText}>{t('MOBILE_Poll_Survey_Start_Survey')}</RNText>
-      </PrimaryButton>
+      <View style={styles.buttonRow}>
+        <PrimaryButton testID="poll-start-button" onPress={onStart}>
+          <RNText style={styles.buttonText}>{t('MOBILE_Poll_Survey_Start_Survey')}</RNText>
+        </PrimaryButton>
+      </View>
       {anonymous ? (
         <View testID="poll-anonymous" style={styles.anonymous}>
           <Title size={13} fontWeight="300" textAlign="center">
@@ -69,5 +71,6 @@ const styles = StyleSheet.create({
   start: { padding: 10 },
   startPicture: { width: 80, height: 80, alignSelf: 'center', marginVertical: 20 },
   buttonText,
+  buttonRow: { height: 40 },
   anonymous: { backgroundColor: '#f1f1f1', borderRadius: 6, padding: 10, marginTop: 10 },
 });

@@ -43,12 +43,13 @@ function Answering({
   const stored = session.send === 'sent';
   // Until the platform stored the answers, the last question stays in view.
   const shown = stored ? session.index : Math.min(session.index, Math.max(count - 1, 0));
+  const [settled, setSettled] = useState(shown);
   useEffect(() => {
     if (!Number.isInteger(shown)) return;
     Animated.spring(offset, {
       toValue: -shown * PAGE_HEIGHT,
       useNativeDriver: nativeDriver,
-    }).start();
+    }).start(({ finished }) => finished && setSettled(shown));
   }, [shown, offset]);
   return (
     <View testID="poll-answering" style={styles.answering}>
@@ -57,9 +58,9 @@ function Answering({
       <View testID="poll-window" style={styles.window}>
         <Animated.View
           testID="poll-column"
-          style={{ transform: [{ translateY: offset }] }}
-          // the page in view, for tests and assistive tools
-          accessibilityValue={{ now: shown }}
+          style={[styles.column, { transform: [{ translateY: offset }] }]}
+          // the page in view once the column has come to rest
+          accessibilityValue={{ now: settled }}
         >
           {sections.map((section, i) => (
             <Wrapper
@@ -75,6 +76,7 @@ function Answering({
           </Wrapper>
         </Animated.View>
       </View>
+      <View style={styles.rest} />
       <Next onSend={onSend} />
     </View>
   );
@@ -179,6 +181,10 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   answering: { flex: 1, padding: 10, backgroundColor: '#fff' },
   gap: { height: 10 },
-  window: { flex: 1, overflow: 'hidden' },
+  // Exactly one page high, so no neighbour page peeks in; the room left lies under it.
+  window: { height: PAGE_HEIGHT, flexShrink: 1, overflow: 'hidden' },
+  rest: { flex: 1 },
+  // Out of the flow: the tall column never stretches the screen that holds the window.
+  column: { position: 'absolute', top: 0, left: 0, right: 0 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
 });

@@ -31,7 +31,11 @@ export function SectionTitle({ sections }: { sections: PollSection[]; links?: un
         <Animated.View style={{ transform: [{ translateY: offset }] }}>
           {sections.map(section => (
             <View key={section.uniqid} style={styles.slot}>
-              <Wrapper uniqid={section.uniqid} size={SECTION_TITLE_HEIGHT}>
+              <Wrapper
+                uniqid={section.uniqid}
+                size={SECTION_TITLE_HEIGHT}
+                testID={'poll-title-slot-' + section.uniqid}
+              >
                 <View style={styles.title}>
                   <Title testID={'poll-section-title-' + section.uniqid} numberOfLines={4}>
                     {section.title ?? ''}

@@ -7,13 +7,14 @@ export function Wrapper({
   uniqid,
   size = 50,
   shown,
+  testID = 'poll-wrapper-' + uniqid,
   children,
-}: React.PropsWithChildren<{ uniqid: string; size?: number; shown?: boolean }>) {
+}: React.PropsWithChildren<{ uniqid: string; size?: number; shown?: boolean; testID?: string }>) {
   const session = usePollSession();
   const visible = shown ?? (uniqid === 'end' || session.s[uniqid] === true);
-  if (!visible) return <View testID={'poll-wrapper-' + uniqid + '-hidden'} style={styles.none} />;
+  if (!visible) return <View testID={testID + '-hidden'} style={styles.none} />;
   return (
-    <View testID={'poll-wrapper-' + uniqid} style={[styles.box, { height: size }]}>
+    <View testID={testID} style={[styles.box, { height: size }]}>
       {children}
     </View>
   );
