@@ -131,7 +131,10 @@ export default [
       await waitForPage(page, 7);
       await shot('poll-end');
       // Sent answers stay as they were: the arrow no longer goes back.
-      expect(await survey.getByTestId('poll-prev').isDisabled(), 'the arrow goes back after sending');
+      expect(
+        await survey.getByTestId('poll-prev').isDisabled(),
+        'the arrow goes back after sending',
+      );
       const sent = await requests(page, '/mobile/poll/survey/respond');
       expect(sent.length === 1, `sent ${sent.length} times`);
       expect(
