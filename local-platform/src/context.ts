@@ -46,6 +46,8 @@ export type PlatformContext = {
   /** Whether the `/__test/*` controls are served (tests and development only). */
   testControls: boolean;
   app: FastifyInstance;
+  /** Social actions another module answers, by the action type their `struct` names. */
+  customActions?: Record<string, RestHandler>;
 };
 
 /**

@@ -1,4 +1,5 @@
 import { registerSurveyTemplates } from '../surveys/register';
+import { registerCalendarTemplates } from '../calendar/register';
 import { registerTemplate } from '../ui/templates/registry';
 import { ActivityCard } from './ActivityCard';
 import { setArticleMenu } from './articleMenu';
@@ -14,4 +15,5 @@ export function registerFeedTemplates(): void {
   registerTemplate('DisplayAction', DisplayAction);
   setArticleMenu(ContextArticle);
   registerSurveyTemplates();
+  registerCalendarTemplates();
 }

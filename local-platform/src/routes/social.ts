@@ -101,9 +101,12 @@ export default function register(ctx: PlatformContext): void {
     stats: { total: entry.users.length },
   });
 
-  ctx.rest('POST', '/mobile/custom/action', ({ params, user, reply }) => {
+  ctx.rest('POST', '/mobile/custom/action', args => {
+    const { params, user, reply } = args;
     const key = String(params.uri ?? '');
     const type = String(params.type ?? params.action ?? '');
+    const delegate = ctx.customActions?.[type];
+    if (delegate) return delegate(args);
     if (params.mode !== 'api') return { status: false, error: 'unknown_mode' };
     const entry = stored(key, type);
     if (!entry) {

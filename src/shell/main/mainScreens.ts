@@ -1,5 +1,6 @@
 // The main screen's family, loaded together when the main screen first opens.
 import '../../feed/homePane';
+import '../../calendar/reminderPane';
 import '../../messenger/messengerPane';
 
 export { MainScreen } from './MainScreen';

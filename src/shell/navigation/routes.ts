@@ -23,6 +23,7 @@ const people = () => import('../../people/peopleScreens');
 const comments = () => import('../../editor/commentScreens');
 const portal = () => import('../portal/portalScreens');
 const create = () => import('../../editor/create/createScreens');
+const calendar = () => import('../../calendar/calendarScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -58,6 +59,7 @@ export const routes: RouteEntry[] = [
   { name: 'MenuPost', screen: lazyScreen(people, m => m.MyPostsScreen) },
   { name: 'AndroidComments', screen: lazyScreen(comments, m => m.CommentsScreen) },
   { name: 'Create', screen: lazyScreen(create, m => m.CreateScreen) },
+  { name: 'Evenium', screen: lazyScreen(calendar, m => m.EveniumScreen) },
 ];
 
 const kebab = (name: string) =>

@@ -137,7 +137,7 @@ describe('$events', () => {
     });
   });
 
-  it('sorts by start day, keeping the order received within a day', () => {
+  it('sorts by start day, keeping the order received within a day, undated entries last', () => {
     const reminder = {
       id: 9,
       type: 'todo',
@@ -150,10 +150,14 @@ describe('$events', () => {
         event(2, '2020-06-01 07:00:00'),
         reminder,
         { id: 10, type: 'socialEvent', _values: {} },
+        event(3, '2020-05-30 10:00:00'),
+        { id: 11, type: 'socialEvent', _values: { dateStart: 'bientôt' } },
+        event(4, '2020-06-02 10:00:00'),
       ]),
     );
     const arr = store.getState().$events.arr;
-    expect(arr.map((e: any) => e.id)).toEqual([10, 9, 1, 2]);
+    expect(arr.map((e: any) => e.id)).toEqual([3, 9, 1, 2, 4, 10, 11]);
+    expect(arr.slice(-2).map((e: any) => e.uniqid)).toEqual([null, null]);
     // a content with a type is the same record, which receives its day
     expect(arr[1]).toBe(reminder);
     expect(arr[1].uniqid).toBe(new Date(2020, 4, 31).getTime() / 1000);

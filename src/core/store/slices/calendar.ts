@@ -11,8 +11,11 @@ const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 /** The parameters of the platform's event list, sent whole. */
 export type EventQuery = { start: string; end: string; mode: 'user'; type?: unknown };
 
-/** A reminder content as the platform sent it, or a calendar event turned into one. */
-export type ReminderEntry = Row & { uniqid: number };
+/**
+ * A reminder content as the platform sent it, or a calendar event turned into one; `uniqid`
+ * is its start day in seconds, null when it has no readable start.
+ */
+export type ReminderEntry = Row & { uniqid: number | null };
 
 /** Year, ".", month counted from 0, ".", day, without leading zeros (2020.2.5). */
 export type CalendarDayKey = string;
@@ -33,11 +36,17 @@ type BoardcardSlice = {
   move: Row[];
 };
 
-// The day of the start text, at local midnight, in seconds; 0 when it cannot be read.
-function startDay(value: unknown): number {
+// The day of the start text, at local midnight, in seconds; null when it cannot be read.
+function startDay(value: unknown): number | null {
   const day = parseDate(String(value ?? '').slice(0, 10));
-  return day ? day.startOf('day').unix() : 0;
+  return day ? day.startOf('day').unix() : null;
 }
+
+// Entries without a start day go last; array sort is stable, so one day keeps the order received.
+const byStartDay = (x: ReminderEntry, y: ReminderEntry): number =>
+  x.uniqid === null || y.uniqid === null
+    ? Number(x.uniqid === null) - Number(y.uniqid === null)
+    : x.uniqid - y.uniqid;
 
 function reminderEntry(entry: Row): ReminderEntry {
   const record: Row = entry.type
@@ -54,11 +63,7 @@ function reminderEntry(entry: Row): ReminderEntry {
 }
 
 function eventsHydrate(s: EventsSlice, a: Action): EventsSlice {
-  // Array sort is stable: entries of one day keep the order received.
-  s.arr = listOf(a.arr)
-    .filter(isRecord)
-    .map(reminderEntry)
-    .sort((x, y) => x.uniqid - y.uniqid);
+  s.arr = listOf(a.arr).filter(isRecord).map(reminderEntry).sort(byStartDay);
   return copyOf(s);
 }
 

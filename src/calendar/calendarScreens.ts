@@ -1,0 +1,7 @@
+// The calendar's screens, loaded as one family when first opened.
+import '../feed/index';
+import { registerCalendarTemplates } from './register';
+
+registerCalendarTemplates();
+
+export { EveniumScreen } from './EveniumScreen';

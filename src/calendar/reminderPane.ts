@@ -1,0 +1,7 @@
+import { mainPanes } from '../shell/main/panes';
+import { registerCalendarTemplates } from './register';
+import { ReminderView } from './ReminderView';
+
+// The reminders take the main screen's third pane.
+registerCalendarTemplates();
+mainPanes.reminderView = ReminderView;
