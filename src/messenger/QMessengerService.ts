@@ -6,10 +6,13 @@ import { MessengerConfig } from './messengerConfig';
 import { sortDiscussion } from './sortDiscussion';
 
 /**
- * What is stored under the cache key: the discussions of one platform, tagged with its key, so
- * that another platform's discussions are never shown.
+ * What is stored under the cache key: the discussions of one platform and user, tagged with
+ * both, so that another platform's or another person's discussions are never shown.
  */
-export type DiscussionCache = { db: string; discussions: Discussion[] };
+export type DiscussionCache = { db: string; user: string; discussions: Discussion[] };
+
+const currentUser = (): string =>
+  AppGlobals.me?.id === undefined || AppGlobals.me?.id === null ? '' : String(AppGlobals.me.id);
 
 const isRecord = (v: unknown): v is Record<string, any> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
@@ -57,15 +60,21 @@ const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
 export const QMessengerService = {
   /** Saves the discussions as the open platform's cache; completes when saved. */
   set(discussions: Discussion[], db: string = AppGlobals.db ?? ''): Promise<void> {
-    const value: DiscussionCache = { db, discussions };
+    const value: DiscussionCache = { db, user: currentUser(), discussions };
     return inTurn(() => JsonStore.save(StorageKeys.DISCUSSIONS, value));
   },
 
-  /** The cached discussions of the open platform; nothing when absent or another platform's. */
+  /** The cached discussions of the open platform and user; nothing when absent or another's. */
   async get(db: string = AppGlobals.db ?? ''): Promise<Discussion[] | undefined> {
     await writes;
     const value = await JsonStore.get<DiscussionCache>(StorageKeys.DISCUSSIONS);
-    if (!isRecord(value) || !db || value.db !== db || !Array.isArray(value.discussions)) {
+    if (
+      !isRecord(value) ||
+      !db ||
+      value.db !== db ||
+      value.user !== currentUser() ||
+      !Array.isArray(value.discussions)
+    ) {
       return undefined;
     }
     return value.discussions.filter(isRecord) as Discussion[];

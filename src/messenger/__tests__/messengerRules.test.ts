@@ -193,12 +193,17 @@ describe('discussion cache', () => {
     expect(kept[1]!.messages).toEqual([]);
   });
 
-  it('is kept per platform: another platform reads nothing, and a bare list of old is ignored', async () => {
+  it('is kept per platform and user: others read nothing, and a bare list of old is ignored', async () => {
     await QMessengerService.set([discussion(1, '2026-01-01 10:00:00')] as any, 'kova_local');
     expect((await QMessengerService.get('kova_local'))!.map(d => d.idDiscussion)).toEqual([1]);
     expect(await QMessengerService.get('other_db')).toBeUndefined();
     AppGlobals.db = 'other_db';
     expect(await QMessengerService.get()).toBeUndefined();
+    // Another person signed in to the same platform on this phone sees nothing either.
+    AppGlobals.me = { id: 2, title: 'Hugo' };
+    expect(await QMessengerService.get('kova_local')).toBeUndefined();
+    AppGlobals.me = me;
+    expect(await QMessengerService.get('kova_local')).toBeDefined();
     await JsonStore.save(StorageKeys.DISCUSSIONS, [discussion(1, '2026-01-01 10:00:00')]);
     expect(await QMessengerService.get('kova_local')).toBeUndefined();
     await QMessengerService.clear();
