@@ -2,5 +2,6 @@
 import '../../feed/homePane';
 import '../../calendar/reminderPane';
 import '../../messenger/messengerPane';
+import '../activities/activityPane';
 
 export { MainScreen } from './MainScreen';
