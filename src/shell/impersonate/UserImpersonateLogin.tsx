@@ -91,7 +91,11 @@ export function UserImpersonateLogin({
         : text === 'mobile:logged'
           ? () => storePortalGrant(checkAccess, stillWanted)
           : null;
-    if (!step) return;
+    if (!step) {
+      // The page's own error codes: the state value was refused, nothing more will come.
+      if (text.startsWith('ERROR_')) giveUp.current();
+      return;
+    }
     busy.current = true;
     try {
       finish(await step());

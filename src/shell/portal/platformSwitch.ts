@@ -20,7 +20,8 @@ export type PortalPlatform = {
 export type Creators = Partial<BoundCreators>;
 
 /** A screen's stack: `navigate` opens a route above the current one. */
-export type Navigation = { navigate: (...args: any[]) => void } | undefined;
+export type Navigation =
+  { navigate: (...args: any[]) => void; addListener?: (...args: any[]) => unknown } | undefined;
 
 /** The portal's sign-in to one platform. */
 export const platformSignInAddress = (db: string): string =>
@@ -59,15 +60,22 @@ export async function isOnline(url: string): Promise<boolean> {
 
 /**
  * Pushes the portal page `uri` on route `Autologin`; resolves true once the page says the user
- * is signed in, false when the screen is left without it.
+ * is signed in, false when the user comes back from it without that.
  */
 export function portalPage(navigation: Navigation, uri: string): Promise<boolean> {
-  // Left by its back arrow, the screen never answers: nothing follows then.
   return new Promise(resolve => {
+    let stop = () => {};
+    const done = (signedIn: boolean) => {
+      stop();
+      resolve(signedIn);
+    };
     navigation?.navigate('Autologin', {
       uri,
-      onUnmount: (result: unknown) => resolve(result === true),
+      onUnmount: (result: unknown) => done(result === true),
     });
+    // The page's answer comes with the step back; a step back without it comes alone.
+    const off = navigation?.addListener?.('focus', () => setTimeout(() => done(false), 0));
+    if (typeof off === 'function') stop = off as () => void;
   });
 }
 

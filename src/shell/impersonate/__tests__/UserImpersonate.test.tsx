@@ -211,6 +211,20 @@ describe('administrator impersonation', () => {
     expect(await QKeys.master()).toBeNull();
   });
 
+  it('a state value the page refuses ends the switch at once', async () => {
+    await signedInAsLea();
+    await start();
+    await openAccountList();
+    fireEvent.press(screen.getByTestId('impersonate-account-1'));
+    const web = await find('impersonate-webview');
+    await act(async () => sendFromPage(web.props, 'ERROR_MOBILE_JWT', p.url));
+    await waitFor(() => expect(screen.queryByTestId('impersonate-login')).toBeNull());
+    expect((store.getState() as any).statusMessage?.message).toBe(
+      'Le changement de compte a échoué',
+    );
+    expect(await QKeys.master()).toBeNull();
+  });
+
   it('signing out from the side menu clears the switch records', async () => {
     await signedInAsLea();
     await JsonStore.save(StorageKeys.impersonateUser('kova_local'), { id: 1, title: 'X' });

@@ -145,6 +145,20 @@ describe('platform manager', () => {
     expect(screen.getByTestId('platforms-screen')).toBeTruthy();
   });
 
+  it('coming back from the portal page without signing in opens nothing; the row works again', async () => {
+    await portalSignIn();
+    mountManager();
+    fireEvent.press(await find('platform-kova_lab'));
+    fireEvent.press(await find('autologin-back'));
+    await waitFor(() => expect(top()?.name).toBe('Home'));
+    fireEvent.press(screen.getByTestId('platform-kova_local'));
+    await find('autologin-webview');
+    expect(top()?.params).toMatchObject({
+      uri: p.url + 'portal/auth/qproLogin/?db=kova_local&source=mobile',
+    });
+    expect(await SessionStore.readMap()).toEqual({});
+  });
+
   it('a grant for another address than the listed platform is not stored', async () => {
     const record = { db: 'kova_lab', url: p.url, label: 'Kova Lab (local)' };
     const checkAccess = async () => ({ token: 'portal-x', url: 'https://elsewhere.test/' });
