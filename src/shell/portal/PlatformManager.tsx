@@ -115,7 +115,9 @@ export function PlatformManager({ navigation }: PlatformManagerProps): React.JSX
   const onSearch = async (db: string) => {
     creators.dialogClose?.();
     if (!(await portalPage(navigation, platformSignInAddress(db)))) return;
-    await enterAddedPlatform(db, creators);
+    if (!(await enterAddedPlatform(db, creators))) {
+      creators.setStatusMessage?.(t('MOBILE_Network_Open_Error'), 'error');
+    }
   };
 
   const add = () => {
