@@ -20,9 +20,7 @@ function remoteAddress(source: string): string {
 
 /** The profile's banner strip: the person's own picture once its size is known, else the default. */
 export function ProfileBanner({ banner }: { banner?: Banner }): React.JSX.Element {
-  const [remote, setRemote] = useState<{ uri: string; width: number; height: number } | null>(
-    null,
-  );
+  const [remote, setRemote] = useState<{ uri: string; width: number; height: number } | null>(null);
   const live = useRef(true);
   useEffect(
     () => () => {

@@ -21,10 +21,7 @@ const fieldsOf = (user: Row | null | undefined): Row[] =>
   Array.isArray(user?._fields) ? user!._fields.filter(isRow) : [];
 
 /** Opens a field's record: an outside link through the allow-list, else the platform object. */
-export async function openFieldRecord(
-  value: Row,
-  creators: Partial<BoundCreators>,
-): Promise<void> {
+export async function openFieldRecord(value: Row, creators: Partial<BoundCreators>): Promise<void> {
   try {
     const href = value.href;
     if (typeof href === 'string' && href !== '') {
@@ -110,7 +107,11 @@ function FieldRow({ field, creators }: { field: Row; creators: Partial<BoundCrea
   if (isRow(value)) {
     if (value.id === undefined || value.id === null || typeof value.title !== 'string') return null;
     return (
-      <Row_ field={field} value={value.title} onPress={() => void openFieldRecord(value, creators)} />
+      <Row_
+        field={field}
+        value={value.title}
+        onPress={() => void openFieldRecord(value, creators)}
+      />
     );
   }
   if (name === 'description') {

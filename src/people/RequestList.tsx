@@ -25,13 +25,18 @@ export type RequestListProps = {
 function RequestRow({ request, onPress }: { request: ContactRequest; onPress: () => void }) {
   return (
     <TouchableHighlight
-      testID={'request-' + String(request.idLink)}
+      testID={'request-row-' + String(request.idLink)}
       underlayColor="#f6f6f6"
       onPress={onPress}
     >
       <View style={styles.row}>
         <View style={styles.line}>
-          <User item={request} display="image" size={40} />
+          <User
+            item={request}
+            display="image"
+            size={40}
+            testID={'request-avatar-' + String(request.idLink)}
+          />
           <View style={styles.who}>
             <Title text={typeof request.title === 'string' ? request.title : ''} />
             <DateTemplate date={request._values?.dateCreation} />
@@ -54,7 +59,7 @@ export function RequestList({ me, onPress }: RequestListProps): React.JSX.Elemen
   const creators = useCreators();
   const [requests, setRequests] = useState<ContactRequest[]>([]);
   const [empty, setEmpty] = useState(false);
-  const [generation, setGeneration] = useState<object>(() => ({}));
+  const [generation, setGeneration] = useState<unknown[]>(() => []);
   const shown = useRef<ContactRequest[]>([]);
   const page = useRef(0);
   const busy = useRef(false);
@@ -81,7 +86,7 @@ export function RequestList({ me, onPress }: RequestListProps): React.JSX.Elemen
       setRequests(list);
       setEmpty(list.length === 0);
     }
-    setGeneration({});
+    setGeneration([]);
   };
 
   useEffect(() => {

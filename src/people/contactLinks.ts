@@ -12,7 +12,8 @@ export function telLink(number: unknown): string | null {
   return 'tel:' + plus + rest.replace(/#/g, '%23');
 }
 
-const ADDRESS = /^([^\s@<>()[\]\\,;:"/?#&%]+)@([a-z\d](?:[a-z\d-]*[a-z\d])?(?:\.[a-z\d](?:[a-z\d-]*[a-z\d])?)+)$/i;
+const ADDRESS =
+  /^([^\s@<>()[\]\\,;:"/?#&%]+)@([a-z\d](?:[a-z\d-]*[a-z\d])?(?:\.[a-z\d](?:[a-z\d-]*[a-z\d])?)+)$/i;
 
 export function mailLink(address: unknown): string | null {
   if (typeof address !== 'string') return null;

@@ -15,7 +15,11 @@ export async function loadProfile(id: unknown): Promise<Row | null> {
 }
 
 /** One page of a person's posts: the entries, or null when the reply held no list. */
-export async function userWallPage(id: unknown, page: number, limit: number): Promise<Row[] | null> {
+export async function userWallPage(
+  id: unknown,
+  page: number,
+  limit: number,
+): Promise<Row[] | null> {
   const reply = await RestApi.get('/mobile/user/wall', { id, page, limit }, AppGlobals.db);
   const data = isRow(reply?.result) ? reply.result.data : undefined;
   return Array.isArray(data) ? data : null;

@@ -43,7 +43,7 @@ export function usePostPages(creators: Partial<BoundCreators>, options: PostPage
   const [empty, setEmpty] = useState(false);
   const [status, setStatus] = useState(false);
   // Changes with every reply, so that the list's end signal counts again after a failure.
-  const [generation, setGeneration] = useState<object>(() => ({}));
+  const [generation, setGeneration] = useState<unknown[]>(() => []);
   const page = useRef(1);
   const ready = useRef(false);
   const live = useRef(true);
@@ -77,7 +77,7 @@ export function usePostPages(creators: Partial<BoundCreators>, options: PostPage
     }
     if (!live.current) return;
     setStatus(true);
-    setGeneration({});
+    setGeneration([]);
   };
 
   useEffect(() => {

@@ -1,0 +1,139 @@
+// People: a wall card opens its author's profile; a hidden profile is asked to become a
+// contact, the person accepts and the profile opens; the directory and the own-profile menu.
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+async function signIn(page, login) {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  await frame.locator('#login').fill(login);
+  await frame.locator('#password').fill(`${login}-local`);
+  await frame.locator('#login-submit').click();
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+}
+
+/** The author avatar of the wall card titled `title`. */
+async function cardAuthor(page, title) {
+  await page.getByTestId('wall-list').getByText(title).first().waitFor({ timeout: 10000 });
+  const marked = await page.evaluate(text => {
+    const titles = [...document.querySelectorAll('[data-testid="header-title"]')];
+    const found = titles.find(el => el.textContent.includes(text));
+    for (let node = found; node; node = node.parentElement) {
+      const author = node.querySelector('[data-testid="header-author"]');
+      if (author) {
+        author.setAttribute('data-e2e', 'card-author');
+        return true;
+      }
+    }
+    return false;
+  }, title);
+  expect(marked, 'no author avatar on the card ' + title);
+  return page.locator('[data-e2e="card-author"]');
+}
+
+const profile = page => page.getByTestId('profile-screen').last();
+
+/** The profile's tab labelled `label`, pressed, and the content it then shows. */
+async function pressTab(page, label) {
+  await profile(page)
+    .getByTestId(/^profile-tabs-\d+$/)
+    .filter({ hasText: label })
+    .click();
+}
+
+const requests = async (control, path) =>
+  (await control('log')).filter(entry => entry.url === path);
+
+export default [
+  {
+    name: 'a card opens a hidden profile, a contact request is sent, accepted, and the profile opens',
+    async run({ page, url, control, shot }) {
+      await freshStart(page, url);
+      await signIn(page, 'lea');
+      await (await cardAuthor(page, 'Résultats du challenge sportif')).click();
+
+      // Camille is not Léa's contact: the tabs show, their content is locked.
+      await profile(page).getByTestId('profile-name').getByText('Camille Durand').waitFor();
+      await profile(page).getByTestId('profile-locked').waitFor();
+      await profile(page).getByText('Kova - Responsable communication').waitFor();
+      for (const label of ['Groupes', 'Profil', 'Publications']) {
+        await pressTab(page, label);
+        await profile(page).getByTestId('profile-locked').waitFor();
+      }
+      expect(
+        (await requests(control, '/mobile/user/wall')).length === 0,
+        'a locked wall was asked',
+      );
+      expect(
+        (await profile(page).getByTestId('profile-phone').count()) === 0,
+        'a hidden number is offered',
+      );
+      await shot('people-locked-profile');
+
+      // The discussion is refused: the contact request dialog opens instead.
+      await profile(page).getByTestId('profile-message').click();
+      await page.getByTestId('user-request').waitFor();
+      await page.getByTestId('user-request').getByText('@camille_durand').waitFor();
+      await page.getByTestId('user-request-text').fill('Bonjour Camille, <b>ajoutons-nous</b> !');
+      await shot('people-request-dialog');
+      await page.getByTestId('user-request-send').click();
+      await page.getByText('Demande envoyée').waitFor();
+      await page.getByTestId('user-request').waitFor({ state: 'detached' });
+      const sent = await requests(control, '/mobile/community/send/request');
+      expect(sent.length === 1, 'requests sent: ' + sent.length);
+      expect(
+        sent[0].body.idUserTo === 1 && sent[0].body.message.includes('<b>'),
+        'request body: ' + JSON.stringify(sent[0].body),
+      );
+
+      // Camille reads it among the received requests and accepts it.
+      await freshStart(page, url);
+      await signIn(page, 'camille');
+      await page.getByTestId('main-menu-button').click();
+      await page.getByTestId('side-menu-open').waitFor();
+      await page.getByTestId('side-menu-open').getByText('Demandes de contact').click();
+      await page.getByTestId('requests-screen').waitFor();
+      const row = page.getByTestId('requests-0').locator('[data-testid^="request-row-"]', {
+        hasText: 'Léa Bernard',
+      });
+      await row.first().waitFor();
+      // the message is shown as the text typed, never as markup
+      await row.first().getByText('<b>ajoutons-nous</b>', { exact: false }).waitFor();
+      await row.first().getByText('En attente').waitFor();
+      await shot('people-requests');
+      await row.first().click();
+      await page.getByTestId('request-dialog').waitFor();
+      await page.getByTestId('request-accept').click();
+      await page.getByTestId('request-dialog').waitFor({ state: 'detached' });
+      await row.first().getByText('Acceptée').waitFor();
+      await shot('people-request-accepted');
+
+      // Léa's profile now opens: posts, groups and fields.
+      await row.first().locator('[data-testid^="request-avatar-"]').first().click();
+      await profile(page).getByTestId('profile-name').getByText('Léa Bernard').waitFor();
+      await profile(page).getByTestId('profile-posts').waitFor();
+      await profile(page).locator('[data-testid^="profile-post-"]').first().waitFor();
+      await shot('people-visible-profile');
+      await pressTab(page, 'Groupes');
+      await profile(page).getByTestId('profile-groups-list').getByText('Architecture').waitFor();
+      await pressTab(page, 'Profil');
+      await profile(page).getByTestId('profile-fields').waitFor();
+      expect(
+        (await profile(page).getByTestId('profile-message').count()) === 1,
+        'no message action for a contact',
+      );
+    },
+  },
+];
