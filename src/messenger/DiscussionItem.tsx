@@ -66,7 +66,8 @@ export const DiscussionItem = memo(function DiscussionRow({
       {has('image') ? (
         <View style={styles.image}>
           <DiscussionAvatar
-            key={String(id)}
+            // the members are read once per discussion, again only when their number changes
+            key={String(id) + ':' + (Array.isArray(record._audience) ? record._audience.length : 0)}
             testID={testID && testID + '-avatar'}
             discussion={record}
             list={record._audience}

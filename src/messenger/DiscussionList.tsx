@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useStore } from 'react-redux';
-import { AppEnv } from '../core/config/AppGlobals';
+import { AppEnv, AppGlobals } from '../core/config/AppGlobals';
 import { t } from '../core/i18n/QTranslate';
 import { SearchMessenger } from '../core/search';
 import { Settings } from '../core/storage/Settings';
@@ -37,6 +37,26 @@ type SearchResult = { users: Record<string, any>[]; groups: Record<string, any>[
 
 const EMPTY: Slice = { success: 0, error: 0, count: 0, data: {} };
 const PAGE = MessengerConfig.PAGE_LIMIT;
+
+/** Draws nothing in place of a part that fails to draw, so the pane stays. */
+class Quiet extends React.Component<React.PropsWithChildren, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown): void {
+    AppGlobals.quorvel?.catch?.(error);
+  }
+  // New content (a new list) is tried again.
+  componentDidUpdate(previous: React.PropsWithChildren): void {
+    if (this.state.failed && previous.children !== this.props.children) {
+      this.setState({ failed: false });
+    }
+  }
+  render(): React.ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** Runs a handler; one that throws leaves the list as it is. */
 function quietly(fn: () => unknown): void {
@@ -214,11 +234,13 @@ export function DiscussionList(_props: Props): React.JSX.Element {
   const renderRow = useCallback(
     ({ item }: { item: Discussion }) => (
       <View>
-        <DiscussionItem
-          testID={'discussion-' + item.idDiscussion}
-          discussion={item}
-          open={() => openDiscussion(item)}
-        />
+        <Quiet>
+          <DiscussionItem
+            testID={'discussion-' + item.idDiscussion}
+            discussion={item}
+            open={() => openDiscussion(item)}
+          />
+        </Quiet>
         <Line />
       </View>
     ),
@@ -327,7 +349,9 @@ export function DiscussionList(_props: Props): React.JSX.Element {
           ) : null}
         </View>
       </Search>
-      <View style={styles.fill}>{area}</View>
+      <View style={styles.fill}>
+        <Quiet>{area}</Quiet>
+      </View>
       <SafeKeyboard adjust={50} />
       <MessengerBridgeView />
     </View>
@@ -393,7 +417,8 @@ function SearchResults({ result }: { result: SearchResult | null }) {
 
 const keyOf = (item: Discussion): string => String(item.idDiscussion);
 const itemLayout = (_: unknown, index: number) => {
-  const length = rowHeight() + StyleSheet.hairlineWidth;
+  // a row and its one-point rule
+  const length = rowHeight() + 1;
   return { length, offset: length * index, index };
 };
 

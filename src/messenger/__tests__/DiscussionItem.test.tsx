@@ -37,7 +37,7 @@ const draw = (element: React.ReactElement) => render(<Provider store={store}>{el
 const sources = (id: string) =>
   screen
     .getByTestId(id)
-    .findAll(n => n.type === 'Image' || (n.props.source && typeof n.props.source === 'object'))
+    .findAll(n => !!n.props.source && typeof n.props.source === 'object')
     .map(n => n.props.source?.uri)
     .filter((uri, i, all) => uri && all.indexOf(uri) === i);
 
