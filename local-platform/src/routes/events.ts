@@ -56,8 +56,10 @@ export default function register(ctx: PlatformContext): void {
       .filter(([, answer]) => answer === wanted)
       .map(([userId]) => person(Number(userId)));
 
+  // `isActive` 1 attends, 0 otherwise; `status` tells an absence from no answer at all.
   const subscribe = (uri: Json, id: Json, userId: number): Row => ({
     isActive: answerOf(id, userId) === 'available' ? 1 : 0,
+    status: answerOf(id, userId),
     struct: { uri, id, type: SUBSCRIBE },
   });
 
