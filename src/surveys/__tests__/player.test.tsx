@@ -74,7 +74,7 @@ describe('start page', () => {
 });
 
 describe('player', () => {
-  const start = async (scope = screen) => {
+  const start = async (scope: { findByTestId: typeof screen.findByTestId } = screen) => {
     fireEvent.press(await scope.findByTestId('poll-start-button'));
   };
 
