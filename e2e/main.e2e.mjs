@@ -145,6 +145,10 @@ export default [
         null,
         { timeout: 5000 },
       );
+      // The person's profile opens over the main screen; back to it.
+      await page.getByTestId('profile-screen').getByText('Hugo Martin').first().waitFor();
+      await page.getByTestId('profile-back').click();
+      await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
 
       // The search opened again shows the last list before anything is typed.
       await page.getByTestId('main-search-button').click();
