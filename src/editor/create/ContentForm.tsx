@@ -88,6 +88,9 @@ export function ContentForm({ type, defaultRecordValues }: ContentFormProps): Re
       <View style={styles.bottom}>
         <TextEditorAttachment name={toolsName} mode="list" />
         <TextEditorAction name={toolsName} views={['IMAGE', 'CAMERA']} />
+      </View>
+      {/* Over the whole form; the panel waiting below it is clipped, not scrolled to. */}
+      <View style={styles.mentions} pointerEvents="box-none">
         <TextEditorMention name={toolsName} gap={0} />
       </View>
     </View>
@@ -98,4 +101,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   gap: { height: 10 },
   bottom: { backgroundColor: '#fff' },
+  mentions: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
 });

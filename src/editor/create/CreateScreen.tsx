@@ -95,32 +95,35 @@ export function CreateScreen({ navigation, route }: Props): React.JSX.Element {
     }
   });
 
+  // The screen fills the navigator's card whatever the form's length: the form scrolls inside.
   return (
-    <SafeView testID="create-screen">
-      <Header status={false} backgroundColor="#fff">
-        <HeaderAction testID="create-back" onPress={() => navigation?.goBack?.()} />
-        <HeaderTitle text="" />
-        <TouchableOpacity
-          testID="create-publish"
-          accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
-          style={styles.publish}
-          onPress={publish}
-        >
-          <View style={[styles.box, { backgroundColor: buttonColor }]}>
-            {sending ? (
-              <ActivityIndicator testID="create-sending" size="small" color="#fff" />
-            ) : (
-              <Title text={t('MOBILE_Create_Publish')} color="#fff" fontWeight="300" />
-            )}
-          </View>
-        </TouchableOpacity>
-      </Header>
-      <View style={styles.body}>
-        <Line />
-        {body}
-      </View>
-    </SafeView>
+    <View style={StyleSheet.absoluteFill}>
+      <SafeView testID="create-screen">
+        <Header status={false} backgroundColor="#fff">
+          <HeaderAction testID="create-back" onPress={() => navigation?.goBack?.()} />
+          <HeaderTitle text="" />
+          <TouchableOpacity
+            testID="create-publish"
+            accessibilityRole="button"
+            accessibilityState={{ busy: sending }}
+            style={styles.publish}
+            onPress={publish}
+          >
+            <View style={[styles.box, { backgroundColor: buttonColor }]}>
+              {sending ? (
+                <ActivityIndicator testID="create-sending" size="small" color="#fff" />
+              ) : (
+                <Title text={t('MOBILE_Create_Publish')} color="#fff" fontWeight="300" />
+              )}
+            </View>
+          </TouchableOpacity>
+        </Header>
+        <View style={styles.body}>
+          <Line />
+          {body}
+        </View>
+      </SafeView>
+    </View>
   );
 }
 
