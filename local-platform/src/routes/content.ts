@@ -58,7 +58,9 @@ export default function register(ctx: PlatformContext): void {
     );
 
   /** A content as the platform answers it: author, latest comments, comment count. */
-  const full = ({ authorId, ...a }: Row): Row => {
+  const full = (row: Row): Row => {
+    // A survey carries its questions wherever it is listed.
+    const { authorId, ...a } = pollSurveyArticle(state, row.id, row) ?? row;
     const all = commentsOf(a.id);
     return {
       ...a,
