@@ -136,4 +136,68 @@ export default [
       );
     },
   },
+  {
+    name: 'the directory opens a person; the own profile’s menu and the own posts',
+    async run({ page, url, control, shot }) {
+      await freshStart(page, url);
+      await signIn(page, 'camille');
+      // The side menu stays open behind the screens it opens.
+      const menu = async () => {
+        await page.getByTestId('main-screen').waitFor();
+        if ((await page.getByTestId('side-menu-open').count()) === 0) {
+          await page.getByTestId('main-menu-button').click();
+        }
+        await page.getByTestId('side-menu-open').waitFor();
+      };
+
+      await menu();
+      await page.getByTestId('side-menu-open').getByText('Annuaire').click();
+      await page.getByTestId('contacts-screen').waitFor();
+      await page.getByTestId('contacts-list').getByText('Adrien Arnaud').waitFor();
+      await page.getByTestId('contacts-search').fill('hugo');
+      await page.getByTestId('contacts-list').getByText('Hugo Martin').waitFor();
+      await page
+        .getByTestId('contacts-list')
+        .getByText('Adrien Arnaud')
+        .waitFor({ state: 'detached' });
+      await page.getByTestId('contacts-count').getByText('1', { exact: true }).waitFor();
+      const searches = await requests(control, '/mobile/object/list/quorvel/user/list');
+      expect(searches.length === 2, 'directory requests: ' + searches.length);
+      await shot('people-directory');
+      await page.getByTestId('contacts-list').getByText('Hugo Martin').click();
+      await profile(page).getByTestId('profile-name').getByText('Hugo Martin').waitFor();
+      await profile(page).locator('[data-testid^="profile-post-"]').first().waitFor();
+      await profile(page).getByTestId('profile-back').click();
+      await page.getByTestId('contacts-screen').waitFor();
+      await page.getByTestId('contacts-back').click();
+      await page.getByTestId('contacts-screen').waitFor({ state: 'detached' });
+
+      // The own profile: no message action, the account entries in its menu.
+      await menu();
+      await page.getByTestId('menu-user').click();
+      await profile(page).getByTestId('profile-name').getByText('Camille Durand').waitFor();
+      await profile(page).getByTestId('profile-phone').waitFor();
+      expect((await profile(page).getByTestId('profile-message').count()) === 0, 'own message');
+      await pressTab(page, 'Profil');
+      await profile(page).getByTestId('profile-tags-tag_12').getByText('Rédaction').waitFor();
+      await shot('people-own-fields');
+      await profile(page).getByTestId('profile-menu').click();
+      await page.getByTestId('user-menu').getByText('Changer ma photo').waitFor();
+      await page.getByTestId('user-menu').getByText('Changer de mot de passe').click();
+      await page.getByTestId('context-screen').waitFor();
+      await page.getByTestId('user-menu').waitFor({ state: 'detached' });
+      await shot('people-own-password');
+      await page.getByTestId('context-back').click();
+      await page.getByTestId('context-screen').waitFor({ state: 'detached' });
+      await profile(page).getByTestId('profile-back').click();
+      await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+
+      // The posts counter of the menu lists the own posts.
+      await menu();
+      await page.getByTestId('menu-tab-post').click();
+      await page.getByTestId('my-posts-screen').waitFor();
+      await page.getByTestId('my-posts-list').getByText('Résultats du challenge sportif').waitFor();
+      await shot('people-own-posts');
+    },
+  },
 ];
