@@ -1,4 +1,9 @@
-// The notifications pane, a tapped push notification and the live events of the main screen.
+// The notifications pane, a notification handed to the browser's push layer, and the live
+// events of the main screen: another user's comment reaches an open content without a reload.
+import { Buffer } from 'node:buffer';
+/* global getComputedStyle, CustomEvent -- run in the page */
+import { timersDone, trackTimers } from './wait.mjs';
+
 const expect = (ok, message) => {
   if (!ok) throw new Error(message);
 };
@@ -23,38 +28,180 @@ async function signIn(page, login = 'camille') {
   await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
 }
 
-/** Resolves once the user's hidden real-time page holds its live connection. */
-async function liveConnected(control, userId) {
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+/** The seeded contents name pictures of outside sites that do not exist: they answer one pixel. */
+const outsideHostsAnswer = page =>
+  page.route(/^https:\/\/[^/]*kova\.test\//, route =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+  );
+
+/** Polls the platform's controls until `check` holds. */
+async function until(check, what) {
   for (let i = 0; i < 400; i += 1) {
-    const { connections } = await control('live');
-    if ((connections[userId] ?? 0) >= 1) return;
+    const value = await check();
+    if (value) return value;
     await new Promise(r => setTimeout(r, 25));
   }
-  throw new Error('the real-time page never connected');
+  throw new Error('never: ' + what);
 }
 
-/** Resolves once the platform has logged `n` requests to `path`. */
-async function logged(control, path, n = 1) {
-  for (let i = 0; i < 400; i += 1) {
-    const entries = (await control('log')).filter(e => e.url === path);
-    if (entries.length >= n) return entries;
-    await new Promise(r => setTimeout(r, 25));
-  }
-  throw new Error(`no request to ${path}`);
+/** The user's hidden real-time page holds its live connection. */
+const liveConnected = (control, userId) =>
+  until(async () => ((await control('live')).connections[userId] ?? 0) >= 1, 'live connection');
+
+const logged = async (control, path) => (await control('log')).filter(e => e.url === path);
+
+/** A comment by another seeded user, through the platform's own interface. */
+async function commentAs(url, login, idArticle, text) {
+  const headers = { Authorization: `Bearer local-token-${login}` };
+  const csrf = await (await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers })).json();
+  const form = new FormData();
+  form.append('CSRFToken', csrf.result);
+  form.append('idArticle', String(idArticle));
+  form.append('type', 'mpArticle');
+  form.append('db', 'kova_local');
+  form.append('comment', `<p>${text}</p>`);
+  const sent = await fetch(url + 'oauth2-server/mobile/comment/create', {
+    method: 'POST',
+    headers,
+    body: form,
+  });
+  expect(sent.ok, 'the comment was stored');
+}
+
+const article = page => page.getByTestId('article-screen').last();
+
+async function openNotifications(page) {
+  await page.getByTestId('tab-activities').click();
+  await page.getByTestId('activity-card-5000').waitFor({ timeout: 10000 });
 }
 
 export default [
   {
-    name: 'the hidden real-time page relays a comment event: the article is read again',
-    async run({ page, url, control }) {
+    name: 'notifications by day: the badge clears, a tap dims the card and opens its content',
+    async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
       await signIn(page);
+      await outsideHostsAnswer(page);
+      await page.getByTestId('badge-activities').waitFor();
+      await openNotifications(page);
+      await page.getByTestId('badge-activities-empty').waitFor({ state: 'attached' });
+      expect((await page.getByTestId(/^activity-card-/).count()) === 16, '16 notifications');
+      const headings = await page.getByTestId(/^activity-day-label-/).allTextContents();
+      expect(headings[0] === "Aujourd'hui", 'today first: ' + headings[0]);
+      expect(new Set(headings).size === headings.length, 'each day headed once: ' + headings);
+      expect((await logged(control, '/mobile/activity/clear/count')).length === 1, 'count cleared');
+      await shot('notifications-pane');
+
+      await page.getByTestId('activity-card-5000').click();
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="activity-card-5000"]')).opacity ===
+          '0.6',
+      );
+      await article(page).waitFor({ timeout: 10000 });
+      await article(page).getByText('Lancement du nouvel intranet').first().waitFor();
+      const reads = await until(
+        () => logged(control, '/mobile/activity/read').then(r => r.length && r),
+        'read',
+      );
+      expect(reads[0].body.idMsg === '5000', 'marked read on the platform');
+    },
+  },
+  {
+    name: 'mark all read from a day heading: confirmation, every card dimmed',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'hugo' });
+      await freshStart(page, url);
+      await signIn(page, 'hugo');
+      await page.getByTestId('tab-activities').click();
+      await page.getByTestId('activity-card-6001').waitFor({ timeout: 10000 });
+      await page
+        .getByTestId(/^activity-day-options-/)
+        .first()
+        .click();
+      await page.getByTestId('activity-read-all').click();
+      await page.getByText('Marquer toutes les notifications comme lues ?').waitFor();
+      // The confirmation has slid in over the options.
+      await page.waitForFunction(() => {
+        const box = document
+          .querySelector('[data-testid="activity-confirm"]')
+          ?.getBoundingClientRect();
+        return !!box && box.bottom <= window.innerHeight && box.top >= 0;
+      });
+      await shot('notifications-confirm');
+      await page.getByTestId('activity-confirm').click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid^="activity-card-"]')].every(
+          card => getComputedStyle(card).opacity === '0.6',
+        ),
+      );
+      await until(
+        () => logged(control, '/mobile/activity/read/all').then(r => r.length),
+        'read all',
+      );
+      await page.getByTestId('activity-read-all').waitFor();
+    },
+  },
+  {
+    name: 'another user comments on the content the user has open: it shows without a reload',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      await outsideHostsAnswer(page);
       await liveConnected(control, '1');
-      const before = (await control('log')).filter(e => e.url === '/mobile/article').length;
-      await control('live', { to: 'camille', event: 'comment-create', id: 1001 });
-      const reads = await logged(control, '/mobile/article', before + 1);
-      expect(reads.at(-1).body.idArticle === '1001', 'article 1001 was read again');
+      await openNotifications(page);
+      await page.getByTestId('activity-card-5000').click();
+      await article(page)
+        .getByText('Lancement du nouvel intranet')
+        .first()
+        .waitFor({ timeout: 10000 });
+      const reads = (await logged(control, '/mobile/article')).length;
+      await commentAs(url, 'hugo', 1001, 'Vu depuis le navigateur de Hugo');
+      await article(page).getByText('Vu depuis le navigateur de Hugo').waitFor({ timeout: 10000 });
+      expect((await logged(control, '/mobile/article')).length === reads + 1, 'read once again');
+      await shot('notifications-live-comment');
+    },
+  },
+  {
+    name: 'a notification handed to the browser layer opens its content; one of another platform nothing',
+    async run({ page, url, control }) {
+      await trackTimers(page);
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      await outsideHostsAnswer(page);
+      const push = detail =>
+        page.evaluate(
+          d => window.dispatchEvent(new CustomEvent('qapp2:push', { detail: d })),
+          detail,
+        );
+      const tapped = { device: 'android', foreground: 0, type: 'article' };
+      await push({ ...tapped, 'google.message_id': 'a', db: 'another_db', id: 1002 });
+      await push({
+        ...tapped,
+        'google.message_id': 'b',
+        db: 'kova_local',
+        id: 1002,
+        foreground: 1,
+      });
+      await timersDone(page);
+      expect((await page.getByTestId('article-screen').count()) === 0, 'nothing opened');
+      expect(
+        (await logged(control, '/mobile/article')).every(e => e.body.idArticle !== '1002'),
+        'not read',
+      );
+
+      await push({ ...tapped, 'google.message_id': 'c', db: 'kova_local', id: 1002 });
+      await article(page)
+        .getByText('Retour en images sur les deux jours à Chamonix.')
+        .first()
+        .waitFor({ timeout: 10000 });
     },
   },
 ];

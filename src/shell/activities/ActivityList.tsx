@@ -158,7 +158,9 @@ export class ActivityList extends React.Component<Props, State> {
     this.props.dialogOpen?.(
       <ScreenBody testID="activity-confirm-sheet">
         <View style={styles.confirm}>
-          <Title textAlign="center">{t('ACTIVITY_Read_All_Help')}</Title>
+          <Title textAlign="center" numberOfLines={0}>
+            {t('ACTIVITY_Read_All_Help')}
+          </Title>
         </View>
         <Button testID="activity-confirm" onPress={this.activityReadAll}>
           {t('ACTIVITY_Confirm')}
