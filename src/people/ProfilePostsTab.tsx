@@ -4,6 +4,7 @@ import { t } from '../core/i18n/QTranslate';
 import { DisplayAction } from '../feed/DisplayAction';
 import { DisplayContent } from '../feed/DisplayContent';
 import { DisplayHeader } from '../feed/DisplayHeader';
+import { DisplayComment } from '../editor/DisplayComment';
 import { Safe as Guard } from '../ui/templates/Safe';
 import { EmptyState } from '../ui/lists/EmptyState';
 import { SafeList } from '../ui/lists/List';
@@ -14,7 +15,7 @@ import { usePostPages } from './usePostPages';
 
 const SOCIAL = ['sociallike', 'comment', 'share'] as const;
 
-/** One post of the profile: header, body and the social row. */
+/** One post of the profile: header, body, the social row and the last comments. */
 export function ProfilePostCard({ id }: { id: unknown }): React.JSX.Element {
   return (
     <View testID={'profile-post-' + String(id)} style={styles.card}>
@@ -26,6 +27,9 @@ export function ProfilePostCard({ id }: { id: unknown }): React.JSX.Element {
       </Guard>
       <Guard>
         <DisplayAction id={id} v2 actions={SOCIAL} size={50} />
+      </Guard>
+      <Guard>
+        <DisplayComment id={id} context testID={'profile-post-' + String(id) + '-comments'} />
       </Guard>
     </View>
   );

@@ -99,6 +99,11 @@ describe('Profile screen against the local platform', () => {
       expect(cache.article['5001']).toBeUndefined();
       expect(screen.queryByTestId('profile-post-5001')).toBeNull();
       expect(cache.user['2']).toMatchObject({ title: 'Hugo Martin' });
+      // the last comments under a card come from the cache the page filled
+      expect(screen.getByTestId('profile-post-1014-comments-pill')).toBeTruthy();
+      expect(
+        within(screen.getByTestId('profile-post-1011-comments')).getByText('Super nouvelle !'),
+      ).toBeTruthy();
 
       platform.ctx.failures.set('/mobile/user/wall', { mode: 'http500', times: 1 });
       scrollToEnd('profile-posts-list');
