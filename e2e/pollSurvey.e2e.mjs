@@ -203,4 +203,37 @@ export default [
       );
     },
   },
+  {
+    name: 'a survey in the wall shows its card; the card opens the survey on its page',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'hugo' });
+      await freshStart(page, url);
+      await signIn(page, 'hugo');
+      await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+      const card = page.getByTestId('poll-card-1005');
+      await page.waitForFunction(
+        () => {
+          if (document.querySelector('[data-testid="poll-card-1005"]')) return true;
+          const list = document.querySelector('[data-testid="wall-list"]');
+          if (list) list.scrollTop += 400;
+          return false;
+        },
+        null,
+        { timeout: 10000, polling: 100 },
+      );
+      await card.scrollIntoViewIfNeeded();
+      await card.getByText('3 Réponse(s)').waitFor();
+      await shot('poll-wall-card');
+      // The card takes no tap of its own: the feed card opens the page.
+      await page.getByTestId('card-body').filter({ has: card }).click();
+      const survey = player(page);
+      await survey.getByTestId('poll-start-button').click();
+      await survey.getByTestId('poll-w-mood-option-0').click();
+      await survey.getByTestId('poll-section-title-w-main').waitFor();
+      expect(
+        (await survey.getByTestId('poll-w-mood-option-0').getAttribute('aria-checked')) === 'true',
+        'the chosen option is not marked',
+      );
+    },
+  },
 ];
