@@ -1,11 +1,14 @@
 /* eslint-disable no-script-url -- a hostile address is one of the cases fed in */
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { platformForTests } from '../../../../test/platform';
 import { RootReducer } from '../../../core/store/RootReducer';
 import type { AppStore } from '../../../core/store/store';
 import { boundCreators } from '../../../core/store/connect';
-import { onBridgeMessage } from '../RealtimeBridge';
+import { AppGlobals } from '../../../core/config/AppGlobals';
+import { onBridgeMessage, RealtimeBridge } from '../RealtimeBridge';
 import { REALTIME_PAGE_SCRIPT, realtimePageAddress } from '../realtimePage';
 
 const platform = platformForTests({ signIn: 'once' });
@@ -89,6 +92,61 @@ describe('real-time bridge messages', () => {
     await relay(text);
     expect(rt()).toEqual({});
     expect(articleReads()).toEqual([]);
+  });
+});
+
+describe('the hidden page', () => {
+  const EVENT = json({ data: { function: 'comment-create', id: 1001 } });
+  function mount() {
+    const seen: unknown[][] = [];
+    render(
+      <RealtimeBridge
+        rtAction={(...a) => seen.push(['rt', ...a])}
+        rtActionV2={(...a) => seen.push(['v2', ...a])}
+      />,
+    );
+    return {
+      seen,
+      view: screen.getByTestId('realtime-bridge-view', { includeHiddenElements: true }),
+    };
+  }
+
+  it('is the platform page, hidden, loaded from the platform origin only', () => {
+    const { view } = mount();
+    expect(view.props.source).toEqual({
+      uri: platform.url + '?action=mobileFormMessenger&debug_JS=1#/app/messenger',
+    });
+    const may = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
+    expect(may(platform.url + '?action=mobileFormMessenger')).toBe(true);
+    expect(may('https://elsewhere.example/')).toBe(false);
+    expect(
+      screen.getByTestId('realtime-bridge', { includeHiddenElements: true }).props.style,
+    ).toMatchObject({
+      height: 0,
+      overflow: 'hidden',
+    });
+  });
+
+  it.each([
+    ['the platform page', () => platform.url + '?action=mobileFormMessenger', 1],
+    ['another site', () => 'https://elsewhere.example/?action=mobileFormMessenger', 0],
+    ['the platform host on another port', () => platform.url.replace(/:\d+\//, ':1/'), 0],
+    ['a page without an address', () => undefined, 0],
+  ])('a message from %s', (_case, url, relayed) => {
+    const { seen, view } = mount();
+    view.props.onMessage({ nativeEvent: { data: EVENT, url: url() } });
+    expect(seen).toHaveLength(relayed);
+  });
+
+  it('draws nothing without a platform address', () => {
+    const base = AppGlobals.base;
+    AppGlobals.base = '';
+    try {
+      render(<RealtimeBridge />);
+      expect(screen.queryByTestId('realtime-bridge', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      AppGlobals.base = base;
+    }
   });
 });
 
