@@ -158,7 +158,7 @@ export function Event(props: EventProps): React.JSX.Element {
       );
     case 'view':
       return (
-        <View testID={`event-${id}`}>
+        <View testID={`event-${id}`} style={styles.page}>
           <DateBlock item={item} props={own} />
           <View style={styles.gap} />
           <Safe>
@@ -209,6 +209,7 @@ export function Event(props: EventProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   margin: { margin: 10 },
+  page: { paddingHorizontal: 10 },
   gap: { height: 10 },
   panel: { backgroundColor: '#f9f9f9', padding: 10, alignItems: 'center' },
   calendar: { backgroundColor: '#fff', alignItems: 'stretch' },

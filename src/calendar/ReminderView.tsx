@@ -57,10 +57,10 @@ function RangeDialog({
       </Header>
       <Line />
       <View style={styles.range}>
-        <View style={styles.rangeBox}>
+        <View style={styles.dialogBox}>
           <SelectDate testID="reminders-range-start" value={start} size="sm" onSelect={onStart} />
         </View>
-        <View style={styles.rangeBox}>
+        <View style={styles.dialogBox}>
           <SelectDate testID="reminders-range-end" value={end} size="sm" onSelect={onEnd} />
         </View>
       </View>
@@ -216,5 +216,13 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, marginTop: 10, backgroundColor: '#e9ebee' },
   entry: { backgroundColor: '#fff', marginBottom: 10 },
   dialog: { backgroundColor: '#fff' },
+  // The browser's picker opens under its field: the box grows with it.
+  dialogBox: {
+    flex: 1,
+    minHeight: 40,
+    marginHorizontal: 5,
+    backgroundColor: '#f9f9f9',
+    borderRadius: 2,
+  },
   range: { flexDirection: 'row', padding: 5, paddingVertical: 10 },
 });
