@@ -39,16 +39,18 @@ function Count({ value, label }: { value: unknown; label: string }) {
 /** A survey's card in a feed or in the list; a tap opens it on its page. */
 export function PollSurveyItem({ item, load = false }: { item: SurveyRecord; load?: boolean }) {
   const creators = useCreators();
-  const [record, setRecord] = useState<SurveyRecord>(item);
-  useEffect(() => setRecord(item), [item]);
+  // The summary, once asked for and given, is shown in place of the record passed in.
+  const [summary, setSummary] = useState<SurveyRecord | null>(null);
+  const record = summary ?? item ?? {};
   useEffect(() => {
+    setSummary(null);
     if (!load || !item) return;
     let live = true;
     const asked = creators.pollSuveyGet?.({ id: item.id, type: item.type }) as
       Promise<unknown> | undefined;
     void asked
-      ?.then(summary => {
-        if (live && summary && typeof summary === 'object') setRecord(summary as SurveyRecord);
+      ?.then(found => {
+        if (live && found && typeof found === 'object') setSummary(found as SurveyRecord);
       })
       .catch(() => undefined);
     return () => {
