@@ -213,13 +213,20 @@ export default function register(ctx: PlatformContext): void {
     return found ? { resolve: true, db: found.db } : { resolve: false };
   });
 
-  signedIn('POST', '/save-token', ({ body, reply }) => {
+  // One registration per platform of the user, each with its own sign-in state token.
+  signedIn('POST', '/save-token', ({ user, body, req, reply }) => {
     if (typeof body.deviceToken !== 'string' || !body.deviceToken) {
       return reply
         .code(400)
         .send({ status: false, error: 'missing_device_token', message: 'No device token' });
     }
-    return { status: true, result: { deviceToken: body.deviceToken } };
+    return {
+      status: networks(req, user).map(n => {
+        const superToken = 'state-' + randomBytes(16).toString('hex');
+        (state.data.stateTokens ??= {})[superToken] = user.id;
+        return { db: n.db, superToken, deviceToken: body.deviceToken };
+      }),
+    };
   });
 
   signedIn('POST', '/create', ({ body }) => ({ status: true, result: body.form ?? null }));

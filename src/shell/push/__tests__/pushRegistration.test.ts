@@ -1,12 +1,13 @@
 import { platformForTests } from '../../../../test/platform';
-import { resetKeychain, signInTestPlatform } from '../../../../test/session';
+import { portalSignIn, resetKeychain, signInTestPlatform } from '../../../../test/session';
+import { PortalApi } from '../../../core/api/PortalApi';
 import { SessionStore } from '../../../core/api/SessionStore';
 import { JsonStore } from '../../../core/storage/JsonStore';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { SecureStore } from '../../../platform/SecureStore';
 import { registerDevice } from '../pushRegistration';
 
-const platform = platformForTests();
+const platform = platformForTests({ portal: true });
 const DB = 'kova_local';
 
 beforeEach(async () => {
@@ -56,6 +57,22 @@ describe('registration in central-portal mode', () => {
       b: { db: 'b', superToken: 'b1', extra: 1 },
       c: { db: 'c', superToken: 'kept' },
     });
+  });
+
+  it('the local portal answers a registration for each of the user platforms', async () => {
+    await portalSignIn('camille', 'camille-local');
+    const toasts: string[] = [];
+    await registerDevice('tok', {
+      portal: true,
+      db: DB,
+      saveToken: deviceToken => PortalApi.post('/save-token', { deviceToken }),
+      toast: text => toasts.push(text),
+    });
+    expect(toasts).toEqual([]);
+    const stored = await devices();
+    expect(Object.keys(stored).sort()).toEqual(['kova_lab', 'kova_local']);
+    expect(stored.kova_local).toMatchObject({ db: DB, deviceToken: 'tok' });
+    expect(stored.kova_local.superToken).toMatch(/^state-/);
   });
 
   it.each([
