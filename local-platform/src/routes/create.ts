@@ -29,6 +29,11 @@ function isFormDate(value: string): boolean {
   return date.getUTCDate() === d && date.getUTCMonth() === mo - 1 && h < 24 && mi < 60;
 }
 
+function platformDate(formText: string): string {
+  const m = FORM_DATE.exec(formText);
+  return m ? `${m[3]}-${m[2]}-${m[1]} ${m[4]}:${m[5]}:00` : formText;
+}
+
 const optionsOf = (widget: Row): Row[] =>
   isRow(widget.options) ? Object.values(widget.options).filter(isRow) : [];
 
@@ -82,8 +87,12 @@ function storedValues(ctx: PlatformContext, model: Row, params: Row): { shown: R
     const name = text(widget.name);
     const value = name ? valueOf(params, name) : undefined;
     if (value === undefined || name === 'title' || name === 'description') continue;
-    raw[name] = value;
     const type = text(widget.type);
+    // The platform keeps dates in its own local form, "YYYY-MM-DD HH:mm:ss".
+    raw[name] =
+      (type === 'date' || type === 'datetime') && typeof value === 'string'
+        ? value.split(',').map(platformDate).join(',')
+        : value;
     if (type === 'select') {
       shown[name] = text(optionsOf(widget).find(o => String(o.value) === value)?.label ?? value);
     } else if (type === 'taxonomy') {
