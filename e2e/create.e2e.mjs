@@ -117,6 +117,8 @@ export default [
         .getByText('Pique-nique de rentrée')
         .first()
         .waitFor();
+      // The platform kept the date as an event date: the event page shows its time.
+      await page.getByTestId('article-screen').getByText('12:30').first().waitFor();
       await shot('create-event-opened');
     },
   },
