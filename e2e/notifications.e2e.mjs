@@ -94,7 +94,10 @@ export default [
       const headings = await page.getByTestId(/^activity-day-label-/).allTextContents();
       expect(headings[0] === "Aujourd'hui", 'today first: ' + headings[0]);
       expect(new Set(headings).size === headings.length, 'each day headed once: ' + headings);
-      expect((await logged(control, '/mobile/activity/clear/count')).length === 1, 'count cleared');
+      await until(
+        () => logged(control, '/mobile/activity/clear/count').then(r => r.length === 1),
+        'the platform count cleared',
+      );
       await shot('notifications-pane');
 
       await page.getByTestId('activity-card-5000').click();
