@@ -72,7 +72,7 @@ function RangeDialog({
  * The reminders pane: the planned reminders or the calendar events of one type within a date
  * range. What the list shows always follows the option the picker shows.
  */
-export function ReminderView(): React.JSX.Element {
+export function ReminderView(_props: Record<string, unknown>): React.JSX.Element {
   const creators = useCreators();
   const dispatch = useDispatch<AppDispatch>();
   const events = useSlice<EventsSlice>('$events') ?? {};

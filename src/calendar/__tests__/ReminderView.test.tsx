@@ -166,7 +166,7 @@ describe('the reminders pane against the local platform', () => {
   it('stays blank when the settings cannot be read', async () => {
     const { store } = watchedStore();
     platform.ctx.failures.set('/mobile/calendar/settings', { mode: 'http500' });
-    renderIn(store, <ReminderView />);
+    renderIn(store, <ReminderView navigation={{ navigate: jest.fn() }} />);
     await waitFor(() => expect(asked(platform, '/mobile/calendar/settings')).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByTestId('reminders-type')).toBeNull();
