@@ -235,7 +235,7 @@ export async function buildServer(
   app.get(REST_PREFIX + '/mobile/CSRF/token', async (req, reply) => {
     const token = bearer(req);
     if (!token || !state.tokens.has(token)) return reply.code(401).send({ error: 'invalid_token' });
-    if (await injectFailure('/mobile/CSRF/token', reply)) return;
+    if (await injectFailure('/mobile/CSRF/token', reply)) return reply;
     const csrf = randomBytes(16).toString('hex');
     if (!state.csrf.has(token)) state.csrf.set(token, new Set());
     state.csrf.get(token)!.add(csrf);

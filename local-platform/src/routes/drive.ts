@@ -187,7 +187,7 @@ export default function register(ctx: PlatformContext): void {
     if (!file || !known || (!stream && name !== file.name) || (stream && file.type !== 'video')) {
       return notFound(reply, 'file');
     }
-    if (await ctx.fail('/media', reply)) return;
+    if (await ctx.fail('/media', reply)) return reply;
     return sendFile(
       req,
       reply,

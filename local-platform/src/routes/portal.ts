@@ -111,7 +111,7 @@ export default function register(ctx: PlatformContext): void {
         }
         const body = jsonBody(req);
         ctx.log.push({ method, url: PREFIX + path, body });
-        if (await ctx.fail(PREFIX + path, reply)) return;
+        if (await ctx.fail(PREFIX + path, reply)) return reply;
         return handler({ user, body, req, reply });
       },
     });
