@@ -1,9 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import RNDateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { DateTimePickerProps } from './DateTimePickerTypes';
 
 export type { DateTimePickerProps } from './DateTimePickerTypes';
@@ -21,14 +18,14 @@ function AndroidPicker({ visible, onPick, onCancel }: DateTimePickerProps): null
     DateTimePickerAndroid.open({
       value: new Date(),
       mode: 'date',
-      onChange: (event, day) => {
-        if (event.type !== 'set' || !day) return cancel();
+      onDismiss: cancel,
+      onValueChange: (_event, day) => {
         DateTimePickerAndroid.open({
           value: day,
           mode: 'time',
           is24Hour: true,
-          onChange: (next, time) => {
-            if (next.type !== 'set' || !time) return cancel();
+          onDismiss: cancel,
+          onValueChange: (_next, time) => {
             const picked = new Date(day);
             picked.setHours(time.getHours(), time.getMinutes(), 0, 0);
             answer.current.onPick(picked);
@@ -67,7 +64,7 @@ function IosPicker({ visible, onPick, onCancel, testID }: DateTimePickerProps) {
             mode="datetime"
             display="spinner"
             locale="fr_FR"
-            onChange={(_e: DateTimePickerEvent, date?: Date) => date && setValue(date)}
+            onValueChange={(_e: unknown, date: Date) => setValue(date)}
           />
         </View>
       </View>

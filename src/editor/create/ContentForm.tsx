@@ -38,6 +38,27 @@ export function modelWithDefaults(
   return copy;
 }
 
+const CALENDAR_DATE = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2})$/;
+
+/** The date fields' first values: the caller's "YYYY/MM/DD HH:mm" in the form's own text. */
+export function startDates(
+  model: ContentModel,
+  defaults: Record<string, unknown> | undefined,
+): [string, string][] {
+  if (!defaults || typeof defaults !== 'object') return [];
+  const out: [string, string][] = [];
+  for (const field of fieldsOf(model)) {
+    const name = widgetName(field);
+    const type = field.widget?.type;
+    const value = Object.hasOwn(defaults, name) ? defaults[name] : undefined;
+    const m = typeof value === 'string' ? CALENDAR_DATE.exec(value.trim()) : null;
+    if ((type === 'date' || type === 'datetime') && m) {
+      out.push([name, `${m[3]}/${m[2]}/${m[1]} ${m[4]}:${m[5]}`]);
+    }
+  }
+  return out;
+}
+
 /**
  * The body of the Create screen for a content model: the audience strip, the model's fields
  * and, fixed at the bottom, the picture tools and mention suggestions. The fields write into
@@ -63,6 +84,10 @@ export function ContentForm({ type, defaultRecordValues }: ContentFormProps): Re
       creators.selectionInitSelection?.('selection');
       creators.editorInitEditor?.(formName, undefined, true);
       creators.setFormData?.(formName);
+      // The calendar's day and time start the date fields.
+      for (const [field, value] of startDates(model, defaultRecordValues)) {
+        creators.updateFormData?.(formName, field, value, 'string');
+      }
     });
     setReady(true);
     // Once per visit.

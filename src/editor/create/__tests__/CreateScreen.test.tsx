@@ -225,6 +225,19 @@ describe('Create screen', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
+  it("the caller's group fills the audience and its day and time start the date fields", async () => {
+    mount('socialEvent', {
+      selection: [{ uri: 'spot/100', title: 'Architecture', mainType: 'spot' }],
+      dateStart: '2021/03/05 14:30',
+      dateEnd: 'demain',
+    });
+    expect(await screen.findByText('Architecture')).toBeTruthy();
+    await waitFor(() => expect(form('socialEvent').dateStart).toBe('05/03/2021 14:30'));
+    expect(form('socialEvent').dateEnd).toBeUndefined();
+    expect(screen.getByTestId('attr-dateStart-open')).toHaveTextContent(/05\/03\/2021 14:30/);
+    expect((store.getState() as any).$selectionV2.selection.keys).toEqual(['spot/100']);
+  });
+
   it('every visit starts from empty fields', async () => {
     mount('mpArticle');
     type('attr-title', 'Brouillon');
