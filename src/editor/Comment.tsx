@@ -178,8 +178,9 @@ export const Comment = memo(function CommentView({
 
   const openMenu = () =>
     quietly(() => {
+      // The page closes the menu once it shows (closing it here first would, in the
+      // browser, take the history step the page needs).
       const edit = () => {
-        dispatch(dialogClose());
         dispatch(
           navigateTo('page', { title: 'Comment', view: <CommentEditPage comment={record} /> }),
         );
@@ -270,7 +271,9 @@ export const Comment = memo(function CommentView({
               </View>
               <Pressable testID={rowId + '-reply'} onPress={reply} style={styles.reply}>
                 <AppIcon type="QFontAwesomeIcons" name="comment" size={14} color="#ccc" />
-                <SubTitle> {t('COMMENT_Comment_Respond')}</SubTitle>
+                <View style={styles.replyText}>
+                  <SubTitle>{t('COMMENT_Comment_Respond')}</SubTitle>
+                </View>
               </Pressable>
               <View style={styles.date}>
                 <DateTemplate date={record.dateCreation} />
@@ -293,6 +296,7 @@ const styles = StyleSheet.create({
   footer: { height: 40, flexDirection: 'row', alignItems: 'center' },
   like: { flex: 1, alignSelf: 'stretch' },
   reply: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  replyText: { marginLeft: 5 },
   date: { width: 100, justifyContent: 'center' },
   end: { width: 10 },
   gap: { height: 10 },

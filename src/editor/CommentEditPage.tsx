@@ -31,7 +31,7 @@ export function CommentEditPage({ comment }: CommentEditPageProps) {
 
   return (
     <View testID="comment-edit" style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.flex}>
+      <ScrollView keyboardShouldPersistTaps="always" style={styles.scroll}>
         <TextEditorHTML
           testID="comment-edit-editor"
           text={start}
@@ -52,6 +52,7 @@ export function CommentEditPage({ comment }: CommentEditPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  flex: { flexGrow: 1 },
+  // Bounded, so that the editor's page scrolls inside and never pushes the header away.
+  page: { flex: 1, minHeight: 0, backgroundColor: '#fff', overflow: 'hidden' },
+  scroll: { flex: 1, minHeight: 0 },
 });

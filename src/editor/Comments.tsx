@@ -204,7 +204,7 @@ function FullList({
     });
 
   return (
-    <View style={styles.flex} testID={testID}>
+    <View style={styles.page} testID={testID}>
       <ScrollView
         ref={scroll}
         testID={testID + '-scroll'}
@@ -217,9 +217,12 @@ function FullList({
       >
         {showArticle ? (
           <Guard>
-            <DisplayHeader id={id} display="activity" context={false} />
+            <View style={styles.inset}>
+              <DisplayHeader id={id} display="activity" context={false} />
+            </View>
             <View style={styles.gap} />
             <DisplayContent id={id} display="activity" />
+            <View style={styles.gap} />
           </Guard>
         ) : null}
         <Rows list={list} content={content} withComposer={input} />
@@ -308,7 +311,9 @@ export function Comments({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  page: { flex: 1, minHeight: 0 },
   gap: { height: 10 },
+  inset: { paddingHorizontal: 10, paddingTop: 10 },
   closed: {
     height: COMMENTS.barHeight,
     backgroundColor: '#f9f9f9',

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type FailureMode, type PlatformContext, type UploadedFile } from '../context';
+import { emitRealtime } from '../live';
 import { seedUsers, type Json } from '../state';
 
 type Row = Record<string, Json>;
@@ -78,6 +79,14 @@ export default function register(ctx: PlatformContext): void {
     return comment._right?.[right] === true;
   };
 
+  /** Everyone else's open pages hear that the content's comments changed. */
+  const announce = (event: string, idArticle: Json, userId: number) => {
+    const others = seedUsers(state)
+      .map(u => u.id)
+      .filter(id => id !== userId);
+    if (others.length) emitRealtime(ctx, others, event, String(idArticle));
+  };
+
   const refused = (call: CommentCall) =>
     refusals()[call]
       ? { status: false, error: 'refused', message: 'Refused by the platform' }
@@ -141,6 +150,7 @@ export default function register(ctx: PlatformContext): void {
       ],
     };
     listOf(idArticle).push(comment);
+    announce('comment-create', idArticle, user.id);
     return {
       status: true,
       result: { ...present(comment), idComment: String(id), description: html },
@@ -191,6 +201,7 @@ export default function register(ctx: PlatformContext): void {
     const idArticle = comment.idArticle;
     const article = articleOf(idArticle);
     const all = listOf(idArticle);
+    announce('comment-delete', idArticle, user.id);
     // The content's comments as they now stand, as a content reply carries them.
     return {
       status: true,

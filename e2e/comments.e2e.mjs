@@ -1,0 +1,209 @@
+// Comments in the browser: from a wall card to the comments screen, a comment with a mention
+// and a picture shown at once and stored, edited and deleted; a comment the platform fails
+// stays in the list as not sent and goes once the platform takes it again.
+/* global document -- runs in the page */
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Buffer } from 'node:buffer';
+import { root } from './harness.mjs';
+
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+async function signIn(page) {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  await frame.locator('#login').fill('camille');
+  await frame.locator('#password').fill('camille-local');
+  await frame.locator('#login-submit').click();
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+}
+
+/** The comments screen of the wall's first card. */
+async function openComments(page) {
+  await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+  const pill = page.getByTestId('last-comments-pill').first();
+  await pill.waitFor({ timeout: 10000 });
+  await pill.click({ position: { x: 60, y: 20 } });
+  const screen = page.getByTestId('comments-screen');
+  await screen.getByTestId('composer-input').waitFor({ timeout: 10000 });
+  await page.evaluate(() => document.fonts.ready);
+  return screen;
+}
+
+const calls = async (control, url) => (await control('log')).filter(e => e.url === url);
+
+/** The row of the comments screen that holds `text`. */
+const rowOf = (screen, text) =>
+  screen.locator('[data-testid^="comment-"][data-testid$="-bubble"]', { hasText: text });
+
+/** Holds the bubble's text until its menu opens. */
+async function longPress(page, bubble, text) {
+  const box = await bubble.getByText(text).first().boundingBox();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('comment-menu').waitFor({ timeout: 5000 });
+  await page.mouse.up();
+}
+
+// Pictures the cards name but the local platform lacks are the cards' business.
+const MISSING_PICTURE =
+  /^(\s+404 http:\/\/127\.0\.0\.1:\d+\/(?!oauth2-server)\S*|Failed to load resource: the server responded with a status of 404 \(Not Found\))$/;
+
+const onlyExpected = (errors, allowed = []) => {
+  const left = errors.filter(e => !MISSING_PICTURE.test(e) && !allowed.some(a => a.test(e)));
+  expect(left.length === 0, 'console errors:\n' + left.join('\n'));
+};
+
+export default [
+  {
+    name: 'a comment with a mention and a picture, shown at once, stored, edited and deleted',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      let screen = await openComments(page);
+      await shot('comments-screen');
+
+      const input = screen.getByTestId('composer-input');
+      await input.click();
+      await page.keyboard.type('Bravo @hu');
+      await page.getByTestId('mention-panel').getByText('Hugo Martin').waitFor({ timeout: 10000 });
+      await page.getByTestId('mention-panel').getByTestId('list-row-0').click();
+      await page.getByTestId('mention-panel').waitFor({ state: 'detached', timeout: 10000 });
+      await input.focus();
+      await page.keyboard.press('End');
+      await page.keyboard.type('pour la photo');
+
+      const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
+      await screen.getByTestId('composer-unfold').click();
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByTestId('composer-tool-image').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'montagne.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+      await screen.getByTestId('composer-attachment-picture-0').waitFor({ timeout: 10000 });
+      await control('comment-fail', { call: 'create', mode: 'slow', delayMs: 1500 });
+      await screen.getByTestId('composer-send').click();
+
+      // At once, before the platform answers: the row, and an empty composer.
+      const posted = rowOf(screen, 'pour la photo');
+      await posted.waitFor({ timeout: 5000 });
+      await screen.locator('[data-testid$="-sending"]').waitFor({ timeout: 5000 });
+      expect((await input.inputValue()) === '', 'the composer still holds the text');
+      await shot('comments-sending');
+      await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+      await control('comment-fail', { call: 'create', mode: 'off' });
+      const created = await calls(control, '/mobile/comment/create');
+      expect(created.length === 1, 'one create: ' + created.length);
+      expect(
+        created[0].body.comment.includes('<q-mention data-uri="user/2">@Hugo Martin</q-mention>') &&
+          created[0].files?.length === 1,
+        'create body: ' + JSON.stringify(created[0]),
+      );
+      await posted.getByText('Hugo Martin').waitFor();
+
+      // Stored: after a reload the platform's copy is listed, with its picture served.
+      await page.goto(url);
+      screen = await openComments(page);
+      const stored = rowOf(screen, 'pour la photo');
+      await stored.waitFor({ timeout: 10000 });
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="comments-screen"] img')].some(
+            img => img.src.includes('/comment-files/') && img.complete && img.naturalWidth > 0,
+          ),
+        null,
+        { timeout: 10000 },
+      );
+      await shot('comments-stored');
+
+      // Edit through the menu's rich-text page.
+      await longPress(page, stored, 'pour la photo');
+      await shot('comments-menu');
+      await page.getByTestId('comment-menu-edit').click();
+      const holder = page.getByTestId('comment-edit-editor');
+      await holder.waitFor({ timeout: 10000 });
+      // The page closes the menu when it shows.
+      await page.getByTestId('comment-menu').waitFor({ state: 'detached', timeout: 10000 });
+      const frame = await (await holder.elementHandle()).contentFrame();
+      await frame.waitForSelector('#editor');
+      await frame.click('#editor');
+      await page.keyboard.press('End');
+      await page.keyboard.type(' modifié');
+      await frame.waitForFunction(() =>
+        document.getElementById('editor').innerText.includes('modifié'),
+      );
+      await shot('comments-edit-page');
+      await page.getByTestId('comment-edit-save').click();
+      screen = page.getByTestId('comments-screen');
+      await rowOf(screen, 'modifié').waitFor({ timeout: 10000 });
+      const updated = await calls(control, '/mobile/comment/update');
+      expect(
+        updated.length === 1 && updated[0].body.description.includes('modifié'),
+        'update: ' + JSON.stringify(updated),
+      );
+
+      // Delete: nothing goes before the confirmation.
+      await longPress(page, rowOf(screen, 'modifié'), 'modifié');
+      await page.getByTestId('comment-menu-delete').click();
+      await page.getByTestId('comment-delete-confirm').waitFor();
+      expect((await calls(control, '/mobile/comment/delete')).length === 0, 'deleted unasked');
+      await shot('comments-delete-confirm');
+      await page.getByTestId('comment-delete-prompt-accept').click();
+      await rowOf(screen, 'modifié').waitFor({ state: 'detached', timeout: 10000 });
+      expect((await calls(control, '/mobile/comment/delete')).length === 1, 'one delete');
+      onlyExpected(errors);
+    },
+  },
+  {
+    name: 'a comment the platform fails is marked not sent and sent again once it works',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      const screen = await openComments(page);
+      await control('comment-fail', { call: 'create', mode: 'http500' });
+      await screen.getByTestId('composer-input').click();
+      await page.keyboard.type('Envoi manqué');
+      await screen.getByTestId('composer-send').click();
+
+      const unsent = screen.locator('[data-testid$="-unsent"]');
+      await unsent.waitFor({ timeout: 10000 });
+      await rowOf(screen, 'Envoi manqué').waitFor();
+      await page.getByText("Le commentaire n'a pas été envoyé").first().waitFor({ timeout: 5000 });
+      await shot('comments-not-sent');
+
+      await control('comment-fail', { call: 'create', mode: 'off' });
+      await screen.locator('[data-testid$="-resend"]').click();
+      await unsent.waitFor({ state: 'detached', timeout: 10000 });
+      await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+      const created = await calls(control, '/mobile/comment/create');
+      expect(created.length === 2, 'two create calls: ' + created.length);
+      expect(
+        created.every(c => c.body.comment === 'Envoi manqué'),
+        'bodies: ' + JSON.stringify(created.map(c => c.body)),
+      );
+      await rowOf(screen, 'Envoi manqué').waitFor();
+      await shot('comments-sent-again');
+      onlyExpected(errors, [
+        /^\s+500 http:\/\/127\.0\.0\.1:\d+\/oauth2-server\/mobile\/comment\/create$/,
+        /status of 500 \(Internal Server Error\)$/,
+      ]);
+    },
+  },
+];
