@@ -69,7 +69,10 @@ export function CreateScreen({ navigation, route }: Props): React.JSX.Element {
       models,
       creators,
       onSending: () => alive.current && setSending(true),
-      onLeave: () => navigation?.goBack?.(),
+      // Left already (back pressed while sending): going back again would leave another screen.
+      onLeave: () => {
+        if (alive.current) navigation?.goBack?.();
+      },
       onStay: () => {
         pending.current = false;
         if (alive.current) setSending(false);

@@ -215,6 +215,19 @@ describe('Create screen', () => {
     expect((store.getState() as any).$tabAction).toMatchObject({ action: 'refresh' });
   });
 
+  it('left while sending, the content is still published and no other screen is left', async () => {
+    mount('mpArticle');
+    type('attr-title', 'En route');
+    choose('category', 'Actualités');
+    p.ctx.failures.set('/mobile/article/create', { mode: 'slow', delayMs: 300, times: 1 });
+    const sent = arrival(p.ctx, '/mobile/article/create');
+    press('create-publish');
+    await act(() => sent);
+    screen.unmount();
+    await waitFor(() => expect(toasts.at(-1)?.status).toBe('success'));
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
   it('a type the platform has no model for shows no field and sends nothing', async () => {
     mount('kanban');
     expect(screen.queryByTestId('attrs-edit')).toBeTruthy();
