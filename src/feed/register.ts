@@ -1,5 +1,6 @@
 import { registerSurveyTemplates } from '../surveys/register';
 import { registerCalendarTemplates } from '../calendar/register';
+import { registerCommunityTemplates } from '../people/communities/register';
 import { registerTemplate } from '../ui/templates/registry';
 import { ActivityCard } from './ActivityCard';
 import { setArticleMenu } from './articleMenu';
@@ -16,4 +17,5 @@ export function registerFeedTemplates(): void {
   setArticleMenu(ContextArticle);
   registerSurveyTemplates();
   registerCalendarTemplates();
+  registerCommunityTemplates();
 }

@@ -2,6 +2,7 @@ import { crc32 } from 'node:zlib';
 import { notFound, type PlatformContext } from '../context';
 import { rgbPng } from '../png';
 import { seedUsers, type Json } from '../state';
+import { groupArchive, groupArchivePost } from '../groupWall';
 import { wallArchive } from '../wallArchive';
 import { articlePage } from './articlePages';
 import { pollSurveyArticle } from './pollSurveys';
@@ -9,6 +10,7 @@ import { pollSurveyArticle } from './pollSurveys';
 type Row = Record<string, Json>;
 
 const LATEST_COMMENTS = 10;
+const SPOT_PAGE = 10;
 
 function whole(value: unknown): number | null {
   const n = Number.parseInt(String(value ?? ''), 10);
@@ -109,6 +111,7 @@ export default function register(ctx: PlatformContext): void {
       id,
       wallArticles().find(a => String(a.id) === String(id)) ??
         articlePage(state, id) ??
+        groupArchivePost(state, id) ??
         directoryContent(id),
     );
 
@@ -119,6 +122,20 @@ export default function register(ctx: PlatformContext): void {
       : notFound(reply, 'article');
   });
 
+  /** A group's wall: contents posted in it or published to it, newest first. */
+  const spotWall = (spot: Row): Row[] => {
+    const id = String(spot.id);
+    const inSpot = (a: Row) =>
+      String(a.idSpot) === id ||
+      (Array.isArray(a._audience) &&
+        (a._audience as Row[]).some(t => t && String(t.uri) === String(spot.uri)));
+    return [
+      ...articles().filter(inSpot),
+      ...groupArchive(state, (content().spots as Row[]).find(s => String(s.id) === id) ?? {}),
+    ].sort((a, b) => Number(b.id) - Number(a.id));
+  };
+
+  // The opener's first page is asked without `page`; further pages by offsets of ten.
   ctx.rest('GET', '/mobile/spot', ({ params, reply }) => {
     const id = String(params.idSpot);
     const own = (content().spots as Row[]).find(s => String(s.id) === id);
@@ -128,8 +145,9 @@ export default function register(ctx: PlatformContext): void {
     const { rootFolder, ...spot } = { ...base, ...own } as Row;
     if (spot.countMembers === undefined && Array.isArray(members))
       spot.countMembers = members.length;
-    const list = articles()
-      .filter(a => String(a.idSpot) === id)
+    const offset = Math.max(0, whole(params.page) ?? 0);
+    const list = spotWall(spot)
+      .slice(offset, offset + SPOT_PAGE)
       .map(full);
     return { status: true, result: rootFolder ? { spot, list, rootFolder } : { spot, list } };
   });

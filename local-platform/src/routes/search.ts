@@ -152,6 +152,20 @@ export default function register(ctx: PlatformContext): void {
     return reply;
   });
 
+  ctx.rest('POST', '/mobile/community/get', ({ params, user, reply }) => {
+    const found = community(params);
+    if (!found) return notFound(reply, 'community');
+    const members = found.members as Json[];
+    return {
+      status: true,
+      result: {
+        ...bare(found),
+        _countMembers: members.length,
+        isMember: members.some(m => String(m) === String(user.id)),
+      },
+    };
+  });
+
   ctx.rest('POST', '/mobile/community/members', ({ params, reply }) => {
     const found = community(params);
     if (!found) return notFound(reply, 'community');

@@ -24,6 +24,8 @@ const comments = () => import('../../editor/commentScreens');
 const portal = () => import('../portal/portalScreens');
 const create = () => import('../../editor/create/createScreens');
 const calendar = () => import('../../calendar/calendarScreens');
+const groups = () => import('../../people/groups/groupScreens');
+const communities = () => import('../../people/communities/communityScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -60,6 +62,11 @@ export const routes: RouteEntry[] = [
   { name: 'AndroidComments', screen: lazyScreen(comments, m => m.CommentsScreen) },
   { name: 'Create', screen: lazyScreen(create, m => m.CreateScreen) },
   { name: 'Evenium', screen: lazyScreen(calendar, m => m.EveniumScreen) },
+  { name: 'Group', screen: lazyScreen(groups, m => m.GroupScreen) },
+  { name: 'Groups', screen: lazyScreen(groups, m => m.GroupsScreen) },
+  { name: 'MenuGroups', screen: lazyScreen(groups, m => m.MyGroupsScreen) },
+  { name: 'Community', screen: lazyScreen(communities, m => m.CommunityScreen) },
+  { name: 'MenuCommunities', screen: lazyScreen(communities, m => m.MyCommunitiesScreen) },
 ];
 
 const kebab = (name: string) =>
