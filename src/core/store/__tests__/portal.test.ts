@@ -93,7 +93,12 @@ describe('portal thunks', () => {
     await expect(run(checkAccess('elsewhere'))).rejects.toMatchObject({
       error: 'unknown_platform',
     });
-    await expect(run(saveToken('device-1'))).resolves.toMatchObject({ status: true });
+    // One registration per platform of the user, as the push handler stores them.
+    await expect(run(saveToken('device-1'))).resolves.toMatchObject({
+      status: expect.arrayContaining([
+        expect.objectContaining({ db: 'kova_local', superToken: expect.any(String) }),
+      ]),
+    });
     await expect(run(saveToken(''))).rejects.toMatchObject({ error: 'missing_device_token' });
   });
 
