@@ -15,14 +15,14 @@ async function freshStart(page, url) {
   await page.reload();
 }
 
-async function signIn(page) {
+async function signIn(page, landing = 'main-screen') {
   await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
   const frame = page.frameLocator('[data-testid="signin-webview"]');
   await frame.locator('#login-form').waitFor({ timeout: 10000 });
   await frame.locator('#login').fill('camille');
   await frame.locator('#password').fill('camille-local');
   await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId(landing).waitFor({ timeout: 10000 });
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -81,7 +81,24 @@ async function scrollWallTo(page, control, testID) {
     await scroll(400);
     await page.waitForFunction(() => true, null, { polling: 'raf' });
   }
-  await target.scrollIntoViewIfNeeded();
+  // The list draws a window of cards around its place: bring the card to the middle of the
+  // list and wait until it stays drawn there.
+  await page.waitForFunction(
+    id => {
+      const list = document.querySelector('[data-testid="wall-list"]');
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      if (!list || !node) return false;
+      const box = list.getBoundingClientRect();
+      const at = node.getBoundingClientRect();
+      const middle = box.top + box.height / 2;
+      if (at.top > box.top + 60 && at.bottom < box.bottom - 60) return true;
+      list.scrollTop += at.top - middle;
+      list.dispatchEvent(new Event('scroll'));
+      return false;
+    },
+    testID,
+    { timeout: 10000, polling: 'raf' },
+  );
 }
 
 export default [
@@ -202,6 +219,52 @@ export default [
         'events asked: ' + JSON.stringify(after.map(r => r.body)),
       );
       await shot('events-reminders-range');
+      onlyMissingPictures(errors);
+    },
+  },
+  {
+    name: 'the partner event list opens allowed outside pages only, and says when an event has none',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await page.addInitScript(() => {
+        window.__opened = [];
+        window.open = address => {
+          window.__opened.push(String(address));
+          return null;
+        };
+      });
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await page.goto(url + 'evenium');
+      await signIn(page, 'evenium-screen');
+      await page.getByTestId('evenium-2401').waitFor({ timeout: 10000 });
+      const order = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="evenium-card-"]')].map(n =>
+          n.getAttribute('data-testid'),
+        ),
+      );
+      expect(
+        JSON.stringify(order) ===
+          JSON.stringify(['evenium-card-2402', 'evenium-card-2401', 'evenium-card-2403']),
+        'newest created first: ' + JSON.stringify(order),
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await shot('events-evenium');
+
+      // A tap on the card's own buttons opens the event's page: the card takes no touch.
+      const button = await page.getByTestId('event-2401-present').boundingBox();
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      await page.waitForFunction(() => window.__opened.length === 1, null, { timeout: 10000 });
+      await page.getByTestId('evenium-2403').click();
+      await page.getByTestId('evenium-2402').click();
+      await page.getByText("Pas d'url").waitFor({ timeout: 10000 });
+      await shot('events-evenium-no-url');
+      const opened = await page.evaluate(() => window.__opened);
+      expect(
+        JSON.stringify(opened) === JSON.stringify(['https://events.example/rencontres-rh-2027']),
+        'opened: ' + JSON.stringify(opened),
+      );
+      expect((await requests(control, '/mobile/custom/action')).length === 0, 'no answer sent');
       onlyMissingPictures(errors);
     },
   },
