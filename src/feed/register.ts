@@ -1,5 +1,6 @@
 import { registerSurveyTemplates } from '../surveys/register';
 import { registerCalendarTemplates } from '../calendar/register';
+import { registerSmartpageTemplates } from '../apps/smartpage/register';
 import { registerCommunityTemplates } from '../people/communities/register';
 import { registerTemplate } from '../ui/templates/registry';
 import { ActivityCard } from './ActivityCard';
@@ -17,5 +18,6 @@ export function registerFeedTemplates(): void {
   setArticleMenu(ContextArticle);
   registerSurveyTemplates();
   registerCalendarTemplates();
+  registerSmartpageTemplates();
   registerCommunityTemplates();
 }

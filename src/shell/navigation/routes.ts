@@ -24,6 +24,7 @@ const comments = () => import('../../editor/commentScreens');
 const portal = () => import('../portal/portalScreens');
 const create = () => import('../../editor/create/createScreens');
 const calendar = () => import('../../calendar/calendarScreens');
+const smartpages = () => import('../../apps/smartpage/smartpageScreens');
 const groups = () => import('../../people/groups/groupScreens');
 const communities = () => import('../../people/communities/communityScreens');
 
@@ -62,6 +63,8 @@ export const routes: RouteEntry[] = [
   { name: 'AndroidComments', screen: lazyScreen(comments, m => m.CommentsScreen) },
   { name: 'Create', screen: lazyScreen(create, m => m.CreateScreen) },
   { name: 'Evenium', screen: lazyScreen(calendar, m => m.EveniumScreen) },
+  { name: 'Smartpage', screen: lazyScreen(smartpages, m => m.SmartpageScreen) },
+  { name: 'SmartpageView', screen: lazyScreen(smartpages, m => m.SmartpageViewScreen) },
   { name: 'Group', screen: lazyScreen(groups, m => m.GroupScreen) },
   { name: 'Groups', screen: lazyScreen(groups, m => m.GroupsScreen) },
   { name: 'MenuGroups', screen: lazyScreen(groups, m => m.MyGroupsScreen) },

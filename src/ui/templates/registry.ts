@@ -22,6 +22,7 @@ export type TemplateName =
   | 'Media'
   | 'FaqItem'
   | 'ActivityCard'
+  | 'SmartpageContent'
   | 'DisplayAction';
 
 // Entries the features register. Kept apart from the kit's own table so that a template
