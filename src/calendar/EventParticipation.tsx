@@ -58,9 +58,12 @@ export function EventParticipation({ object }: EventParticipationProps): React.J
     if (isRow(action)) setShown(answerOf(action));
   }, [action]);
 
+  // An isActive of 0 alone may be an absence or no answer at all: Absent then still sends.
+  const told = isRow(action) && typeof action.status === 'string';
+
   const choose = async (value: 0 | 1) => {
     try {
-      if (value === shown) return;
+      if (value === shown && (value === 1 || told)) return;
       const struct = isRow(action) && isRow(action.struct) ? action.struct : null;
       if (!struct) {
         creators.setStatusMessage?.(t('MOBILE_Event_Answer_Not_Stored'), 'info');

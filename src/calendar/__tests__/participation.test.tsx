@@ -91,6 +91,18 @@ describe('participation against the local platform', () => {
     expect(asked(platform, '/mobile/article')).toHaveLength(0);
   });
 
+  it('sends Absent when the platform does not tell an absence from no answer', async () => {
+    const item = await loadEvent(watchedStore().store, 1003);
+    const { store } = watchedStore();
+    const { status: _status, ...action } = item._socialEventSubscribe;
+    renderIn(store, <Event item={{ ...item, _socialEventSubscribe: action }} display="activity" />);
+    platform.ctx.log.length = 0;
+    expect(answerShown(1003)).toEqual({ present: false, absent: true });
+    await act(async () => fireEvent.press(screen.getByTestId('event-1003-absent')));
+    await waitFor(() => expect(asked(platform, '/mobile/article')).toHaveLength(1));
+    expect(asked(platform, '/mobile/custom/action')).toMatchObject([{ do: 'update', value: 0 }]);
+  });
+
   it('takes no answer for an event without the platform record of the action', async () => {
     const { store, seen } = watchedStore();
     renderIn(
