@@ -1,6 +1,7 @@
 import { registerSurveyTemplates } from '../surveys/register';
 import { registerCalendarTemplates } from '../calendar/register';
 import { registerSmartpageTemplates } from '../apps/smartpage/register';
+import { registerCommentWidgets } from '../editor/widgets/register';
 import { registerCommunityTemplates } from '../people/communities/register';
 import { registerTemplate } from '../ui/templates/registry';
 import { ActivityCard } from './ActivityCard';
@@ -19,5 +20,6 @@ export function registerFeedTemplates(): void {
   registerSurveyTemplates();
   registerCalendarTemplates();
   registerSmartpageTemplates();
+  registerCommentWidgets();
   registerCommunityTemplates();
 }

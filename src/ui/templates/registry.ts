@@ -9,6 +9,7 @@ export type TemplateName =
   | 'Group'
   | 'Item'
   | 'CommentBubble'
+  | 'CommentWidget'
   | 'Date'
   | 'Article'
   | 'Community'
