@@ -45,7 +45,11 @@ export function initResult(ctx: PlatformContext, user: SeedUser, apps: Row): Row
     types: m.types ?? p.types,
     filters: p.filters,
     welcomePost: p.welcomePost,
-    publishButton: { ...((m.publishButton ?? p.publishButton) as Row), ...createModels(ctx) },
+    // A user with models of their own (a narrower right to publish) gets only those.
+    publishButton:
+      mine.publishButton && typeof mine.publishButton === 'object'
+        ? mine.publishButton
+        : { ...((m.publishButton ?? p.publishButton) as Row), ...createModels(ctx) },
   };
 }
 
