@@ -116,7 +116,9 @@ export default function register(ctx: PlatformContext): void {
     );
 
   ctx.rest('GET', '/mobile/article', ({ params, reply, req }) => {
-    const article = findArticle(params.idArticle);
+    // Widgets name the content by its uri ("socialEvent/1003").
+    const uri = typeof params.uri === 'string' ? params.uri : '';
+    const article = findArticle(params.idArticle ?? (uri.slice(uri.indexOf('/') + 1) || undefined));
     return article
       ? { status: true, result: ownPictures(full(article), req) }
       : notFound(reply, 'article');

@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { getWindowDimensions, getWindowSize, type Size } from '../../core/util/window';
-import { Smartpage } from './Smartpage';
+import { mergeStyle } from './smartpageStyles';
 import type { SmartpageSection, SmartpageStyle } from './smartpageTypes';
 
 const RESIZE_MODES: readonly string[] = ['cover', 'contain', 'stretch', 'repeat', 'center'];
@@ -62,7 +62,7 @@ export type SectionBackgroundProps = React.PropsWithChildren<{
  * asks again. A fixed-height section whose picture is unknown keeps its content's height.
  */
 export function SectionBackground({ section, adjust = true, children }: SectionBackgroundProps) {
-  const style = Smartpage.css(section ?? undefined);
+  const style = mergeStyle(section ?? undefined);
   const address = pictureOf(style);
   const fitted = usePictureSize(address);
   const [laidOut, setLaidOut] = useState(0);

@@ -2,14 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Guard } from '../../feed/Guard';
 import { WIDGET_TPL } from './config';
-import type {
-  PageRecord,
-  SmartpageSection,
-  SmartpageStyle,
-  SmartpageWidget,
-  Styled,
-  WidgetProps,
-} from './smartpageTypes';
+import { mergeStyle, sectionContent, sectionStyle } from './smartpageStyles';
+import type { PageRecord, SmartpageStyle, SmartpageWidget, WidgetProps } from './smartpageTypes';
 import { ArticleWidget } from './widgets/ArticleWidget';
 import { ChartsWidget } from './widgets/ChartsWidget';
 import { ContentWidget } from './widgets/ContentWidget';
@@ -23,10 +17,11 @@ import { NewsWidget } from './widgets/NewsWidget';
 import { SliderWidget } from './widgets/SliderWidget';
 import { TextWidget, TitleWidget } from './widgets/TextWidget';
 import { YoutubeWidget } from './widgets/YoutubeWidget';
+import { setWidgetMaker } from './widgetSlot';
 
 type WidgetView = React.ComponentType<WidgetProps>;
 
-// Built on first use: the slider and content widgets call back into the registry.
+// The fourteen kinds by their full template path, built on first use.
 let table: Map<string, WidgetView> | undefined;
 function kinds(): Map<string, WidgetView> {
   table ??= new Map<string, WidgetView>(
@@ -51,9 +46,6 @@ function kinds(): Map<string, WidgetView> {
   );
   return table;
 }
-
-const isStyle = (value: unknown): value is SmartpageStyle =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The component drawing a template path, compared as a whole text; none for any other path. */
 export function widgetFor(tpl: unknown): WidgetView | undefined {
@@ -88,32 +80,17 @@ export const Smartpage = {
   },
 
   /** Transparent background, then the record's `css`, then its `_css`, over the base. */
-  css(record: Styled | null | undefined, base: SmartpageStyle = {}): SmartpageStyle {
-    const merged: SmartpageStyle = { ...base, backgroundColor: 'transparent' };
-    if (!record) return merged;
-    if (isStyle(record.css)) Object.assign(merged, record.css);
-    if (isStyle(record._css)) Object.assign(merged, record._css);
-    return merged;
-  },
-
-  getSectionCSS(record: Styled | null | undefined): SmartpageStyle {
-    return { backgroundColor: 'transparent', ...(isStyle(record?._css) ? record._css : {}) };
-  },
-
+  css: mergeStyle,
+  getSectionCSS: sectionStyle,
   /** A fixed text of a section, as the content of a title or text widget. */
-  getContent(
-    section: SmartpageSection | null | undefined,
-    key: 'text1' | 'text2',
-  ): { text: { value: string } } {
-    const entry = section?.data?.[key];
-    const value = entry && typeof entry.value === 'string' ? entry.value : '';
-    return { text: { value } };
-  },
+  getContent: sectionContent,
 
   _display(): React.ReactElement {
     return <View />;
   },
 };
+
+setWidgetMaker(Smartpage.getWidget);
 
 export const Styles = {};
 

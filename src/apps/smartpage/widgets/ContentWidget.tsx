@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Smartpage } from '../Smartpage';
+import { mergeStyle } from '../smartpageStyles';
 import type { WidgetProps } from '../smartpageTypes';
 import { ImageWidget } from './ImageWidget';
 import { TextWidget, TitleWidget } from './TextWidget';
@@ -12,7 +12,7 @@ const valueOf = (text: unknown): string => {
 
 /** Title, picture and text of one content record, in the content's own colour. */
 export function ContentWidget({ content, id }: WidgetProps) {
-  const css = Smartpage.css(content ?? undefined);
+  const css = mergeStyle(content ?? undefined);
   return (
     <View testID="smartpage-content">
       <TitleWidget content={{ text: { value: valueOf(content?.text1) }, css }} id={id} />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getWindowDimensions } from '../../../core/util/window';
 import { SnapCarousel } from '../../../platform/SnapCarousel';
 import { WIDGET_SIZES } from '../config';
-import { Smartpage } from '../Smartpage';
+import { drawWidget } from '../widgetSlot';
 import type { SmartpageWidgetEntry, WidgetProps } from '../smartpageTypes';
 import { Guard } from '../../../feed/Guard';
 
@@ -25,7 +25,7 @@ export function SliderWidget({ content, id }: WidgetProps) {
           testID="smartpage-slide"
           style={[styles.slide, { width: side, height: side }]}
         >
-          <Guard>{Smartpage.getWidget(entry?.widget, { id })}</Guard>
+          <Guard>{drawWidget(entry?.widget, { id })}</Guard>
         </View>
       ))}
     </SnapCarousel>

@@ -1,0 +1,76 @@
+import type { FastifyRequest } from 'fastify';
+import { notFound, type PlatformContext } from '../context';
+import type { Json } from '../state';
+
+type Row = Record<string, Json>;
+
+/** The latest events the calendar widget lists, as the article route answers them. */
+const LAST_EVENTS = [1003, 1004];
+
+const rootOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
+
+/** The page's records with "{root}" replaced by this platform's address, as the editor saves them. */
+function rooted(value: Json, root: string): Json {
+  if (typeof value === 'string') return value.split('{root}').join(root);
+  if (Array.isArray(value)) return value.map(v => rooted(v, root));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rooted(v, root)]));
+  }
+  return value;
+}
+
+// Draws the chart it is given: one bar per value of the first series, and the type as a title.
+const CHART_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Charts</title>
+<style>body{margin:0;font:14px sans-serif;color:#484848}#chart{display:flex;align-items:flex-end;height:70vh;gap:8px;padding:12px}#chart div{flex:1;background:#2397e2}</style>
+</head><body><h3 id="chart-title"></h3><div id="chart"></div>
+<script>
+window.Q = { charts: { load: function (text) {
+  var data = JSON.parse(text);
+  var series = (data.series || [])[0] || { data: [] };
+  var max = Math.max.apply(null, series.data.concat([1]));
+  document.getElementById('chart-title').textContent = (series.name || '') + ' (' + (data.type || '') + ')';
+  var chart = document.getElementById('chart');
+  chart.textContent = '';
+  series.data.forEach(function (v) {
+    var bar = document.createElement('div');
+    bar.style.height = Math.round((v / max) * 100) + '%';
+    chart.appendChild(bar);
+  });
+  document.body.setAttribute('data-loaded', text);
+} } };
+</script></body></html>`;
+
+/** Smartpages: each page's sections, the chart page and the calendar's latest events. */
+export default function register(ctx: PlatformContext): void {
+  const { state, app } = ctx;
+  const pages = () => ((state.fixtures.smartpages as Row | undefined)?.pages ?? {}) as Row;
+
+  ctx.rest('GET', '/mobile/smartpage/get', ({ params, reply, req }) => {
+    const id = String(params.idArticle ?? '');
+    const all = pages();
+    if (!id || !Object.prototype.hasOwnProperty.call(all, id)) return notFound(reply, 'smartpage');
+    return { status: true, result: rooted(all[id] as Json, rootOf(req)) };
+  });
+
+  ctx.rest('GET', '/mobile/calendar/get/last/events', async ({ req }) => {
+    const events: Json[] = [];
+    for (const id of LAST_EVENTS) {
+      const answer = await app.inject({
+        method: 'GET',
+        url: '/oauth2-server/mobile/article?idArticle=' + id,
+        headers: { authorization: String(req.headers.authorization ?? '') },
+      });
+      const result = (answer.json() as Row).result;
+      if (result) events.push(result);
+    }
+    return { status: true, result: events };
+  });
+
+  ctx.page('intranetCharts', (req, reply) => {
+    if (!ctx.cookieUser(req)) {
+      return reply.code(401).type('text/html').send('<!doctype html><p>Not signed in</p>');
+    }
+    return reply.type('text/html').header('Cache-Control', 'no-store').send(CHART_PAGE);
+  });
+}
