@@ -186,7 +186,8 @@ export default [
 
       await page.goto(url + 'userpage/1');
       await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-      await page.getByTestId('badge-activities').getByText('4').waitFor();
+      // The link's profile opens over the main screen; the badge stays in the screen below.
+      await page.getByTestId('badge-activities').getByText('4').waitFor({ state: 'attached' });
       await page.waitForFunction(
         async () => {
           const log = await (await fetch('/__test/log')).json();

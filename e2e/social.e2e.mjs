@@ -135,7 +135,10 @@ export default [
       await page.getByTestId('card-1014-actions-sociallike').click();
       await summaryIs(page, 1014, "23 J'aime - 1 Commenter");
       await likedIs(page, 1014, true);
-      expect((await actionCalls(control)).length === 2, 'a second request after the failure');
+      expect(
+        (await actionCallsReach(control, 2)).length === 2,
+        'a second request after the failure',
+      );
       onlyMissingPictures(errors, [
         /^\s+500 http:\/\/127\.0\.0\.1:\d+\/oauth2-server\/mobile\/custom\/action$/,
         /status of 500 \(Internal Server Error\)$/,
