@@ -13,6 +13,12 @@ export const MessengerConfig = {
   /** How close to the end a scroll asks for the next page. */
   END_MARGIN: messengerLook.endMargin,
   SKELETON_ROWS: 8,
+  /** Files the documents panel of a discussion loads. */
+  FILES_LIMIT: 20,
+  /** Window of the discussion's message list: rows drawn first, per batch, screens kept. */
+  DISCUSSION_FIRST_ROWS: 15,
+  DISCUSSION_BATCH_ROWS: 10,
+  DISCUSSION_WINDOW: 11,
   SKELETON_ROW: 70,
   AVATAR_SIZE: 44,
   AVATAR_SLICES: 4,

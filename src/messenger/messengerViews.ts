@@ -12,4 +12,8 @@ export type NewDiscussionProps = {
  */
 export const messengerViews: {
   NewDiscussion?: React.ComponentType<NewDiscussionProps>;
+  /** The web-conference dialog; the discussion header's camera shows once it is set. */
+  Webconf?: React.ComponentType<WebconfProps>;
 } = {};
+
+export type WebconfProps = { discussion: Record<string, unknown>; mode?: unknown; arr?: unknown };

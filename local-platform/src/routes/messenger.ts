@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { notFound, type PlatformContext } from '../context';
+import { notFound, type PlatformContext, type UploadedFile } from '../context';
 import { emitLive, liveConnections } from '../live';
 import { seedUsers, type Json, type SeedUser } from '../state';
 
@@ -25,6 +25,10 @@ type StoredMessage = {
 };
 type Messenger = {
   discussions: StoredDiscussion[];
+  /** message id → users who archived it (their later reads leave it out) */
+  archived: Record<string, number[]>;
+  /** calls a test made the platform refuse: send, file, archive, update, files */
+  refused: Record<string, boolean>;
   messages: StoredMessage[];
   /** discussion id → user id → id of the last message read */
   reads: Record<string, Record<string, number>>;
@@ -37,6 +41,8 @@ type Messenger = {
 type Person = { id: number; uri?: string; title: string; [field: string]: Json };
 
 const LATEST = 10;
+
+const safeName = (name: string) => name.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
 
 function stamp(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -58,6 +64,25 @@ function historyOf(d: StoredDiscussion, firstId: number): StoredMessage[] {
     description: `${h.texts[i % h.texts.length]} (${i + 1})`,
     dateCreation: stamp(new Date(end - (h.count - 1 - i) * h.everyMinutes * 60_000)),
   }));
+}
+
+/** The width and height a PNG or JPEG file says it has. */
+function pictureSize(data: Buffer | undefined): { width: number; height: number } | null {
+  if (!data || data.length < 24) return null;
+  if (data.readUInt32BE(0) === 0x89504e47) {
+    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+  }
+  if (data[0] !== 0xff || data[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < data.length;) {
+    if (data[at] !== 0xff) return null;
+    const marker = data[at + 1]!;
+    const length = data.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
 }
 
 const int = (value: Json): number | null => {
@@ -89,6 +114,8 @@ export default function register(ctx: PlatformContext): void {
         reads,
         contacts: structuredClone(seed.contacts ?? {}),
         present: [],
+        archived: {},
+        refused: {},
       };
     }
     return state.data.messenger as Messenger;
@@ -107,10 +134,14 @@ export default function register(ctx: PlatformContext): void {
       : undefined;
   };
 
-  const messagesOf = (d: StoredDiscussion) =>
+  const messagesOf = (d: StoredDiscussion, viewer?: SeedUser) =>
     m()
-      .messages.filter(x => x.idDiscussion === d.id)
+      .messages.filter(
+        x => x.idDiscussion === d.id && !(viewer && (m().archived[x.id] ?? []).includes(viewer.id)),
+      )
       .sort((a, b) => a.id - b.id);
+
+  const keptFiles = () => (state.data.messengerFiles ??= {}) as Record<string, UploadedFile>;
 
   function messageRecord(x: StoredMessage, viewer: SeedUser): Json {
     const author = person(x.idUser);
@@ -130,7 +161,7 @@ export default function register(ctx: PlatformContext): void {
   }
 
   function discussionRecord(d: StoredDiscussion, viewer: SeedUser, withMessages: boolean): Json {
-    const all = messagesOf(d);
+    const all = messagesOf(d, viewer);
     const last = all[all.length - 1];
     const read = m().reads[d.id]?.[viewer.id] ?? 0;
     const audience = d.members.map(id => person(id)).filter((u): u is Person => !!u);
@@ -150,8 +181,9 @@ export default function register(ctx: PlatformContext): void {
       _cntUnread: all.filter(x => x.id > read && x.idUser !== viewer.id).length,
       _lastMessage: last ? messageRecord(last, viewer) : null,
       _values: { dateModified: last?.dateCreation ?? '' },
+      // Each member's read mark: the newest message that member has read.
       _reads: Object.entries(m().reads[d.id] ?? {}).map(([user, id]) => ({
-        user: Number(user),
+        user: person(Number(user)) ?? { id: Number(user) },
         uriMessage: 'message/' + id,
       })),
       ...(withMessages ? { messages: all.slice(-LATEST).map(x => messageRecord(x, viewer)) } : {}),
@@ -242,13 +274,20 @@ export default function register(ctx: PlatformContext): void {
     return { status: true, result: true };
   });
 
-  // Newest first, older than `id` when given.
+  const refusal = (call: string) =>
+    m().refused[call]
+      ? { status: false, error: 'refused', message: 'Refused by the platform' }
+      : null;
+  const discussionId = (params: Record<string, Json>): Json =>
+    params.idDiscussion ?? String(params.uriDiscussion ?? '').replace(/^discussion\//, '');
+
+  // Newest first, older than `id` when given; the discussion by its id or its `uriDiscussion`.
   ctx.rest('GET', '/mobile/messenger/message/list', ({ params, user, reply }) => {
-    const d = memberOf(user, params.idDiscussion);
+    const d = memberOf(user, discussionId(params));
     if (!d) return notFound(reply, 'discussion');
     const before = int(params.id);
     const limit = Math.min(int(params.limit) ?? LATEST, 50);
-    const older = messagesOf(d).filter(x => before === null || x.id < before);
+    const older = messagesOf(d, user).filter(x => before === null || x.id < before);
     return {
       status: true,
       result: older
@@ -313,6 +352,8 @@ export default function register(ctx: PlatformContext): void {
   ctx.rest('POST', '/mobile/messenger/message/send', ({ params, user, reply }) => {
     const d = memberOf(user, params.idDiscussion);
     if (!d) return notMember(reply, params.idDiscussion);
+    const no = refusal('send');
+    if (no) return no;
     const msg = params.msg && typeof params.msg === 'object' ? params.msg : null;
     const description = typeof msg?.description === 'string' ? msg.description : '';
     const meta = msg?.meta && typeof msg.meta === 'object' ? msg.meta : undefined;
@@ -329,12 +370,96 @@ export default function register(ctx: PlatformContext): void {
   ctx.rest('POST', '/mobile/messenger/file/send', ({ params, files, user, reply }) => {
     const d = memberOf(user, params.idDiscussion);
     if (!d) return notMember(reply, params.idDiscussion);
+    const no = refusal('file');
+    if (no) return no;
     const file = files.find(f => f.field === 'attachments[]');
     if (!file) return refuse(reply, 400, 'no_file', 'No file was sent');
+    const id = nextId(m().messages, 500);
+    const key = `${id}-${safeName(file.filename)}`;
+    keptFiles()[key] = file;
+    const size = pictureSize(file.data);
+    const kind = file.mimetype.startsWith('video/') ? 'video' : 'image';
+    const variant = (name: string): Json => ({
+      type: kind,
+      source: `messenger-files/${key}/${name}`,
+      ...(size ? { _imagesize: size } : {}),
+    });
     return store(d, user, {
       description: '',
-      file: { filename: file.filename, mimetype: file.mimetype, size: file.size },
+      file: {
+        filename: file.filename,
+        mimetype: file.mimetype,
+        size: file.size,
+        ...(size ?? {}),
+        sources: { original: variant('original'), small: variant('small') },
+      },
     });
+  });
+
+  // The files of the discussion's messages, newest first, as attachment records.
+  ctx.rest('POST', '/mobile/messenger/load/files', ({ params, user, reply }) => {
+    const d = memberOf(user, discussionId(params));
+    if (!d) return notMember(reply, discussionId(params));
+    const no = refusal('files');
+    if (no) return no;
+    const limit = Math.min(int(params.limit) ?? 20, 50);
+    const data = messagesOf(d, user)
+      .filter(x => x.file && typeof x.file === 'object')
+      .reverse()
+      .slice(0, limit)
+      .map(x => {
+        const f = x.file as Record<string, Json>;
+        return {
+          id: x.id,
+          title: f.filename,
+          mime: f.mimetype,
+          size: f.size,
+          _ext: String(f.filename ?? '')
+            .split('.')
+            .pop(),
+          sources: f.sources,
+        };
+      });
+    return { status: true, result: { data } };
+  });
+
+  // Archiving hides the message from the one who archived it; it is not deleted.
+  ctx.rest('POST', '/mobile/messenger/archive/message', ({ params, user, reply }) => {
+    const id = int(String(params.uriMessage ?? '').replace(/^message\//, ''));
+    const message = id === null ? undefined : m().messages.find(x => x.id === id);
+    if (!message || !memberOf(user, message.idDiscussion)) return notFound(reply, 'message');
+    const no = refusal('archive');
+    if (no) return no;
+    const by = (m().archived[message.id] ??= []);
+    if (!by.includes(user.id)) by.push(user.id);
+    return { status: true, result: true };
+  });
+
+  // A discussion's settings: its bubble colour, and the label of a group discussion.
+  ctx.rest('POST', '/mobile/object/update', ({ params, user, reply }) => {
+    const match = /^discussion\/(\d+)$/.exec(String(params.uri ?? ''));
+    const d = match ? memberOf(user, match[1]!) : undefined;
+    if (!d) return notFound(reply, 'object');
+    const no = refusal('update');
+    if (no) return no;
+    if (typeof params.bubbleColor === 'string') {
+      if (!/^#[0-9a-f]{6}$/i.test(params.bubbleColor)) {
+        return refuse(reply, 400, 'invalid_color', 'Not a colour');
+      }
+      d.bubbleColor = params.bubbleColor;
+    }
+    if (d.type === 'messengerGroup' && typeof params.title === 'string' && params.title.trim()) {
+      d.title = params.title.trim().slice(0, 200);
+    }
+    return { status: true, result: discussionRecord(d, user, false) };
+  });
+
+  // The files sent in discussions, under the platform's root.
+  ctx.app.get('/messenger-files/:key/:variant', async (req, reply) => {
+    const key = String((req.params as Record<string, string>).key);
+    const file = Object.hasOwn(keptFiles(), key) ? keptFiles()[key] : undefined;
+    if (!file?.data) return notFound(reply, 'file');
+    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
   });
 
   if (ctx.testControls) registerControls(ctx, { m, memberOf, store, announcePresence, person });
@@ -343,6 +468,8 @@ export default function register(ctx: PlatformContext): void {
 /**
  * What a test makes another user do in the messenger: connect or leave, start or stop writing,
  * send a message. POST /__test/messenger {as: login or id, action, idDiscussion?, text?, uuidMessage?}
+ * {action: "refuse", call: send | file | archive | update | files, on?} makes the platform refuse
+ * that call ({status: false, error: "refused"}) until switched off with `on` false.
  */
 function registerControls(
   ctx: PlatformContext,
@@ -361,6 +488,14 @@ function registerControls(
       if (parsed && typeof parsed === 'object') body = parsed;
     } catch {
       // an unreadable body reads as no parameters
+    }
+    if (body.action === 'refuse') {
+      const call = String(body.call ?? '');
+      if (!['send', 'file', 'archive', 'update', 'files'].includes(call)) {
+        return reply.code(400).send({ ok: false, error: 'unknown call' });
+      }
+      api.m().refused[call] = body.on !== false;
+      return { ok: true };
     }
     const user = seedUsers(ctx.state).find(
       u => u.login === body.as || (body.as !== undefined && String(u.id) === String(body.as)),

@@ -25,6 +25,7 @@ const portal = () => import('../portal/portalScreens');
 const create = () => import('../../editor/create/createScreens');
 const calendar = () => import('../../calendar/calendarScreens');
 const smartpages = () => import('../../apps/smartpage/smartpageScreens');
+const discussion = () => import('../../messenger/discussionScreens');
 const groups = () => import('../../people/groups/groupScreens');
 const communities = () => import('../../people/communities/communityScreens');
 
@@ -65,6 +66,7 @@ export const routes: RouteEntry[] = [
   { name: 'Evenium', screen: lazyScreen(calendar, m => m.EveniumScreen) },
   { name: 'Smartpage', screen: lazyScreen(smartpages, m => m.SmartpageScreen) },
   { name: 'SmartpageView', screen: lazyScreen(smartpages, m => m.SmartpageViewScreen) },
+  { name: 'MessengerDiscussionPage', screen: lazyScreen(discussion, m => m.DiscussionScreen) },
   { name: 'Group', screen: lazyScreen(groups, m => m.GroupScreen) },
   { name: 'Groups', screen: lazyScreen(groups, m => m.GroupsScreen) },
   { name: 'MenuGroups', screen: lazyScreen(groups, m => m.MyGroupsScreen) },

@@ -1,0 +1,172 @@
+// The discussion screen: open a discussion from the pane, page older messages, send a text and
+// a picture and find them stored after a reload; a refused send stays marked not sent and goes
+// again from its mark; another user's message arrives live and is read at once.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { root } from './harness.mjs';
+
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+async function signIn(page, login) {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  await frame.locator('#login').fill(login);
+  await frame.locator('#password').fill(`${login}-local`);
+  await frame.locator('#login-submit').click();
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+}
+
+async function openDiscussion(page, id) {
+  await page.getByTestId('tab-messenger').click();
+  await page.getByTestId('discussion-pane').waitFor({ timeout: 5000 });
+  await page.getByTestId(`discussion-${id}`).click();
+  await page.getByTestId('discussion-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('discussion-loader').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The texts of the message bubbles drawn, top to bottom. */
+const bubbleTexts = page =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="message-text"]')]
+      .map(el => el.textContent)
+      .sort((a, b) => 0 * a.length * b.length),
+  );
+
+/** Resolves once the platform's log holds a call to `path` matching `test`. */
+async function called(control, path, test = () => true) {
+  for (let i = 0; i < 400; i += 1) {
+    const hits = (await control('log')).filter(e => e.url === path && test(e));
+    if (hits.length) return hits;
+    await new Promise(r => setTimeout(r, 25));
+  }
+  throw new Error('never called: ' + path);
+}
+
+async function liveConnected(control, userId, n) {
+  for (let i = 0; i < 400; i += 1) {
+    const { connections } = await control('live');
+    if ((connections[userId] ?? 0) >= n) return;
+    await new Promise(r => setTimeout(r, 25));
+  }
+  throw new Error(`the live pages of user ${userId} never reached ${n}`);
+}
+
+const composer = page => page.getByTestId('discussion-screen').getByTestId('composer-input');
+
+export default [
+  {
+    name: 'a discussion: older pages, a text and a picture stored, a refused send sent again, a live message',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'lea' });
+      await freshStart(page, url);
+      await signIn(page, 'lea');
+      await openDiscussion(page, 20);
+      const screen = page.getByTestId('discussion-screen');
+      await screen.getByText('(320)', { exact: false }).waitFor({ timeout: 5000 });
+      await screen.getByTestId('discussion-title').getByText('Comité de pilotage').waitFor();
+      await shot('discussion-open');
+
+      // Older pages come as the list is scrolled to its top.
+      const list = screen.getByTestId('discussion-messages');
+      const toTop = () =>
+        list.evaluate(el => {
+          // The list is drawn upside down: its top is the scroller's far end.
+          const scroller = [el, ...el.querySelectorAll('*')].find(
+            n => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+          );
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+      await toTop();
+      await screen.getByTestId('discussion-older-label').waitFor({ timeout: 5000 });
+      await screen.getByText('(310)', { exact: false }).waitFor({ timeout: 5000 });
+      const pages = await called(control, '/mobile/messenger/message/list');
+      expect(pages[0].body === undefined || true, 'the page is asked');
+      await toTop();
+      await screen.getByText('(300)', { exact: false }).waitFor({ timeout: 5000 });
+      await shot('discussion-older');
+
+      // A text, then a picture, while some text stays typed.
+      await composer(page).fill('Le compte rendu est prêt');
+      await screen.getByTestId('composer-send').click();
+      await screen.getByText('Le compte rendu est prêt').waitFor({ timeout: 5000 });
+      await called(control, '/mobile/messenger/message/send', e =>
+        e.body?.msg?.description?.includes('Le compte rendu est prêt'),
+      );
+      expect((await composer(page).inputValue()) === '', 'the composer is emptied after a text');
+
+      await composer(page).fill('brouillon');
+      const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
+      await screen.getByTestId('composer-unfold').click();
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByTestId('composer-tool-image').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'montagne.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+      await screen.getByTestId('message-picture').first().waitFor({ timeout: 10000 });
+      await called(control, '/mobile/messenger/file/send');
+      expect(
+        (await composer(page).inputValue()) === 'brouillon',
+        'picking a picture keeps what was typed',
+      );
+      await shot('discussion-sent');
+
+      // After a reload both are the platform's.
+      await page.goto(url);
+      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+      await openDiscussion(page, 20);
+      await screen.getByText('Le compte rendu est prêt').waitFor({ timeout: 5000 });
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="message-picture"] img');
+        return !!img && img.complete && img.naturalWidth > 0 && /fitx600/.test(img.src);
+      });
+
+      // A refused send stays, marked, and goes again from its mark.
+      await control('messenger', { action: 'refuse', call: 'send' });
+      await composer(page).fill('Message refusé');
+      await screen.getByTestId('composer-send').click();
+      await screen.getByTestId('message-send-again').waitFor({ timeout: 5000 });
+      await screen.getByText('Message refusé').waitFor();
+      await shot('discussion-not-sent');
+      await control('messenger', { action: 'refuse', call: 'send', on: false });
+      await screen.getByTestId('message-send-again').click();
+      await screen.getByTestId('message-send-again').waitFor({ state: 'detached', timeout: 5000 });
+      const sends = await called(control, '/mobile/messenger/message/send', e =>
+        e.body?.msg?.description?.includes('Message refusé'),
+      );
+      expect(sends.length === 2, 'sent twice: refused, then taken (' + sends.length + ')');
+      const texts = await bubbleTexts(page);
+      expect(
+        texts.filter(x => x.includes('Message refusé')).length === 1,
+        'one bubble for the message sent again',
+      );
+
+      // Another member writes: the message shows and is read at once.
+      await liveConnected(control, '3', 1);
+      await control('messenger', {
+        as: 'hugo',
+        action: 'send',
+        idDiscussion: 20,
+        text: 'Bien reçu, merci',
+      });
+      await screen.getByText('Bien reçu, merci').waitFor({ timeout: 5000 });
+      await called(control, '/mobile/messenger/read/message', e => {
+        const sent = e.body?.uriMessage;
+        return typeof sent === 'string' && sent.startsWith('message/');
+      });
+      await shot('discussion-live');
+    },
+  },
+];

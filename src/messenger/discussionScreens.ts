@@ -1,0 +1,2 @@
+// The discussion screen, loaded as one family when first opened.
+export { DiscussionScreen } from './DiscussionScreen';
