@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { root } from './harness.mjs';
+import { opacityIs } from './wait.mjs';
 
 const expect = (ok, message) => {
   if (!ok) throw new Error(message);
@@ -204,6 +205,42 @@ export default [
         /^\s+500 http:\/\/127\.0\.0\.1:\d+\/oauth2-server\/mobile\/comment\/create$/,
         /status of 500 \(Internal Server Error\)$/,
       ]);
+    },
+  },
+  {
+    name: 'a quick reaction from a wall card opens the comments with the emoji, sent as it is',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+      const pill = page.getByTestId('last-comments-pill').first();
+      await pill.waitFor({ timeout: 10000 });
+      await page.evaluate(() => document.fonts.ready);
+      await page.getByTestId('last-comments-pill-reactions').first().click();
+      await page.getByTestId('quick-emoji-1f602').first().waitFor();
+      await opacityIs(page, 'quick-emoji-close-cell', 1);
+      await shot('comments-quick-reactions');
+      await page.getByTestId('quick-emoji-1f602').first().click();
+      const screen = page.getByTestId('comments-screen');
+      const input = screen.getByTestId('composer-input');
+      await input.waitFor({ timeout: 10000 });
+      expect(
+        (await input.inputValue()) === '\u{1F602} ',
+        'composer: ' + (await input.inputValue()),
+      );
+      expect((await calls(control, '/mobile/comment/create')).length === 0, 'sent by itself');
+      await screen.getByTestId('composer-send').click();
+      await rowOf(screen, '\u{1F602}').waitFor({ timeout: 10000 });
+      await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+      const created = await calls(control, '/mobile/comment/create');
+      expect(
+        created.length === 1 && created[0].body.comment === '\u{1F602} ',
+        'create: ' + JSON.stringify(created.map(c => c.body)),
+      );
+      await shot('comments-reaction-sent');
+      onlyExpected(errors);
     },
   },
 ];

@@ -89,7 +89,7 @@ export function QuickEmojiBar({
           </Animated.View>
         </View>
       ))}
-      <Animated.View style={[styles.cell, { opacity: fade }]}>
+      <Animated.View testID="quick-emoji-close-cell" style={[styles.cell, { opacity: fade }]}>
         <TouchableOpacity testID="quick-emoji-close" style={styles.circle} onPress={onClose}>
           <AppIcon type="QMaterialIcons" name="close" size={16} color="#989898" />
         </TouchableOpacity>
@@ -99,7 +99,8 @@ export function QuickEmojiBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', overflow: 'hidden' },
+  // On the pill's own grey, so the pill's text never shows through the reactions.
+  bar: { flexDirection: 'row', overflow: 'hidden', backgroundColor: '#f6f6f6', borderRadius: 20 },
   cell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   emoji: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 24, height: 24 },
