@@ -15,7 +15,8 @@ import {
   sendComment,
   updateComment,
 } from '../commentActions';
-import { orderedComments } from '../commentList';
+import { documentsOf, orderedComments } from '../commentList';
+import { CommentsScreen } from '../CommentsScreen';
 import { Comments } from '../Comments';
 import { CommentButton } from '../CommentButton';
 import { CommentContextMenu } from '../CommentContextMenu';
@@ -341,5 +342,29 @@ describe('older pages thunk', () => {
     );
     expect(state().$contentHash.byHash.article['1001'].comments).toHaveLength(10);
     expect(state().status).toMatchObject({ state: false });
+  });
+});
+
+describe('the comments screen', () => {
+  it('lists the comments’ files first, then the content’s own', () => {
+    const article = {
+      attachments: [{ title: 'a.pdf' }, { title: 'b.pdf' }],
+      comments: [{ attachments: [{ title: 'photo.jpg' }] }, {}],
+    };
+    expect(documentsOf(article).map((d: any) => d.title)).toEqual(['photo.jpg', 'a.pdf', 'b.pdf']);
+  });
+
+  it('opens the documents sheet, which says when there are none', () => {
+    store.dispatch(hydrate('article', { ...ARTICLE, comments: [] }));
+    render(
+      <Provider store={store}>
+        <CommentsScreen route={{ params: { article: { ...ARTICLE, comments: [] } } }} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('comments-documents-open'));
+    const [entry] = state().$dialog;
+    expect(entry.status).toBe('mid-context');
+    render(<Provider store={store}>{entry.view}</Provider>);
+    expect(screen.getByText('Aucun documents')).toBeTruthy();
   });
 });
