@@ -20,6 +20,7 @@ import { CommentsScreen } from '../CommentsScreen';
 import { Comments } from '../Comments';
 import { CommentButton } from '../CommentButton';
 import { CommentContextMenu } from '../CommentContextMenu';
+import { CommentCountAction } from '../CommentCountAction';
 
 jest.mock('../ImageEditDialog', () => ({ ImageEditDialog: () => null }));
 // Node's fetch writes the multipart body and its boundary itself, as a browser does.
@@ -138,6 +139,16 @@ describe('sending a comment against the local platform', () => {
     expect(recordOf(entry.uniqid)).toMatchObject({ sendState: 'stored', id: 9000 });
     store.dispatch(uniqidKill());
     expect(pendingOf(1020)).toEqual([]);
+  });
+
+  it('a second press on send while the first leaves sends nothing more', async () => {
+    compose({ text: 'une fois' });
+    const outcomes = await Promise.all([
+      store.dispatch(sendComment(ARTICLE)),
+      store.dispatch(sendComment(ARTICLE)),
+    ]);
+    expect(outcomes).toEqual(['stored', 'empty']);
+    expect(created()).toHaveLength(1);
   });
 
   it('puts an unsent comment back into an empty composer, never over a draft', async () => {
@@ -366,5 +377,28 @@ describe('the comments screen', () => {
     expect(entry.status).toBe('mid-context');
     render(<Provider store={store}>{entry.view}</Provider>);
     expect(screen.getByText('Aucun documents')).toBeTruthy();
+  });
+});
+
+describe('the like badge of a comment', () => {
+  it.each([
+    ['3', '3'],
+    [3, '3'],
+    [0, null],
+    ['beaucoup', null],
+  ])('a total of %p shows %p', (total, shown) => {
+    store.dispatch(
+      hydrate('comment', {
+        id: 77,
+        actions: [{ type: 'sociallike', icon: 'thumbs-up', data: { total } }],
+      }),
+    );
+    render(
+      <Provider store={store}>
+        <CommentCountAction item={{ id: 77 }} />
+      </Provider>,
+    );
+    if (shown === null) expect(screen.queryByTestId('comment-likes')).toBeNull();
+    else expect(screen.getByTestId('comment-likes-count-value')).toHaveTextContent(shown);
   });
 });
