@@ -8,6 +8,7 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { callPlatform } from '../core/store/request';
 import { AppEnv } from '../core/config/AppGlobals';
@@ -158,6 +159,7 @@ export function DiscussionEmptyState({ text }: { text: string }) {
 /** One discussion: its messages with older pages on demand, the composer and its panels. */
 export function DiscussionScreen({ navigation, route }: DiscussionScreenProps) {
   const creators = useCreators();
+  const windowHeight = useWindowDimensions().height;
   const k = useRef(creators);
   k.current = creators;
   const idDiscussion = route?.params?.discussion?.idDiscussion;
@@ -488,42 +490,45 @@ export function DiscussionScreen({ navigation, route }: DiscussionScreenProps) {
   }
 
   return (
-    <SafeView testID="discussion-screen">
-      <Header status={false} backgroundColor="#fff">
-        <HeaderAction testID="discussion-back" name="chevron-left" onPress={back} />
-        <TouchableOpacity testID="discussion-header" style={styles.header} onPress={openProfile}>
-          <View style={styles.avatar}>
-            <Quiet>
-              <DiscussionAvatar discussion={discussion} list={discussion._audience} size={30} />
-            </Quiet>
-          </View>
-          <View style={styles.flex}>
-            <DiscussionTitle discussion={discussion} />
-          </View>
-        </TouchableOpacity>
-        {Webconf ? (
+    // Never taller than the window: the list scrolls inside it, with the composer kept in view.
+    <View style={[styles.flex, { maxHeight: windowHeight }]}>
+      <SafeView testID="discussion-screen">
+        <Header status={false} backgroundColor="#fff">
+          <HeaderAction testID="discussion-back" name="chevron-left" onPress={back} />
+          <TouchableOpacity testID="discussion-header" style={styles.header} onPress={openProfile}>
+            <View style={styles.avatar}>
+              <Quiet>
+                <DiscussionAvatar discussion={discussion} list={discussion._audience} size={30} />
+              </Quiet>
+            </View>
+            <View style={styles.flex}>
+              <DiscussionTitle discussion={discussion} />
+            </View>
+          </TouchableOpacity>
+          {Webconf ? (
+            <HeaderAction
+              testID="discussion-webconf"
+              type="QFontAwesomeIcons"
+              name="video-camera"
+              size={16}
+              onPress={openWebconf}
+            />
+          ) : null}
           <HeaderAction
-            testID="discussion-webconf"
+            testID="discussion-settings-open"
             type="QFontAwesomeIcons"
-            name="video-camera"
-            size={16}
-            onPress={openWebconf}
+            name="cog"
+            size={15}
+            onPress={openSettings}
           />
-        ) : null}
-        <HeaderAction
-          testID="discussion-settings-open"
-          type="QFontAwesomeIcons"
-          name="cog"
-          size={15}
-          onPress={openSettings}
-        />
-      </Header>
-      <Line />
-      <View style={styles.body}>
-        <DiscussionLoader discussion={discussion} />
-        {body}
-      </View>
-    </SafeView>
+        </Header>
+        <Line />
+        <View style={styles.body}>
+          <DiscussionLoader discussion={discussion} />
+          {body}
+        </View>
+      </SafeView>
+    </View>
   );
 }
 

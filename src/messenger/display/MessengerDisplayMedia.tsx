@@ -1,8 +1,10 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Arr } from '../../content/Arr';
-import { DisplayImage } from '../../content/DisplayImage';
+import { variantAddress } from '../../content/DisplayImage';
 import { DisplayVideo } from '../../content/DisplayVideo';
+import { getMaxSize } from '../../core/util/window';
+import { useCreators } from '../../ui/useCreators';
 import { MessengerDisplayContainer } from './MessengerDisplayContainer';
 import { MessengerDisplayDate } from './MessengerDisplayDate';
 import type { DisplayProps } from './displayProps';
@@ -68,6 +70,63 @@ export function mediaContent(file: unknown): MediaContent {
   return { kind: 'none' };
 }
 
+type Size = { width: number; height: number };
+const known = (w: unknown, h: unknown): Size | null =>
+  Number(w) > 0 && Number(h) > 0 ? { width: Number(w), height: Number(h) } : null;
+
+/**
+ * A picture whole at its own proportions, at most 250 wide; a tap shows the `original`
+ * variant in the media overlay.
+ */
+function MessagePicture({ item }: { item: Rec }) {
+  const creators = useCreators();
+  const address = variantAddress(item as never, 'fit');
+  const [size, setSize] = useState<Size | null>(() => {
+    const given =
+      known(item.width, item.height) ?? known(item._imagesize?.width, item._imagesize?.height);
+    return given && getMaxSize(given, WIDTH);
+  });
+  useEffect(() => {
+    if (size || !address) return;
+    let live = true;
+    try {
+      const pending: unknown = Image.getSize(
+        address,
+        (width, height) => live && setSize(getMaxSize({ width, height }, WIDTH)),
+        () => live && setSize({ width: WIDTH, height: VIDEO_HEIGHT }),
+      );
+      if (pending instanceof Promise) pending.catch(() => {});
+    } catch {
+      setSize({ width: WIDTH, height: VIDEO_HEIGHT });
+    }
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const open = () => {
+    try {
+      if (!item.sources?.original?.source) return;
+      creators.fxOpacity?.({ value: 1, animated: true });
+      creators.setMedia?.({ type: 'image', index: 0, arr: [item] });
+    } catch {
+      // nothing opens
+    }
+  };
+  if (!size) {
+    return (
+      <View style={[styles.wait, { width: WIDTH, height: VIDEO_HEIGHT }]}>
+        <ActivityIndicator size="small" color="#fff" />
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity testID="message-picture-image" onPress={open}>
+      <Image source={{ uri: address }} resizeMode="contain" style={size} />
+    </TouchableOpacity>
+  );
+}
+
 /** The picture, video or file of a message, with its time. */
 export function MessengerDisplayMedia({ message, me }: DisplayProps) {
   // Decided once: a later change of the file keeps what was first drawn.
@@ -88,14 +147,8 @@ export function MessengerDisplayMedia({ message, me }: DisplayProps) {
       );
     case 'picture':
       return (
-        <View testID="message-picture" style={styles.column}>
-          <DisplayImage
-            item={content.item as never}
-            attr="fit"
-            maxSize={WIDTH}
-            resizeMode="contain"
-            testID="message-picture-image"
-          />
+        <View testID="message-picture" style={styles.picture}>
+          <MessagePicture item={content.item} />
           <MessengerDisplayDate message={message} color="#fff" over />
         </View>
       );
@@ -119,4 +172,6 @@ const styles = StyleSheet.create({
   column: { width: WIDTH, maxWidth: '100%' },
   video: { height: VIDEO_HEIGHT, overflow: 'hidden' },
   margin: { margin: 4 },
+  picture: { maxWidth: WIDTH },
+  wait: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
 });
