@@ -1,4 +1,4 @@
-import { notFound, type PlatformContext } from '../context';
+import type { PlatformContext } from '../context';
 import type { Json, SeedUser } from '../state';
 
 type Row = Record<string, Json>;
@@ -12,7 +12,7 @@ function whole(value: unknown, fallback: number): number {
 
 const day = (text: unknown) => String(text ?? '').slice(0, 10);
 
-/** Activity log, support, social actions, boards, reminders and calendar. */
+/** Activity log, support, social actions, reminders and calendar. */
 export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
   const domain = () => state.fixtures.domain as Row;
@@ -52,41 +52,6 @@ export default function register(ctx: PlatformContext): void {
         facets: domain().supportFacets,
       },
     };
-  });
-
-  const board = (idBoard: unknown) =>
-    (domain().boards as Row[]).find(b => String(b.id) === String(idBoard));
-
-  ctx.rest('GET', '/mobile/board/get/boards', ({ user }) =>
-    refused(user) ? REFUSED : { status: true, result: domain().boards },
-  );
-  for (const name of ['cards', 'lists'] as const) {
-    const pool = name === 'cards' ? 'boardCards' : 'boardLists';
-    ctx.rest('GET', `/mobile/board/get/${name}`, ({ params, user, reply }) => {
-      if (refused(user)) return REFUSED;
-      const found = board(params.idBoard);
-      return found
-        ? { status: true, result: domain()[pool][String(found.id)] ?? {} }
-        : notFound(reply, 'board');
-    });
-  }
-  ctx.rest('POST', '/mobile/board/add/card', ({ params, user, reply }) => {
-    if (refused(user)) return REFUSED;
-    const found = board(params.idBoard);
-    if (!found) return notFound(reply, 'board');
-    if (Number(params.version) !== found.version)
-      return { status: false, error: 'version_conflict' };
-    const lists = domain().boardLists[String(found.id)] as Record<string, Row>;
-    const list = lists[String(params.idList)];
-    if (!list || typeof params.title !== 'string' || !params.title.trim()) {
-      return { status: false, error: 'invalid_card' };
-    }
-    const id = 100 + Object.keys(domain().boardCards[String(found.id)]).length;
-    const card = { uri: `card/${id}`, id, title: params.title };
-    domain().boardCards[String(found.id)][card.uri] = card;
-    list.list.push(card.uri);
-    found.version += 1;
-    return { status: true, result: card };
   });
 
   ctx.rest('GET', '/mobile/reminder', ({ params }) => {

@@ -209,7 +209,7 @@ describe('boards', () => {
     expect(await store.dispatch(boardsList())).toBe(true);
     expect(await store.dispatch(boardcard(41))).toBe(true);
     const { $boardcard } = store.getState();
-    expect($boardcard.arr.map((b: any) => b.uri)).toEqual(['board/41']);
+    expect($boardcard.arr.map((b: any) => b.uri)).toEqual(['board/41', 'board/42']);
     expect(Object.keys($boardcard.cards)).toEqual(['card/11', 'card/12', 'card/13']);
     expect(store.dispatch(boardcardGetList('board/41')).map(l => l.title)).toEqual([
       'À faire',
