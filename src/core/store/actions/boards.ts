@@ -1,6 +1,7 @@
 import { SET_BOARD_CARD, SET_BOARD_LIST } from '../actionTypes';
 import { callPlatform, replySucceeded } from '../request';
 import type { Thunk } from '../store';
+import { sendFormatAttachment } from '../../util/uploads';
 
 // Type texts written out, as the newer creators do.
 const BOARDCARD_ACTION = 'BOARDCARD_ACTION';
@@ -17,10 +18,16 @@ const BOARD_CARD_SUCCESS = 'BOARD_CARD_SUCCESS';
 type Row = Record<string, any>;
 
 export const boardSuccess = (payload: unknown) => ({ type: BOARD_SUCCESS, payload });
-export const boardcardSuccess = (name: 'cards' | 'lists' | string, payload: unknown) => ({
+/** `board`: the id of the board the map belongs to; a map of another board empties the other. */
+export const boardcardSuccess = (
+  name: 'cards' | 'lists' | string,
+  payload: unknown,
+  board?: unknown,
+) => ({
   type: BOARDCARD_SUCCESS,
   name,
   payload,
+  ...(board === undefined ? null : { board }),
 });
 export const boardcardAction = (open: boolean, payload?: unknown) => ({
   type: BOARDCARD_ACTION,
@@ -39,33 +46,73 @@ export const boardsList = (): Thunk<Promise<boolean>> => async dispatch => {
   return true;
 };
 
-/** The cards, then the lists, of one board; each accepted reply replaces what is held. */
+// The board asked for last: a reply for an earlier one arrives too late to be shown.
+let latestBoardLoad = 0;
+
+/**
+ * The cards, then the lists, of one board. Both are stored together once both replies are in,
+ * and only for the board asked for last, so two boards opened quickly never mix. A refused map
+ * keeps what is held of the same board; of another board it is left empty.
+ */
 export const boardcard =
   (idBoard: unknown): Thunk<Promise<boolean>> =>
   async dispatch => {
+    const ticket = ++latestBoardLoad;
+    const cards = await callPlatform({ get: '/mobile/board/get/cards', params: { idBoard } });
+    if (ticket !== latestBoardLoad) return false;
+    const lists = await callPlatform({ get: '/mobile/board/get/lists', params: { idBoard } });
+    if (ticket !== latestBoardLoad) return false;
+    const replies = { cards, lists };
     let complete = true;
     for (const name of ['cards', 'lists'] as const) {
-      const reply = await callPlatform({ get: `/mobile/board/get/${name}`, params: { idBoard } });
-      if (replySucceeded(reply, 'status')) dispatch(boardcardSuccess(name, reply.result));
+      if (replySucceeded(replies[name], 'status'))
+        dispatch(boardcardSuccess(name, replies[name].result, String(idBoard)));
       else complete = false;
     }
     return complete;
   };
 
-/** Adds a card ({idBoard, idList, version, title}); true once the platform accepted it. */
+export type NewBoardCard = {
+  idBoard: unknown;
+  idList: unknown;
+  version: unknown;
+  /** The composer's HTML. */
+  title: unknown;
+};
+
+/** Whether a card's HTML title holds any text once its markup is taken away. */
+export function cardTitleHasText(title: unknown): boolean {
+  if (typeof title !== 'string') return false;
+  return (
+    title
+      .replace(/<[^>]*>/g, '')
+      .replace(/&nbsp;|&#160;/g, '')
+      .trim() !== ''
+  );
+}
+
+/**
+ * Adds a card with the pictures picked for it; true once the platform stored it. A card
+ * without text is not sent. Pictures go as a multipart form, a card without them as JSON.
+ */
 export const boardcardAddCard =
-  (card: {
-    idBoard: unknown;
-    idList: unknown;
-    version: unknown;
-    title: unknown;
-  }): Thunk<Promise<boolean>> =>
+  (card: NewBoardCard, attachments?: unknown): Thunk<Promise<boolean>> =>
   async () => {
     const { idBoard, idList, version, title } = card;
-    const reply = await callPlatform({
-      post: '/mobile/board/add/card',
-      body: { idBoard, idList, version, title },
-    });
+    if (!cardTitleHasText(title)) return false;
+    const pictures = Array.isArray(attachments) ? attachments : [];
+    if (!pictures.length) {
+      const reply = await callPlatform({
+        post: '/mobile/board/add/card',
+        body: { idBoard, idList, version, title },
+      });
+      return replySucceeded(reply, 'status');
+    }
+    const form = new FormData();
+    for (const [key, value] of Object.entries({ idBoard, idList, version, title }))
+      form.append(key, String(value ?? ''));
+    sendFormatAttachment(pictures, form);
+    const reply = await callPlatform({ send: '/mobile/board/add/card', form });
     return replySucceeded(reply, 'status');
   };
 

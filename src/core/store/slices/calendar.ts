@@ -34,6 +34,8 @@ type BoardcardSlice = {
   cards: Record<string, Row>;
   lists: Record<string, Row>;
   move: Row[];
+  /** The id of the board whose cards and lists are held, once one was loaded. */
+  board?: string;
 };
 
 // The day of the start text, at local midnight, in seconds; null when it cannot be read.
@@ -236,6 +238,11 @@ export const boardSlices: SliceSet = {
       },
       BOARDCARD_SUCCESS: (s, a) => {
         if (a.name !== 'cards' && a.name !== 'lists') return s;
+        // A map of another board: the other map, of the former board, is not shown with it.
+        if (a.board !== undefined && String(a.board) !== s.board) {
+          s.board = String(a.board);
+          s[a.name === 'cards' ? 'lists' : 'cards'] = {};
+        }
         s[a.name as 'cards' | 'lists'] = isRecord(a.payload) ? a.payload : {};
         return copyOf(s);
       },
