@@ -1,6 +1,8 @@
 // The discussion screen: open a discussion from the pane, page older messages, send a text and
 // a picture and find them stored after a reload; a refused send stays marked not sent and goes
 // again from its mark; another user's message arrives live and is read at once.
+/* global document, window, getComputedStyle -- run in the page */
+import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
@@ -37,12 +39,10 @@ async function openDiscussion(page, id) {
   await page.getByTestId('discussion-loader').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** The texts of the message bubbles drawn, top to bottom. */
+/** The texts of the message bubbles drawn. */
 const bubbleTexts = page =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="message-text"]')]
-      .map(el => el.textContent)
-      .sort((a, b) => 0 * a.length * b.length),
+    [...document.querySelectorAll('[data-testid="message-text"]')].map(el => el.textContent),
   );
 
 /** Resolves once the platform's log holds a call to `path` matching `test`. */
@@ -93,7 +93,10 @@ export default [
       await screen.getByTestId('discussion-older-label').waitFor({ timeout: 5000 });
       await screen.getByText('(310)', { exact: false }).waitFor({ timeout: 5000 });
       const pages = await called(control, '/mobile/messenger/message/list');
-      expect(pages[0].body === undefined || true, 'the page is asked');
+      expect(
+        pages.every(e => e.body?.uriDiscussion === 'discussion/20'),
+        'older pages are asked by the discussion address',
+      );
       await toTop();
       await screen.getByText('(300)', { exact: false }).waitFor({ timeout: 5000 });
       await shot('discussion-older');

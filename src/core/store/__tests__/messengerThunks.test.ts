@@ -366,7 +366,12 @@ describe('messenger thunks against the local platform', () => {
       },
     });
     const reply = await s.dispatch(messengerV2SendMessage(10, before, file));
-    expect(reply?.result._file).toEqual({ filename: 'photo.png', mimetype: 'image/png', size: 9 });
+    expect(reply?.result._file).toMatchObject({
+      filename: 'photo.png',
+      mimetype: 'image/png',
+      size: 9,
+      sources: { original: { source: expect.stringMatching(/original$/) } },
+    });
     await s.settled();
     const messages = s.discussion(10)!.messages;
     expect(messages.filter(m => m._file?.filename === 'photo.png')).toHaveLength(1);
