@@ -4,7 +4,7 @@ import type { Json } from '../state';
 
 type Row = Record<string, Json>;
 
-/** The latest events the calendar widget lists, as the article route answers them. */
+/** The latest events the calendar widget lists. */
 const LAST_EVENTS = [1003, 1004];
 
 const rootOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
@@ -43,7 +43,7 @@ window.Q = { charts: { load: function (text) {
 
 /** Smartpages: each page's sections, the chart page and the calendar's latest events. */
 export default function register(ctx: PlatformContext): void {
-  const { state, app } = ctx;
+  const { state } = ctx;
   const pages = () => ((state.fixtures.smartpages as Row | undefined)?.pages ?? {}) as Row;
 
   ctx.rest('GET', '/mobile/smartpage/get', ({ params, reply, req }) => {
@@ -53,18 +53,10 @@ export default function register(ctx: PlatformContext): void {
     return { status: true, result: rooted(all[id] as Json, rootOf(req)) };
   });
 
-  ctx.rest('GET', '/mobile/calendar/get/last/events', async ({ req }) => {
-    const events: Json[] = [];
-    for (const id of LAST_EVENTS) {
-      const answer = await app.inject({
-        method: 'GET',
-        url: '/oauth2-server/mobile/article?idArticle=' + id,
-        headers: { authorization: String(req.headers.authorization ?? '') },
-      });
-      const result = (answer.json() as Row).result;
-      if (result) events.push(result);
-    }
-    return { status: true, result: events };
+  ctx.rest('GET', '/mobile/calendar/get/last/events', () => {
+    const articles = ((state.fixtures.content as Row | undefined)?.articles ?? []) as Row[];
+    const events = LAST_EVENTS.map(id => articles.find(a => a.id === id)).filter(Boolean);
+    return { status: true, result: events as Json[] };
   });
 
   ctx.page('intranetCharts', (req, reply) => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Guard } from '../../feed/Guard';
 import { WIDGET_TPL } from './config';
-import { mergeStyle, sectionContent, sectionStyle } from './smartpageStyles';
+import { mergeStyle, sectionContent, sectionStyle as ownSectionStyle } from './smartpageStyles';
 import type { PageRecord, SmartpageStyle, SmartpageWidget, WidgetProps } from './smartpageTypes';
 import { ArticleWidget } from './widgets/ArticleWidget';
 import { ChartsWidget } from './widgets/ChartsWidget';
@@ -81,7 +81,7 @@ export const Smartpage = {
 
   /** Transparent background, then the record's `css`, then its `_css`, over the base. */
   css: mergeStyle,
-  getSectionCSS: sectionStyle,
+  getSectionCSS: ownSectionStyle,
   /** A fixed text of a section, as the content of a title or text widget. */
   getContent: sectionContent,
 
