@@ -24,6 +24,7 @@ import { Guard, quietly } from './Guard';
 import { News } from './News';
 import { WALL } from './newsConfig';
 import { PublicationPendingCard } from './PublicationPendingCard';
+import { PublishBox } from './PublishBox';
 import { recordOf } from './sources';
 import { handOverPlatformAccess, saveAutoConnectToken } from './wallDuties';
 import { showsWelcomePost, WelcomePostCard } from './WelcomePostCard';
@@ -125,7 +126,7 @@ function hookActive(): boolean {
 }
 
 /** The first pane of the main screen: the open platform's activity feed. */
-export function HomeWall(_props: WallProps): React.JSX.Element | null {
+export function HomeWall(props: WallProps): React.JSX.Element | null {
   const activity = useSlice<ActivitySlice>('$activity') ?? EMPTY_WALL;
   const announced = useSlice<unknown>('$new');
   const tab = useSlice<{ action?: string }>('$tabAction');
@@ -311,7 +312,12 @@ export function HomeWall(_props: WallProps): React.JSX.Element | null {
 
   return (
     <View testID="home-wall" style={styles.pane}>
-      <Guard>{pane}</Guard>
+      <Guard>
+        <PublishBox {...props} />
+      </Guard>
+      <View style={styles.fill}>
+        <Guard>{pane}</Guard>
+      </View>
     </View>
   );
 }

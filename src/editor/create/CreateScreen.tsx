@@ -7,6 +7,7 @@ import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { Line } from '../../ui/layout/Shapes';
 import { Title } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
+import { QuickPostForm } from '../QuickPostForm';
 import { quietly } from '../useEditorRecord';
 import { ContentForm } from './ContentForm';
 import { usePublishModels } from './models';
@@ -84,7 +85,17 @@ export function CreateScreen({ navigation, route }: Props): React.JSX.Element {
   const [body] = useState(() => {
     try {
       // The quick post form draws the media type; every other type is drawn from its model.
-      if (type === 'mpMedia') return null;
+      if (type === 'mpMedia') {
+        return (
+          <QuickPostForm
+            defaultRecordValues={params.defaultRecordValues}
+            attachments={Array.isArray(params.attachments) ? params.attachments : []}
+            dispatch={params.dispatch}
+            callback={params.callback}
+            gif={[]}
+          />
+        );
+      }
       return (
         <ContentForm
           name={'create.' + type}

@@ -28,6 +28,7 @@ import { mainPanes } from './panes';
 import { publishDispatch } from './publishing';
 import { SearchPropositionsDialog } from './SearchPropositionsDialog';
 import { SideMenu } from './SideMenu';
+import { PublishMenu } from '../../editor/PublishMenu';
 import { RealtimeBridge } from '../realtime/RealtimeBridge';
 import { PushNotificationHandler } from '../push/PushNotificationHandler';
 
@@ -81,6 +82,7 @@ export class MainScreenView extends React.Component<Props, State> {
   private offset = new Animated.Value(0);
   private lastIndex = -1;
   private menu = React.createRef<SideMenu>();
+  private publishMenu = React.createRef<PublishMenu>();
   private subscriptions: { remove: () => void }[] = [];
   private linkTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
@@ -203,7 +205,8 @@ export class MainScreenView extends React.Component<Props, State> {
 
   /** The tenant's status-only publishing opens the media form; the publish menu does the rest. */
   openCreate = (): void => {
-    if (Settings.getConf('STATUS_ONLY')) this.navigateIfBuilt('Create', { type: 'mpMedia' });
+    if (Settings.getConf('STATUS_ONLY')) this.publishMenu.current?.openMedia();
+    else this.publishMenu.current?.open();
   };
 
   private navigateIfBuilt(route: string, params?: Record<string, unknown>): void {
@@ -325,6 +328,7 @@ export class MainScreenView extends React.Component<Props, State> {
           user={AppGlobals.me}
           apps={this.state.apps}
         />
+        <PublishMenu ref={this.publishMenu} {...this.props} />
         <RealtimeBridge rtAction={this.props.rtAction} rtActionV2={this.props.rtActionV2} />
       </View>
     );
