@@ -124,6 +124,10 @@ export default function register(ctx: PlatformContext): void {
       : notFound(reply, 'article');
   });
 
+  const created = (a: Row): string => String((a._values as Row | undefined)?.dateCreation ?? '');
+  const newestFirst = (a: Row, b: Row): number =>
+    created(b).localeCompare(created(a)) || Number(b.id) - Number(a.id);
+
   /** A group's wall: contents posted in it or published to it, newest first. */
   const spotWall = (spot: Row): Row[] => {
     const id = String(spot.id);
@@ -134,7 +138,7 @@ export default function register(ctx: PlatformContext): void {
     return [
       ...articles().filter(inSpot),
       ...groupArchive(state, (content().spots as Row[]).find(s => String(s.id) === id) ?? {}),
-    ].sort((a, b) => Number(b.id) - Number(a.id));
+    ].sort(newestFirst);
   };
 
   // The opener's first page is asked without `page`; further pages by offsets of ten.

@@ -43,7 +43,9 @@ export function MyCommunitiesScreen({ navigation }: MyCommunitiesScreenProps): R
       <Header status={false} backgroundColor="#f6f6f6">
         <HeaderAction testID="my-communities-back" onPress={() => navigation?.goBack?.()} />
         <HeaderTitle text={t('COMMUNITY_Title')} />
-        <HeaderAction />
+        <HeaderAction>
+          <View />
+        </HeaderAction>
       </Header>
       <View style={styles.list}>
         {list.length ? (

@@ -171,7 +171,9 @@ export function GroupScreen({ navigation, route }: GroupScreenProps): React.JSX.
       <Header status={false} backgroundColor="#fff">
         <HeaderAction testID="group-back" color={GREY} onPress={() => navigation?.goBack?.()} />
         <HeaderTitle testID="group-title" text={spot.title} color={GREY} />
-        <HeaderAction />
+        <HeaderAction>
+          <View />
+        </HeaderAction>
       </Header>
       <View style={styles.pager}>
         <SwipeViews
