@@ -44,6 +44,33 @@ async function openComments(page) {
   return screen;
 }
 
+/** The app's hidden real-time page of that user holds its live connection. */
+async function liveConnected(control, userId) {
+  for (let i = 0; i < 400; i += 1) {
+    if (((await control('live')).connections[userId] ?? 0) >= 1) return;
+    await new Promise(r => setTimeout(r, 25));
+  }
+  throw new Error('no live connection');
+}
+
+/** A comment by another seeded user, through the platform's own interface. */
+async function commentAs(url, login, idArticle, text) {
+  const headers = { Authorization: `Bearer local-token-${login}` };
+  const csrf = await (await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers })).json();
+  const form = new FormData();
+  form.append('idArticle', String(idArticle));
+  form.append('type', 'mpArticle');
+  form.append('db', 'kova_local');
+  form.append('comment', `<p>${text}</p>`);
+  form.append('CSRFToken', csrf.result);
+  const sent = await fetch(url + 'oauth2-server/mobile/comment/create', {
+    method: 'POST',
+    headers,
+    body: form,
+  });
+  expect(sent.ok, 'the comment was stored');
+}
+
 const calls = async (control, url) => (await control('log')).filter(e => e.url === url);
 
 /** The row of the comments screen that holds `text`. */
@@ -190,13 +217,19 @@ export default [
       await shot('comments-not-sent');
 
       await control('comment-fail', { call: 'create', mode: 'off' });
+      // Another user's comment reaches the open list live; the unsent one stays, marked.
+      await liveConnected(control, '1');
+      await commentAs(url, 'hugo', 1020, 'Réponse de Hugo');
+      await rowOf(screen, 'Réponse de Hugo').waitFor({ timeout: 10000 });
+      await rowOf(screen, 'Envoi manqué').waitFor();
+      await unsent.waitFor();
       await screen.locator('[data-testid$="-resend"]').click();
       await unsent.waitFor({ state: 'detached', timeout: 10000 });
       await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
       const created = await calls(control, '/mobile/comment/create');
-      expect(created.length === 2, 'two create calls: ' + created.length);
+      expect(created.length === 3, 'create calls: ' + created.length);
       expect(
-        created.every(c => c.body.comment === 'Envoi manqué'),
+        created.filter(c => c.body.comment === 'Envoi manqué').length === 2,
         'bodies: ' + JSON.stringify(created.map(c => c.body)),
       );
       await rowOf(screen, 'Envoi manqué').waitFor();
