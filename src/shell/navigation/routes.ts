@@ -25,6 +25,7 @@ const portal = () => import('../portal/portalScreens');
 const create = () => import('../../editor/create/createScreens');
 const calendar = () => import('../../calendar/calendarScreens');
 const smartpages = () => import('../../apps/smartpage/smartpageScreens');
+const boards = () => import('../../apps/boards/boardScreens');
 const discussion = () => import('../../messenger/discussionScreens');
 const groups = () => import('../../people/groups/groupScreens');
 const communities = () => import('../../people/communities/communityScreens');
@@ -66,6 +67,8 @@ export const routes: RouteEntry[] = [
   { name: 'Evenium', screen: lazyScreen(calendar, m => m.EveniumScreen) },
   { name: 'Smartpage', screen: lazyScreen(smartpages, m => m.SmartpageScreen) },
   { name: 'SmartpageView', screen: lazyScreen(smartpages, m => m.SmartpageViewScreen) },
+  { name: 'Boardcard', screen: lazyScreen(boards, m => m.BoardcardScreen) },
+  { name: 'Board', screen: lazyScreen(boards, m => m.BoardScreen) },
   { name: 'MessengerDiscussionPage', screen: lazyScreen(discussion, m => m.DiscussionScreen) },
   { name: 'Group', screen: lazyScreen(groups, m => m.GroupScreen) },
   { name: 'Groups', screen: lazyScreen(groups, m => m.GroupsScreen) },
