@@ -207,7 +207,7 @@ export default [
       await page.getByTestId('reminders-range').click();
       await page.getByTestId('reminders-range-dialog').waitFor({ timeout: 10000 });
       await page.getByTestId('reminders-range-end').click();
-      await page.getByTestId('reminders-range-end-picker-input').fill('2029-01-31T10:00');
+      await page.getByTestId('reminders-range-end-picker-input').fill('2029-01-31');
       await shot('events-range-dialog');
       await page.getByTestId('reminders-range-end-picker-confirm').click();
       await page.getByTestId('reminders-range-dialog').waitFor({ state: 'detached' });

@@ -2,24 +2,30 @@ import React, { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { parseDate, formatDate } from '../core/util/dates';
 import { DateTimePicker } from '../platform/DateTimePicker';
+import type { DateTimePickerMode } from '../platform/DateTimePickerTypes';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { SubTitle, Title } from '../ui/text/Title';
+
+const PICKER_MODES = new Set<string>(['date', 'time', 'datetime']);
 
 export type SelectDateProps = {
   value?: string;
   size?: 'default' | 'sm' | string;
-  mode?: string;
+  /** The picker's: a day ("date", the default), a time of day, or both. */
+  mode?: DateTimePickerMode | string;
   onSelect?: (date: Date) => unknown;
   testID?: string;
 };
 
 /**
  * A date field: the value it was created with, and the phone's date and time picker on a
- * press. Its owner shows a new value by drawing the field again.
+ * press, starting at that value (now when it names no date). Its owner shows a new value by
+ * drawing the field again.
  */
 export function SelectDate({
   value = '',
   size = 'default',
+  mode = 'date',
   onSelect,
   testID = 'select-date',
 }: SelectDateProps): React.JSX.Element {
@@ -54,6 +60,8 @@ export function SelectDate({
       <DateTimePicker
         testID={testID + '-picker'}
         visible={open}
+        mode={PICKER_MODES.has(mode) ? (mode as DateTimePickerMode) : 'date'}
+        value={read ? read.toDate() : null}
         onCancel={() => setOpen(false)}
         onPick={date => {
           setOpen(false);

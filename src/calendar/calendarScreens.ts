@@ -5,3 +5,4 @@ import { registerCalendarTemplates } from './register';
 registerCalendarTemplates();
 
 export { EveniumScreen } from './EveniumScreen';
+export { CalendarScreen } from './CalendarScreen';

@@ -9,6 +9,7 @@ export function mergeCalendarTexts(): void {
   mergeTranslations({
     fr: {
       EVENIUM_Evenium: 'Evénements',
+      MOBILE_Calendar_Retry: 'Réessayer',
       EVENIUM_No_Result: 'Aucun évenements',
       EVENIUM_No_URL: "Pas d'url",
       MOBILE_Event_Answer_Failed: "Votre réponse n'a pas pu être enregistrée",
@@ -16,6 +17,7 @@ export function mergeCalendarTexts(): void {
     },
     en: {
       EVENIUM_Evenium: 'Events',
+      MOBILE_Calendar_Retry: 'Retry',
       EVENIUM_No_Result: 'No events',
       EVENIUM_No_URL: 'No URL',
       MOBILE_Event_Answer_Failed: 'Your answer could not be saved',

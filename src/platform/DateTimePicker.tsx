@@ -1,36 +1,54 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import type { DateTimePickerProps } from './DateTimePickerTypes';
+import { startingDate, type DateTimePickerProps } from './DateTimePickerTypes';
 
 export type { DateTimePickerProps } from './DateTimePickerTypes';
 
 /**
- * Android's dialogs pick a date or a time, never both: the date first, then the time of
- * that day. Each showing opens on the current date and time.
+ * Android's dialogs pick a date or a time, never both: for both, the date first, then the
+ * time of that day. Each showing opens on the given value, else on the current date and time.
  */
-function AndroidPicker({ visible, onPick, onCancel }: DateTimePickerProps): null {
-  const answer = useRef({ onPick, onCancel });
-  answer.current = { onPick, onCancel };
+function AndroidPicker({
+  visible,
+  onPick,
+  onCancel,
+  mode = 'datetime',
+  value,
+}: DateTimePickerProps): null {
+  const answer = useRef({ onPick, onCancel, mode, value });
+  answer.current = { onPick, onCancel, mode, value };
   useEffect(() => {
     if (!visible) return;
+    const { mode: asked, value: from } = answer.current;
+    const start = startingDate(from);
     const cancel = () => answer.current.onCancel();
+    const pickTime = (day: Date) =>
+      DateTimePickerAndroid.open({
+        value: day,
+        mode: 'time',
+        is24Hour: true,
+        onDismiss: cancel,
+        onValueChange: (_next, time) => {
+          const picked = new Date(day);
+          picked.setHours(time.getHours(), time.getMinutes(), 0, 0);
+          answer.current.onPick(picked);
+        },
+      });
+    if (asked === 'time') {
+      pickTime(start);
+      return;
+    }
     DateTimePickerAndroid.open({
-      value: new Date(),
+      value: start,
       mode: 'date',
       onDismiss: cancel,
       onValueChange: (_event, day) => {
-        DateTimePickerAndroid.open({
-          value: day,
-          mode: 'time',
-          is24Hour: true,
-          onDismiss: cancel,
-          onValueChange: (_next, time) => {
-            const picked = new Date(day);
-            picked.setHours(time.getHours(), time.getMinutes(), 0, 0);
-            answer.current.onPick(picked);
-          },
-        });
+        if (asked === 'date') {
+          const picked = new Date(day);
+          picked.setHours(start.getHours(), start.getMinutes(), 0, 0);
+          answer.current.onPick(picked);
+        } else pickTime(day);
       },
     });
   }, [visible]);
@@ -38,10 +56,19 @@ function AndroidPicker({ visible, onPick, onCancel }: DateTimePickerProps): null
 }
 
 /** iOS draws one wheel of date and time in a sheet, confirmed or cancelled by the user. */
-function IosPicker({ visible, onPick, onCancel, testID }: DateTimePickerProps) {
-  const [value, setValue] = useState(() => new Date());
+function IosPicker({
+  visible,
+  onPick,
+  onCancel,
+  mode = 'datetime',
+  value: from,
+  testID,
+}: DateTimePickerProps) {
+  const [value, setValue] = useState(() => startingDate(from));
+  const start = useRef(from);
+  start.current = from;
   useEffect(() => {
-    if (visible) setValue(new Date());
+    if (visible) setValue(startingDate(start.current));
   }, [visible]);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
@@ -61,9 +88,10 @@ function IosPicker({ visible, onPick, onCancel, testID }: DateTimePickerProps) {
           <RNDateTimePicker
             testID={testID}
             value={value}
-            mode="datetime"
+            mode={mode}
             display="spinner"
             locale="fr_FR"
+            is24Hour
             onValueChange={(_e: unknown, date: Date) => setValue(date)}
           />
         </View>

@@ -1,24 +1,45 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DateTimePickerProps } from './DateTimePickerTypes';
+import {
+  startingDate,
+  type DateTimePickerMode,
+  type DateTimePickerProps,
+} from './DateTimePickerTypes';
 
 export type { DateTimePickerProps } from './DateTimePickerTypes';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The value a "datetime-local" input takes: local time to the minute. */
-function localInputValue(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}`
-  );
+const INPUT_TYPES: Record<DateTimePickerMode, string> = {
+  date: 'date',
+  time: 'time',
+  datetime: 'datetime-local',
+};
+
+/** The value the input of `mode` takes: local time, to the minute. */
+export function localInputValue(date: Date, mode: DateTimePickerMode = 'datetime'): string {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return mode === 'date' ? day : mode === 'time' ? time : `${day}T${time}`;
 }
 
-/** "YYYY-MM-DDTHH:mm" read as local time; anything else gives nothing. */
-export function readInputValue(value: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(value);
-  if (!m) return null;
-  const date = new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, 0, 0);
+/**
+ * The input's value read as local time; the part the mode does not ask for is taken from
+ * `base`. Anything else gives nothing.
+ */
+export function readInputValue(
+  value: string,
+  mode: DateTimePickerMode = 'datetime',
+  base: Date = new Date(),
+): Date | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  const time = /(?:^|T)(\d{2}):(\d{2})$/.exec(value);
+  if ((mode !== 'time' && !day) || (mode !== 'date' && !time)) return null;
+  const date = new Date(base);
+  date.setSeconds(0, 0);
+  if (day) date.setFullYear(+day[1]!, +day[2]! - 1, +day[3]!);
+  if (time && mode !== 'date') date.setHours(+time[1]!, +time[2]!);
+  if (day && date.getDate() !== +day[3]!) return null;
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -27,18 +48,26 @@ export function DateTimePicker({
   visible,
   onPick,
   onCancel,
+  mode = 'datetime',
+  value: from,
   testID,
 }: DateTimePickerProps): React.JSX.Element | null {
-  const [value, setValue] = useState(() => localInputValue(new Date()));
+  const [start, setStart] = useState(() => startingDate(from));
+  const [value, setValue] = useState(() => localInputValue(start, mode));
+  const given = useRef(from);
+  given.current = from;
   useEffect(() => {
-    if (visible) setValue(localInputValue(new Date()));
-  }, [visible]);
+    if (!visible) return;
+    const next = startingDate(given.current);
+    setStart(next);
+    setValue(localInputValue(next, mode));
+  }, [visible, mode]);
   if (!visible) return null;
-  const picked = readInputValue(value);
+  const picked = readInputValue(value, mode, start);
   return (
     <View testID={testID} style={styles.panel}>
       {React.createElement('input', {
-        type: 'datetime-local',
+        type: INPUT_TYPES[mode],
         step: 60,
         value,
         'data-testid': testID ? testID + '-input' : undefined,

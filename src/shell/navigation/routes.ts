@@ -65,6 +65,7 @@ export const routes: RouteEntry[] = [
   { name: 'AndroidComments', screen: lazyScreen(comments, m => m.CommentsScreen) },
   { name: 'Create', screen: lazyScreen(create, m => m.CreateScreen) },
   { name: 'Evenium', screen: lazyScreen(calendar, m => m.EveniumScreen) },
+  { name: 'Calendar', screen: lazyScreen(calendar, m => m.CalendarScreen) },
   { name: 'Smartpage', screen: lazyScreen(smartpages, m => m.SmartpageScreen) },
   { name: 'SmartpageView', screen: lazyScreen(smartpages, m => m.SmartpageViewScreen) },
   { name: 'Boardcard', screen: lazyScreen(boards, m => m.BoardcardScreen) },

@@ -17,6 +17,18 @@ export type EventQuery = { start: string; end: string; mode: 'user'; type?: unkn
  */
 export type ReminderEntry = Row & { uniqid: number | null };
 
+/** One event as the platform's calendar lists it; it is filed under the day of `start`. */
+export type CalendarEvent = {
+  idArticle?: unknown;
+  title?: unknown;
+  description?: unknown;
+  /** "YYYY-MM-DD", possibly followed by the time. */
+  start?: unknown;
+  end?: unknown;
+  subscribe?: unknown;
+  [field: string]: unknown;
+};
+
 /** Year, ".", month counted from 0, ".", day, without leading zeros (2020.2.5). */
 export type CalendarDayKey = string;
 
