@@ -25,6 +25,16 @@ export type PageHandler = (req: FastifyRequest, reply: FastifyReply) => Json | P
 
 export type FailureMode = 'http500' | 'html' | 'drop' | 'slow';
 
+export type RandomFailures = {
+  seed: string;
+  /** The share of requests that fail, 0 to 1. */
+  rate: number;
+  modes: FailureMode[];
+  delayMs?: number;
+  /** Requests seen per path since the mode was set. */
+  counts: Map<string, number>;
+};
+
 export type PlatformContext = {
   state: PlatformState;
   /** Registers a REST route under "/oauth2-server": bearer checked; posts also need a valid CSRFToken. */
@@ -43,6 +53,11 @@ export type PlatformContext = {
   /** Applies a failure set for `path` through the test switch; true when it answered. */
   fail(path: string, reply: FastifyReply): Promise<boolean>;
   failures: Map<string, { mode: FailureMode; delayMs?: number; times?: number }>;
+  /**
+   * Random failures of every route, as a phone on a train sees them. The n-th request to a
+   * path fails or not by the seed alone, whatever the order requests to other paths come in.
+   */
+  randomFailures?: RandomFailures;
   /** Whether the `/__test/*` controls are served (tests and development only). */
   testControls: boolean;
   app: FastifyInstance;

@@ -39,6 +39,49 @@ describe('local platform', () => {
     expect((await refused.json()).error).toBe('invalid_token');
   });
 
+  describe('random failures', () => {
+    const control = (body: unknown) =>
+      fetch(p.url + '__test/fail', { method: 'POST', body: JSON.stringify(body) });
+    afterEach(() => control({ mode: 'off' }));
+
+    /** Which of `n` calls to /mobile/init failed, in order. */
+    async function pattern(n: number, interleave: boolean): Promise<boolean[]> {
+      const failed: boolean[] = [];
+      for (let i = 0; i < n; i += 1) {
+        // Calls to other paths in between change nothing for this one.
+        if (interleave) await fetch(p.url + 'oauth2-server/mobile/wall', { headers: CAMILLE });
+        const r = await fetch(p.url + 'oauth2-server/mobile/init', { headers: CAMILLE });
+        failed.push(r.status !== 200);
+      }
+      return failed;
+    }
+
+    it('fail a share of requests fixed by the seed, path by path, until switched off', async () => {
+      await control({ mode: 'random', seed: 'train', rate: 1 / 3, modes: ['http500', 'html'] });
+      const first = await pattern(30, false);
+      const share = first.filter(Boolean).length / first.length;
+      expect(share).toBeGreaterThan(0.1);
+      expect(share).toBeLessThan(0.6);
+
+      await control({ mode: 'random', seed: 'train', rate: 1 / 3, modes: ['http500', 'html'] });
+      expect(await pattern(30, true)).toEqual(first);
+      await control({ mode: 'random', seed: 'other', rate: 1 / 3, modes: ['http500', 'html'] });
+      expect(await pattern(30, false)).not.toEqual(first);
+
+      await control({ mode: 'off' });
+      expect(await pattern(10, false)).toEqual(new Array(10).fill(false));
+    });
+
+    it.each([
+      ['a rate over 1', { mode: 'random', rate: 2 }],
+      ['a rate that is no number', { mode: 'random', rate: 'often' }],
+      ['an unknown mode among them', { mode: 'random', rate: 0.5, modes: ['explode'] }],
+    ])('refuse %s', async (_name, body) => {
+      expect((await control(body)).status).toBe(400);
+      expect(await pattern(5, false)).toEqual(new Array(5).fill(false));
+    });
+  });
+
   it('answers an unknown route with a clear JSON error', async () => {
     const r = await fetch(p.url + 'oauth2-server/mobile/nothing/here');
     expect(r.status).toBe(404);

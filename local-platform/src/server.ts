@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import Fastify, {
   type FastifyBodyParser,
@@ -175,9 +175,24 @@ export async function buildServer(
   };
   const restRoutes: { method: 'GET' | 'POST'; path: string; handler: RestHandler }[] = [];
 
+  function randomFailure(
+    path: string,
+  ): { mode: FailureMode; delayMs?: number; times?: number } | undefined {
+    const random = ctx.randomFailures;
+    if (!random || random.modes.length === 0) return undefined;
+    const n = (random.counts.get(path) ?? 0) + 1;
+    random.counts.set(path, n);
+    const draw = createHash('sha256').update(`${random.seed}|${path}|${n}`).digest();
+    if (draw.readUInt32BE(0) / 0x100000000 >= random.rate) return undefined;
+    return {
+      mode: random.modes[draw.readUInt32BE(4) % random.modes.length]!,
+      delayMs: random.delayMs,
+    };
+  }
+
   /** Test-driven failures: a route answers badly on purpose. */
   async function injectFailure(path: string, reply: FastifyReply): Promise<boolean> {
-    const failure = failures.get(path) ?? failures.get('*');
+    const failure = failures.get(path) ?? failures.get('*') ?? randomFailure(path);
     if (!failure) return false;
     if (failure.times !== undefined) {
       failure.times -= 1;

@@ -26,21 +26,47 @@ export default function register(ctx: PlatformContext): void {
     const fresh = createState(loadFixtures());
     Object.assign(state, fresh);
     ctx.failures.clear();
+    ctx.randomFailures = undefined;
     ctx.log.length = 0;
     return { ok: true };
   });
+  // {path?, mode, delayMs?, times?} fails one path (or every one, '*'); {mode: 'random', seed,
+  // rate, modes?, delayMs?} fails any route at that rate; {mode: 'off'} ends every failure.
   app.post('/__test/fail', async (req, reply) => {
-    const body = (req.body ?? {}) as {
-      path?: string;
-      mode?: string;
-      delayMs?: number;
-      times?: number;
-    };
-    const parsed = parse(body);
+    const parsed = parse(req.body);
+    if (parsed.mode === 'off') {
+      ctx.failures.clear();
+      ctx.randomFailures = undefined;
+      return { ok: true };
+    }
+    if (parsed.mode === 'random') {
+      const rate = Number(parsed.rate);
+      const modes: unknown[] = Array.isArray(parsed.modes) ? parsed.modes : [...FAILURE_MODES];
+      if (
+        !(rate >= 0 && rate <= 1) ||
+        !modes.every(m => FAILURE_MODES.includes(m as FailureMode))
+      ) {
+        return reply.code(400).send({
+          ok: false,
+          error: 'rate is from 0 to 1; modes are among ' + FAILURE_MODES.join(', '),
+        });
+      }
+      ctx.randomFailures = {
+        seed: String(parsed.seed ?? ''),
+        rate,
+        modes: modes as FailureMode[],
+        delayMs: typeof parsed.delayMs === 'number' ? parsed.delayMs : undefined,
+        counts: new Map(),
+      };
+      return { ok: true };
+    }
     if (!FAILURE_MODES.includes(parsed.mode)) {
       return reply
         .code(400)
-        .send({ ok: false, error: 'mode is one of ' + FAILURE_MODES.join(', ') });
+        .send({
+          ok: false,
+          error: 'mode is one of ' + [...FAILURE_MODES, 'random', 'off'].join(', '),
+        });
     }
     ctx.failures.set(parsed.path ?? '*', {
       mode: parsed.mode,
