@@ -30,7 +30,7 @@ describe('smartpages on the local platform', () => {
     );
     const text = JSON.stringify(body.result);
     expect(text).not.toContain('{root}');
-    expect(text).toContain(p.url + 'images/smartpage/');
+    expect(text).toContain(p.url + 'smartpage-pictures/');
     const kinds = new Set([...text.matchAll(/widgets\/([a-z]+)"/g)].map(m => m[1]));
     const more = JSON.stringify((await get('/mobile/smartpage/get?idArticle=401')).body.result);
     for (const m of more.matchAll(/widgets\/([a-z]+)"/g)) kinds.add(m[1]);
@@ -63,6 +63,15 @@ describe('smartpages on the local platform', () => {
     const reply = await get('/mobile/smartpage/get?idArticle=' + id);
     expect(reply.code).toBe(code);
     expect(reply.body).toMatchObject(body);
+  });
+
+  it('serves page pictures at the size their name gives', async () => {
+    const png = await fetch(p.url + 'smartpage-pictures/banner-720x400.png');
+    const bytes = Buffer.from(await png.arrayBuffer());
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([720, 400]);
+    for (const name of ['banner.png', 'huge-9999x9999.png', 'x-0x10.png']) {
+      expect((await fetch(p.url + 'smartpage-pictures/' + name)).status).toBe(404);
+    }
   });
 
   it('refuses the calls without a token', async () => {

@@ -1,5 +1,7 @@
+import { crc32 } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import { notFound, type PlatformContext } from '../context';
+import { rgbPng } from '../png';
 import type { Json } from '../state';
 
 type Row = Record<string, Json>;
@@ -17,6 +19,27 @@ function rooted(value: Json, root: string): Json {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rooted(v, root)]));
   }
   return value;
+}
+
+const PALETTE: readonly [number, number, number][] = [
+  [0x23, 0x97, 0xe2],
+  [0x4d, 0xbf, 0x96],
+  [0xf8, 0x94, 0x06],
+  [0xf6, 0x73, 0x70],
+  [0x3e, 0xc3, 0xef],
+];
+const MAX_SIDE = 1600;
+
+/** A plain picture of the size its name ends with ("banner-720x400.png"), coloured by its name. */
+function picture(name: string): Buffer | null {
+  const size = /-(\d{1,4})x(\d{1,4})\.png$/.exec(name);
+  const width = Number(size?.[1] ?? 0);
+  const height = Number(size?.[2] ?? 0);
+  if (!(width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE)) return null;
+  const [r, g, b] = PALETTE[crc32(name) % PALETTE.length]!;
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
+  return rgbPng(width, height, Buffer.concat(Array.from({ length: height }, () => row)));
 }
 
 // Draws the chart it is given: one bar per value of the first series, and the type as a title.
@@ -43,7 +66,13 @@ window.Q = { charts: { load: function (text) {
 
 /** Smartpages: each page's sections, the chart page and the calendar's latest events. */
 export default function register(ctx: PlatformContext): void {
-  const { state } = ctx;
+  const { state, app } = ctx;
+
+  app.get('/smartpage-pictures/:name', async (req, reply) => {
+    const png = picture(String((req.params as Record<string, string>).name ?? ''));
+    if (!png) return notFound(reply, 'picture');
+    return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(png);
+  });
   const pages = () => ((state.fixtures.smartpages as Row | undefined)?.pages ?? {}) as Row;
 
   ctx.rest('GET', '/mobile/smartpage/get', ({ params, reply, req }) => {
