@@ -2,6 +2,7 @@ import { crc32 } from 'node:zlib';
 import { notFound, type PlatformContext } from '../context';
 import { rgbPng } from '../png';
 import { seedUsers, type Json } from '../state';
+import { calendarArticle } from '../calendarEvents';
 import { groupArchive, groupArchivePost } from '../groupWall';
 import { wallArchive } from '../wallArchive';
 import { articlePage } from './articlePages';
@@ -112,6 +113,7 @@ export default function register(ctx: PlatformContext): void {
       wallArticles().find(a => String(a.id) === String(id)) ??
         articlePage(state, id) ??
         groupArchivePost(state, id) ??
+        calendarArticle(state, id) ??
         directoryContent(id),
     );
 
