@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   frame: { paddingHorizontal: 20, paddingTop: 10 },
   bar: { height: 30, borderRadius: 4, backgroundColor: BAR, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  cells: { ...StyleSheet.absoluteFillObject, flexDirection: 'row' },
+  cells: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   captions: { height: 40, flexDirection: 'row', alignItems: 'center' },
