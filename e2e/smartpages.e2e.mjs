@@ -121,6 +121,21 @@ export default [
       const gets = await requests(control, '/mobile/smartpage/get');
       expect(gets.length === 1 && gets[0].body.idArticle === '400', JSON.stringify(gets));
 
+      // The event an article widget names is drawn by the event template.
+      await page.getByTestId('event-1003').waitFor({ timeout: 10000 });
+
+      // A link to a content of the platform opens it in the app.
+      await page.getByText("Lire l'article").click();
+      await page.getByTestId('article-screen').waitFor({ timeout: 10000 });
+      await page.getByTestId('article-header').waitFor({ timeout: 10000 });
+      const opened = await requests(control, '/mobile/article');
+      expect(
+        opened.some(r => String(r.body.idArticle) === '1001'),
+        'article loaded: ' + JSON.stringify(opened.map(r => r.body)),
+      );
+      await page.getByTestId('article-back').click();
+      await page.getByTestId('smartpage-view-screen').waitFor({ timeout: 10000 });
+
       await page.getByTestId('smartpage-view-back').click();
       await page.getByTestId('smartpage-screen').waitFor({ timeout: 10000 });
     },
