@@ -8,6 +8,7 @@ import { registerCalendarTemplates } from '../../../calendar/register';
 import { chartMessage, chartScript } from '../chartPage';
 import { Smartpage } from '../Smartpage';
 import { videoAddress } from '../videoAddress';
+import { ChartsWidget } from '../widgets/ChartsWidget';
 import { ContentWidget } from '../widgets/ContentWidget';
 import { EmptyWidget } from '../widgets/EmptyWidget';
 import { LinkWidget, openWidgetLink } from '../widgets/LinkWidget';
@@ -248,6 +249,38 @@ describe('charts widget', () => {
     expect(loaded).toEqual([message]);
     expect(page.hacked).toBeUndefined();
     jest.useRealTimers();
+  });
+});
+
+describe('charts page', () => {
+  afterEach(() => {
+    AppGlobals.base = 'https://kova.example/';
+  });
+
+  it("loads only the platform's chart page, stays on that origin and feeds only its pages", () => {
+    AppGlobals.base = 'https://kova.example/';
+    renderIn(<ChartsWidget content={{ series: [1], type: 'pie' }} />);
+    const view = screen.getByTestId('smartpage-charts-page');
+    expect(view.props.source).toEqual({ uri: 'https://kova.example/?action=intranetCharts' });
+    expect(StyleSheet.flatten(screen.getByTestId('smartpage-charts').props.style)).toMatchObject({
+      width: 360,
+      height: 360,
+    });
+    const follows = view.props.onShouldStartLoadWithRequest;
+    expect(follows({ url: 'https://kova.example/?action=intranetCharts&x=1' })).toBe(true);
+    expect(follows({ url: 'https://evil.example/?action=intranetCharts' })).toBe(false);
+    expect(view.props.injectedJavaScript).toContain(
+      'window.location.origin !== "https://kova.example"',
+    );
+    expect(view.props.injectedJavaScript).toContain(
+      JSON.stringify(chartMessage({ series: [1], type: 'pie' })).slice(1, -1),
+    );
+  });
+
+  it('draws no page without a platform address of the web', () => {
+    AppGlobals.base = 'file:///data/';
+    renderIn(<ChartsWidget content={{}} />);
+    expect(screen.queryByTestId('smartpage-charts-page')).toBeNull();
   });
 });
 
