@@ -192,7 +192,8 @@ export function GroupScreen({ navigation, route }: GroupScreenProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // The screen fills the navigator's card whatever its views hold: they scroll inside.
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
   pager: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
