@@ -42,6 +42,7 @@ import { MessengerDaySeparator } from './MessengerDaySeparator';
 import { MessengerMessage } from './MessengerMessage';
 import { messagesToSend, otherMember, type SendKind } from './discussionMessages';
 import { MessengerConfig } from './messengerConfig';
+import { saveDiscussionSettings } from './discussionSettings';
 import { messengerViews } from './messengerViews';
 
 type Rec = Record<string, any>;
@@ -304,7 +305,7 @@ export function DiscussionScreen({ navigation, route }: DiscussionScreenProps) {
         k.current.editorInitEditor?.(editor);
       } else {
         // Media go on their own: what was typed meanwhile stays in the composer.
-        k.current.editorV2UpdateProperty?.(editor, 'attachments', []);
+        k.current.editorV2UpdateProperty?.(editor, 'attachments', [], true);
         if (kind === 'gif') k.current.editorV2UpdateProperty?.(editor, 'graph', null);
       }
     });
@@ -341,19 +342,8 @@ export function DiscussionScreen({ navigation, route }: DiscussionScreenProps) {
       );
     });
 
-  const onSave = async (title: string | undefined, color: string | undefined) => {
-    const body: Rec = { uri: discussion.uri };
-    if (color !== undefined) body.bubbleColor = color;
-    if (title !== undefined) body.title = title;
-    const reply = await callPlatform({ post: '/mobile/object/update', body });
-    if (reply?.status !== true) {
-      // The form stays as it was filled, to be saved again.
-      k.current.setStatusMessage?.('An error occured', 'error');
-      return;
-    }
-    k.current.messengerV2SetProperties?.(discussion.idDiscussion, { color });
-    k.current.navigateTo?.('back');
-  };
+  const onSave = (title: string | undefined, color: string | undefined) =>
+    saveDiscussionSettings(discussion, title, color, k.current);
 
   const openPanel = (title: string, text: string, icon: string, view: React.ReactElement) =>
     quietly(() =>
