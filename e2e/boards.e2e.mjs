@@ -1,5 +1,6 @@
 // Boards: the board list opens a board whose columns the mouse swipes between; a card opens
 // its detail; a card added with a picture is in its column, also after a reload.
+import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
