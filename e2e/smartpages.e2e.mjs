@@ -71,6 +71,32 @@ async function dragCarousel(page, section, dx) {
   await page.mouse.up();
 }
 
+/** Scrolls the wall down until a text is drawn in the upper part of the list. */
+async function scrollWallTo(page, text) {
+  await page.waitForFunction(
+    wanted => {
+      const list = document.querySelector('[data-testid="wall-list"]');
+      const node = [...document.querySelectorAll('[data-testid="wall-list"] [dir="auto"]')].find(
+        n => n.textContent === wanted,
+      );
+      if (!list) return false;
+      if (!node) {
+        list.scrollTop += 300;
+        list.dispatchEvent(new Event('scroll'));
+        return false;
+      }
+      const box = list.getBoundingClientRect();
+      const at = node.getBoundingClientRect();
+      if (at.top > box.top + 60 && at.top < box.bottom - 120) return true;
+      list.scrollTop += at.top - (box.top + box.height / 3);
+      list.dispatchEvent(new Event('scroll'));
+      return false;
+    },
+    text,
+    { timeout: 15000, polling: 'raf' },
+  );
+}
+
 export default [
   {
     name: 'open a smartpage from the list: its sections drawn, a carousel dragged with the mouse',
@@ -175,6 +201,28 @@ export default [
       await page.getByTestId('smartpage-last-events').waitFor({ timeout: 10000 });
       await page.getByTestId('smartpage-charts').scrollIntoViewIfNeeded();
       await shot('smartpages-charts');
+    },
+  },
+  {
+    name: 'a smartpage content of the wall opens on the article screen with its page embedded',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page, 'main-screen');
+      await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+      await scrollWallTo(page, 'Espace nouveaux arrivants');
+      await page
+        .getByTestId('wall-list')
+        .getByText('Espace nouveaux arrivants', { exact: true })
+        .first()
+        .click();
+      const article = page.getByTestId('article-screen');
+      await article.getByTestId('smartpage-section-section9').waitFor({ timeout: 10000 });
+      await article.getByText("Bienvenue sur l'intranet").waitFor();
+      expect((await article.getByTestId('article-actions').count()) === 0, 'no action row');
+      const gets = await requests(control, '/mobile/smartpage/get');
+      expect(gets.length === 1 && gets[0].body.idArticle === '1012', JSON.stringify(gets));
+      await shot('smartpages-in-article');
     },
   },
 ];
