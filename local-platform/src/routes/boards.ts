@@ -66,6 +66,15 @@ export default function register(ctx: PlatformContext): void {
     if (at >= 0) list[at] = asContent(card, boardUri);
     else list.push(asContent(card, boardUri));
   };
+  // The widget routes answer the checklists they hold by object: a card's start as written.
+  const answerChecklists = (card: Row) => {
+    const lists = ((card.widgets ?? []) as Row[]).filter(
+      e => (e?.widget as Row | undefined)?.name === 'widget-check-list',
+    );
+    if (!lists.length) return;
+    const held = (state.data.checklists ??= {}) as Record<string, Json>;
+    held[`${String(card.type)}/${String(card.id)}`] ??= structuredClone(lists);
+  };
   // Seeded once per state, so that a reset seeds again.
   ctx.app.addHook('onRequest', async () => {
     if (state.data.boardContents) return;
@@ -76,6 +85,7 @@ export default function register(ctx: PlatformContext): void {
         card.mainType ??= 'article';
         card.uriBoard ??= b.uri as Json;
         publish(card, b.uri as Json);
+        answerChecklists(card);
       }
     }
   });

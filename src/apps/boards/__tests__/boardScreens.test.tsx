@@ -112,6 +112,22 @@ describe('the board view', () => {
     expect(screen.queryByTestId('card-widget-11-1')).toBeNull();
   });
 
+  it('ticks a checklist item of a tile without opening the card', async () => {
+    await openBoard(41);
+    fireEvent.press(await screen.findByTestId('card-widget-11-0-item-1'));
+    await waitFor(() => expect(asked('/mobile/widget/check/list/respond')).toHaveLength(1));
+    expect(asked('/mobile/widget/check/list/respond')[0]?.body).toMatchObject({
+      id: 11,
+      type: 'boardCard',
+    });
+    const stored = () => (platform.ctx.state.data.checklists as any)?.['boardCard/11'];
+    await waitFor(() => expect(stored()?.[0]?.widget?.content?.arr?.[1]?.value).toBe(true));
+    expect(screen.getByTestId('card-widget-11-0-item-1')).toBeChecked();
+    expect(state().statusMessage?.status).not.toBe('error');
+    expect(state().$dialog).toHaveLength(0);
+    expect(asked('/mobile/article')).toEqual([]);
+  });
+
   it('opens a card once its content is loaded', async () => {
     await openBoard(41);
     fireEvent.press(await screen.findByTestId('board-card-open-12'));
