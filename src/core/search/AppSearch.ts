@@ -40,11 +40,24 @@ export class SmartpageSearchService extends PagedService {
 /** The projects of the idea lab's call, all in one list whatever is typed or picked. */
 export class IdealabSearchService extends SearchService {
   private count = 0;
+  /** The uri of the call whose projects are listed: the one the platform says is current. */
+  private call: string | null = null;
 
-  setSearchParams(): void {}
+  /** Only `uriCall` is kept; nothing else the list sends can be changed. */
+  setSearchParams(params?: SearchParams): void {
+    if (!params || !Object.hasOwn(params, 'uriCall')) return;
+    const uri = params.uriCall;
+    this.call = typeof uri === 'string' && uri !== '' ? uri : null;
+  }
 
   search(): Promise<SearchReply> {
+    const call = this.call;
     return this.firstPage(async () => {
+      // No current call known: no call's projects to show.
+      if (!call) {
+        this.count = 0;
+        return { result: [], filters: [], sort: [], count: 0, limit: 250 };
+      }
       const reply = await platformPost('/mobile/object/list/lab/project', {
         namespace: 'lab',
         view: 'project',
@@ -52,7 +65,7 @@ export class IdealabSearchService extends SearchService {
         page: 1,
         type: 'ideaLabProject',
         additionalFilter: {},
-        filters: [{ name: 'uriCall', value: 'ideaLabCall/805', method: 'equal' }],
+        filters: [{ name: 'uriCall', value: call, method: 'equal' }],
         orders: [{ name: 'str-title', sort: 'ASC' }],
       });
       const data = reply?.result?.data;

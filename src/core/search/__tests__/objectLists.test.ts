@@ -204,14 +204,24 @@ describe('request bodies the object lists send', () => {
     expect(pages).toEqual([1, 2, 2]);
   });
 
-  it('IdealabSearch gives the same projects of its call whatever the text or letter', async () => {
-    const idealab: SearchProvider = IdealabSearch;
-    const plain = await idealab.search('');
-    const typed = await idealab.search('zzz', [{ title: 'Q', value: 'Q' }]);
-    const expected = directory.ideas.filter(i => i.uriCall === 'ideaLabCall/805').map(i => i.title);
-    expect(titles(plain)).toEqual(expected);
-    expect(titles(typed)).toEqual(expected);
-    expect((await IdealabSearch.next()).result).toEqual([]);
-    expect(sent(platform, '/mobile/object/list/lab/project')).toHaveLength(2);
+  it.each(['ideaLabCall/805', 'ideaLabCall/806'])(
+    'IdealabSearch gives the projects of the call it was given (%s) whatever the text or letter',
+    async call => {
+      const idealab: SearchProvider = IdealabSearch;
+      idealab.setSearchParams({ uriCall: call, limit: 1 });
+      const plain = await idealab.search('');
+      const typed = await idealab.search('zzz', [{ title: 'Q', value: 'Q' }]);
+      const expected = directory.ideas.filter(i => i.uriCall === call).map(i => i.title);
+      expect(titles(plain)).toEqual([...expected].sort((a, b) => fold(a).localeCompare(fold(b))));
+      expect(titles(typed)).toEqual(titles(plain));
+      expect((await IdealabSearch.next()).result).toEqual([]);
+      expect(sent(platform, '/mobile/object/list/lab/project')).toHaveLength(2);
+    },
+  );
+
+  it('IdealabSearch asks for nothing while no call is known', async () => {
+    IdealabSearch.setSearchParams({ uriCall: null });
+    expect((await IdealabSearch.search('')).result).toEqual([]);
+    expect(sent(platform, '/mobile/object/list/lab/project')).toHaveLength(0);
   });
 });
