@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextEditorMention } from '../../editor/TextEditorMention';
 import { Guard } from '../../feed/Guard';
@@ -20,13 +20,21 @@ export type BoardListProps = {
 export function BoardList({ board, display = 'list', uri }: BoardListProps) {
   const creators = useCreators();
   const list = useBoardList(board.id, uri);
+  // A second tap while the card loads opens no second detail.
+  const opening = useRef(false);
   const open = useCallback(
     async (card: BoardCardRecord) => {
-      await creators.loadAndGet?.({
-        id: card.id,
-        mainType: (card.mainType ?? 'article') as 'article',
-      });
-      creators.dialogOpen?.(<Card uri={card.uri} display="view" />, 'modal', 'spring');
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await creators.loadAndGet?.({
+          id: card.id,
+          mainType: (card.mainType ?? 'article') as 'article',
+        });
+        creators.dialogOpen?.(<Card uri={card.uri} display="view" />, 'modal', 'spring');
+      } finally {
+        opening.current = false;
+      }
     },
     [creators],
   );

@@ -130,7 +130,9 @@ describe('the board view', () => {
 
   it('opens a card once its content is loaded', async () => {
     await openBoard(41);
-    fireEvent.press(await screen.findByTestId('board-card-open-12'));
+    const card = await screen.findByTestId('board-card-open-12');
+    fireEvent.press(card);
+    fireEvent.press(card);
     await waitFor(() => expect(state().$dialog).toHaveLength(1));
     expect(state().$contentHash.byHash.article['12']).toMatchObject({ title: 'Recette mobile' });
     expect(asked('/mobile/article').map(e => e.body)).toEqual([
