@@ -40,7 +40,7 @@ function show(content: Record<string, unknown>) {
 }
 
 describe('DisplayContent before the later bodies exist', () => {
-  it.each(['quizz', 'socialPoll', 'surveyDate', 'support', 'mpArticle'])(
+  it.each(['support', 'mpArticle'])(
     '%s shows its short description above its link preview',
     type => {
       show({ ...base, type });
