@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   audience: { height: 100 },
   box: { minHeight: 200, margin: 10 },
   bottom: { backgroundColor: '#fff' },
-  mentions: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  mentions: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

@@ -188,6 +188,16 @@ export function createArticle(ctx: PlatformContext): RestHandler {
         ? { _model: { fields: model.fields ?? [] }, _cssColor: model.cssColor ?? '' }
         : {}),
       ...(pictures.length ? { image: keepPicture(ctx, id, 0, pictures[0]!) } : {}),
+      // A status shows its pictures as its attachments, as the seeded ones do.
+      ...(type === 'mpMedia' && pictures.length
+        ? {
+            attachments: pictures.map((file, n) => ({
+              title: file.filename,
+              _ext: file.filename.split('.').pop() ?? '',
+              sources: keepPicture(ctx, id, n, file),
+            })),
+          }
+        : {}),
     });
     content.articles = articles;
     return { status: true, result: { id, idArticle: id } };

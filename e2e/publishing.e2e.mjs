@@ -1,0 +1,226 @@
+// Publishing and answering in the browser: a status with a mention and a picture from the
+// wall's publish box, pending then stored; a status the platform fails keeps everything in
+// its form until it is sent again; a checklist ticked in a comment while another user ticks
+// another item, both ticks ending on screen.
+/* global document -- runs in the page */
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { root } from './harness.mjs';
+
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+async function signIn(page) {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  await frame.locator('#login').fill('camille');
+  await frame.locator('#password').fill('camille-local');
+  await frame.locator('#login-submit').click();
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Polls until `check` holds. */
+async function until(check, what) {
+  for (let i = 0; i < 400; i += 1) {
+    const value = await check();
+    if (value) return value;
+    await new Promise(r => setTimeout(r, 25));
+  }
+  throw new Error('never: ' + what);
+}
+
+const logged = async (control, path) => (await control('log')).filter(e => e.url === path);
+
+const toastSays = (page, text) =>
+  page.waitForFunction(want => document.body.innerText.includes(want), text, { timeout: 10000 });
+
+async function writeStatus(page, text) {
+  const form = page.getByTestId('quick-post-form');
+  await form.waitFor({ timeout: 10000 });
+  await form.getByTestId('composer-input').click();
+  await page.keyboard.type(text + ' @hu');
+  await page.getByTestId('mention-panel').getByText('Hugo Martin').waitFor({ timeout: 10000 });
+  await page.getByTestId('mention-panel').getByTestId('list-row-0').click();
+  await page.getByTestId('mention-panel').waitFor({ state: 'detached', timeout: 10000 });
+
+  const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('composer-tool-image').click();
+  await (await chooser).setFiles({ name: 'montagne.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await form.getByTestId('composer-attachment-picture-0').waitFor({ timeout: 10000 });
+  // The strip has slid open and the mention shade has gone.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="composer-attachments"]')?.getBoundingClientRect()
+        .height >= 59,
+    null,
+    { timeout: 10000 },
+  );
+  return form;
+}
+
+function checkSent(entry, text) {
+  const body = entry.body;
+  expect(body.type === 'mpMedia', 'type: ' + body.type);
+  expect(
+    body.description.startsWith(text) &&
+      body.description.includes('<q-mention data-uri="user/2">@Hugo Martin</q-mention>'),
+    'description: ' + body.description,
+  );
+  expect(
+    entry.files?.length === 1 && entry.files[0].mimetype === 'image/jpeg',
+    'files: ' + JSON.stringify(entry.files),
+  );
+}
+
+/** Hugo ticks one item from his phone: the list read again, that item set, the list posted. */
+async function hugoTicks(url, index) {
+  const headers = { Authorization: 'Bearer local-token-hugo' };
+  const api = url + 'oauth2-server/mobile/widget/check/list/';
+  const read = await (await fetch(api + 'response?id=5901&type=comment', { headers })).json();
+  const widget = read.result.at(-1).widget;
+  widget.content.arr[index].value = true;
+  const csrf = await (await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers })).json();
+  const sent = await fetch(api + 'respond', {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      CSRFToken: csrf.result,
+      id: 5901,
+      type: 'comment',
+      widgets: [{ widget }],
+    }),
+  });
+  expect(sent.ok, 'hugo tick stored: ' + sent.status);
+}
+
+export default [
+  {
+    name: 'a status with a mention and a picture from the publish box shows pending, then stored',
+    async run({ page, url, control, shot }) {
+      await freshStart(page, url);
+      await signIn(page);
+      await page.getByTestId('publish-box').waitFor({ timeout: 10000 });
+      await shot('publish-box');
+      await page.getByTestId('publish-box').click({ position: { x: 120, y: 30 } });
+      const text = 'Le séminaire commence à 9 h';
+      await writeStatus(page, text);
+      await shot('quick-post-filled');
+
+      // The stored content is read back slowly: the pending card shows meanwhile.
+      await control('fail', { path: '/mobile/article', mode: 'slow', delayMs: 1500, times: 1 });
+      await page.getByTestId('create-publish').click();
+      await page.getByTestId('wall-pending').waitFor({ timeout: 10000 });
+      await shot('quick-post-pending');
+      await page.getByTestId('wall-pending').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('wall-list').getByText(text).first().waitFor({ timeout: 10000 });
+      await toastSays(page, 'Nouveau contenu publié!');
+      // The picture the platform kept is on the card.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="wall-list"] img')].some(
+            img => img.src.includes('/uploads/') && img.complete && img.naturalWidth > 0,
+          ),
+        null,
+        { timeout: 10000 },
+      );
+      await shot('quick-post-stored');
+
+      const sent = await logged(control, '/mobile/article/create');
+      expect(sent.length === 1, 'one creation: ' + sent.length);
+      checkSent(sent[0], text);
+    },
+  },
+  {
+    name: 'a status the platform fails keeps its text, mention and picture, and is sent again',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await freshStart(page, url);
+      await signIn(page);
+      // Status-only tenant: the create button opens the quick post at once.
+      await page.getByTestId('tab-create').click();
+      const text = 'Réunion déplacée en salle B';
+      const form = await writeStatus(page, text);
+
+      await control('fail', { path: '/mobile/article/create', mode: 'http500', times: 1 });
+      await page.getByTestId('create-publish').click();
+      await toastSays(page, 'Internal server error');
+      await shot('quick-post-failed');
+      const input = form.getByTestId('composer-input');
+      const kept = await input.inputValue();
+      expect(kept.startsWith(text) && kept.includes('@Hugo_Martin'), 'text kept: ' + kept);
+      await form.getByTestId('composer-attachment-picture-0').waitFor({ timeout: 2000 });
+      expect(
+        errors.every(line => line.includes('500') || line.includes('/mobile/article/create')),
+        'only the refusal failed: ' + errors.join('\n'),
+      );
+
+      await page.getByTestId('create-publish').click();
+      await page.getByTestId('wall-list').getByText(text).first().waitFor({ timeout: 10000 });
+      const sent = await logged(control, '/mobile/article/create');
+      expect(sent.length === 2, 'sent again once: ' + sent.length);
+      checkSent(sent[1], text);
+      await shot('quick-post-sent-again');
+    },
+  },
+  {
+    name: 'a checklist ticked in a comment while another user ticks another item shows both ticks',
+    async run({ page, url, control, shot }) {
+      await freshStart(page, url);
+      await signIn(page);
+      const item = i => page.getByTestId(`comment-widget-5901-0-item-${i}`).first();
+      await item(0).scrollIntoViewIfNeeded({ timeout: 10000 });
+      await until(async () => ((await control('live')).connections[1] ?? 0) >= 1, 'live page');
+      await shot('checklist-before');
+
+      await Promise.all([item(0).click(), hugoTicks(url, 2)]);
+      const ticked = i =>
+        page.waitForFunction(
+          id =>
+            document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') ===
+            'true',
+          `comment-widget-5901-0-item-${i}`,
+          { timeout: 10000 },
+        );
+      await ticked(0);
+      await ticked(2);
+      await page
+        .getByTestId('comment-widget-5901-0-item-2-user')
+        .first()
+        .waitFor({ timeout: 10000 });
+      // Both ticks are what the platform holds.
+      const held = await (
+        await fetch(url + 'oauth2-server/mobile/widget/check/list/response?id=5901&type=comment', {
+          headers: { Authorization: 'Bearer local-token-camille' },
+        })
+      ).json();
+      const values = held.result.at(-1).widget.content.arr.map(i => i.value);
+      expect(JSON.stringify(values) === '[true,false,true]', 'stored: ' + JSON.stringify(values));
+      await shot('checklist-both-ticks');
+
+      // The quick survey beside it: a vote moves the bars.
+      const option = page.getByTestId('comment-widget-5902-0-option-2').first();
+      await option.scrollIntoViewIfNeeded();
+      await option.click();
+      await page
+        .getByTestId('comment-widget-5902-0-option-2-count')
+        .first()
+        .waitFor({ timeout: 10000 });
+      await shot('quick-survey-voted');
+    },
+  },
+];
