@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
@@ -7,7 +8,7 @@ import { contextAction, qNewContent, qUpdateContent } from '../../core/store/act
 import { registerFeedTemplates } from '../../feed/register';
 import { platformForTests } from '../../../test/platform';
 import { GroupMembers, levelOf, membersByLevel } from '../groups/GroupMembers';
-import { GroupWall } from '../groups/GroupWall';
+import { GroupWall, wallGeometry } from '../groups/GroupWall';
 import { asked, renderIn, scrollToEnd, signInAs, watchedStore } from './peopleTest';
 
 const platform = platformForTests();
@@ -177,6 +178,36 @@ describe('Group wall', () => {
     renderIn(store, <GroupWall spot={spot} route={{ params: { list } }} />);
     await settle(0);
     expect((store.getState() as any).$dialog.every((d: Row) => d.close)).toBe(true);
+  });
+});
+
+describe('Group wall header', () => {
+  const banner = { source: '/b.jpg', _imagesize: { width: 1500, height: 500 } };
+  // The banner fitted to the window's width, as the test window is narrower than it.
+  const room = Math.round((500 * Dimensions.get('window').width) / 1500);
+  it.each([
+    [
+      'a banner, with the publish box',
+      1,
+      banner,
+      { box: 60, max: room + 60, min: 60, distance: room },
+    ],
+    ['a banner, without the publish box', 0, banner, { box: 0, max: room, min: 0, distance: room }],
+    ['no banner, with the publish box', 1, undefined, { box: 60, max: 60, min: 60, distance: 0 }],
+    ['no banner, without the publish box', 0, undefined, { box: 0, max: 0, min: 0, distance: 0 }],
+    [
+      'a banner without its size',
+      1,
+      { source: '/b.jpg' },
+      { box: 60, max: 60, min: 60, distance: 0 },
+    ],
+  ])('%s', (_case, box, groupBanner, geometry) => {
+    AppGlobals.conf = { ...AppGlobals.conf, PUBLISH_BOX: box } as any;
+    try {
+      expect(wallGeometry({ id: 1, banner: groupBanner })).toEqual(geometry);
+    } finally {
+      initConf();
+    }
   });
 });
 
