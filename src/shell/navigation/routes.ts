@@ -29,6 +29,9 @@ const boards = () => import('../../apps/boards/boardScreens');
 const discussion = () => import('../../messenger/discussionScreens');
 const groups = () => import('../../people/groups/groupScreens');
 const communities = () => import('../../people/communities/communityScreens');
+const directory = () => import('../../apps/directory/directoryScreens');
+const ideaLab = () => import('../../apps/idealab/ideaLabScreens');
+const faq = () => import('../../apps/faq/faqScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -76,6 +79,10 @@ export const routes: RouteEntry[] = [
   { name: 'MenuGroups', screen: lazyScreen(groups, m => m.MyGroupsScreen) },
   { name: 'Community', screen: lazyScreen(communities, m => m.CommunityScreen) },
   { name: 'MenuCommunities', screen: lazyScreen(communities, m => m.MyCommunitiesScreen) },
+  { name: 'BusinessDirectory', screen: lazyScreen(directory, m => m.BusinessDirectoryScreen) },
+  { name: 'IdeaLab', screen: lazyScreen(ideaLab, m => m.IdeaLabScreen) },
+  { name: 'Faq', screen: lazyScreen(faq, m => m.FaqScreen) },
+  { name: 'FaqContent', screen: lazyScreen(faq, m => m.FaqContentScreen) },
 ];
 
 const kebab = (name: string) =>

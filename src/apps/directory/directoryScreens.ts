@@ -1,0 +1,2 @@
+// The business directory, loaded when first opened.
+export { BusinessDirectoryScreen } from './BusinessDirectoryScreen';

@@ -1,0 +1,3 @@
+// The idea lab, loaded when first opened.
+export { IdeaLabScreen } from './IdeaLabScreen';
+export { IdeaLabBanner } from './IdeaLabBanner';
