@@ -165,6 +165,19 @@ describe('quiz', () => {
     );
   });
 
+  it('its card drawn again while the form is open leaves the answers given', async () => {
+    const item = await load(1006);
+    draw(<Quizz item={item} display="view" />);
+    press('quizz-reflexe-option-2');
+    const card = render(
+      <Provider store={store}>
+        <Quizz item={item} display="activity" />
+      </Provider>,
+    );
+    card.unmount();
+    expect(answers('survey-quizz-1006')).toEqual({ reflexe: 'ignorer' });
+  });
+
   it('shown a second time, the form starts empty with nothing chosen', async () => {
     const item = await load(1006);
     const first = draw(<Quizz item={item} display="view" />);
