@@ -10,6 +10,8 @@ type StoredDiscussion = {
   members: number[];
   bubbleColor?: string;
   image?: Json;
+  /** Every message is in the discussion's read, not only the latest (a test's long discussion). */
+  whole?: boolean;
   /** A long seeded history, written out when the messenger is first used. */
   history?: { count: number; until: string; everyMinutes: number; texts: string[] };
 };
@@ -186,7 +188,9 @@ export default function register(ctx: PlatformContext): void {
         user: person(Number(user)) ?? { id: Number(user) },
         uriMessage: 'message/' + id,
       })),
-      ...(withMessages ? { messages: all.slice(-LATEST).map(x => messageRecord(x, viewer)) } : {}),
+      ...(withMessages
+        ? { messages: (d.whole ? all : all.slice(-LATEST)).map(x => messageRecord(x, viewer)) }
+        : {}),
     };
   }
 
@@ -469,7 +473,9 @@ export default function register(ctx: PlatformContext): void {
  * What a test makes another user do in the messenger: connect or leave, start or stop writing,
  * send a message. POST /__test/messenger {as: login or id, action, idDiscussion?, text?, uuidMessage?}
  * {action: "refuse", call: send | file | archive | update | files, on?} makes the platform refuse
- * that call ({status: false, error: "refused"}) until switched off with `on` false.
+ * that call ({status: false, error: "refused"}) until switched off with `on` false;
+ * {action: "seed", members: [logins], count, title?} makes a discussion of that many messages,
+ * all of them sent with each read of it.
  */
 function registerControls(
   ctx: PlatformContext,
@@ -488,6 +494,35 @@ function registerControls(
       if (parsed && typeof parsed === 'object') body = parsed;
     } catch {
       // an unreadable body reads as no parameters
+    }
+    // A discussion of `count` messages between `members` (logins), all of them in its read.
+    if (body.action === 'seed') {
+      const members = (Array.isArray(body.members) ? body.members : [])
+        .map(login => seedUsers(ctx.state).find(u => u.login === login)?.id)
+        .filter((id): id is number => id !== undefined);
+      const count = Math.min(Math.max(Number(body.count) || 0, 0), 20000);
+      if (members.length < 2) return reply.code(400).send({ ok: false, error: 'two members' });
+      const m = api.m();
+      const id = m.discussions.reduce((max, d) => Math.max(max, d.id), 0) + 1;
+      m.discussions.push({
+        id,
+        type: 'messengerGroup',
+        title: typeof body.title === 'string' ? body.title : `Discussion ${id}`,
+        members,
+        whole: true,
+      });
+      let next = m.messages.reduce((max, x) => Math.max(max, x.id), 100000) + 1;
+      const end = Date.now();
+      for (let i = 0; i < count; i += 1) {
+        m.messages.push({
+          id: next++,
+          idDiscussion: id,
+          idUser: members[i % members.length]!,
+          description: `Message ${i + 1} de la discussion`,
+          dateCreation: stamp(new Date(end - (count - i) * 60_000)),
+        });
+      }
+      return { ok: true, idDiscussion: id };
     }
     if (body.action === 'refuse') {
       const call = String(body.call ?? '');
