@@ -8,6 +8,7 @@ import { setClock } from '../../../core/util/dates';
 import { useCacheEntry } from '../../../ui/templates/useCachedRecord';
 import { platformForTests } from '../../../../test/platform';
 import { DialogHost } from '../../../shell/overlays/DialogHost';
+import { DisplayWidget } from '../widgets/DisplayWidget';
 import { Question } from '../Question';
 import { Quizz } from '../Quizz';
 import { Survey } from '../Survey';
@@ -290,6 +291,25 @@ describe('poll', () => {
     expect(view.getByText('Lasagnes')).toBeTruthy();
     expect(view.getByTestId('survey-count-1007').props.children).toBe('3 réponse(s)');
     expect(indicator()).toBe(false);
+  });
+});
+
+describe('attached files', () => {
+  it('a question shows the file the platform has, and no row for one it lacks', async () => {
+    draw(
+      <DisplayWidget
+        name="survey-quizz-1"
+        widget={{
+          type: 'text',
+          name: 'q',
+          label: 'Avec fichiers',
+          params: { fieldPicture: '501', fieldFile: '9' },
+        }}
+      />,
+    );
+    await waitFor(() => expect(view.getByText('Menu de janvier')).toBeTruthy());
+    expect(view.queryByTestId('quizz-file-9')).toBeNull();
+    expect(sent('/mobile/file/get')).toEqual([{ idFile: '501' }, { idFile: '9' }]);
   });
 });
 
