@@ -11,7 +11,7 @@ import { SubTitle } from '../ui/text/Title';
 
 export type PublishBoxProps = {
   defaultRecordValues?: Record<string, unknown>;
-  navigation?: Navigation;
+  navigation?: unknown;
   [hostProp: string]: unknown;
 };
 
@@ -33,7 +33,7 @@ export function PublishBox({
   navigation,
 }: PublishBoxProps): React.JSX.Element | null {
   if (!publishBoxShown()) return null;
-  const nav = navigation ?? (AppEnv.navigation as Navigation | undefined);
+  const nav = (navigation ?? AppEnv.navigation) as Navigation | undefined;
   const open = (attachments: unknown[]) => {
     try {
       openRoute(nav, 'Create', { type: 'mpMedia', defaultRecordValues, attachments });

@@ -8,6 +8,7 @@ import { dialogKill, dialogOpen } from '../../core/store/actions/overlay';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { CreateScreen } from '../create/CreateScreen';
 import { PublishBox } from '../../feed/PublishBox';
+import { GroupWall } from '../../people/groups/GroupWall';
 import { DialogHost } from '../../shell/overlays/DialogHost';
 import { platformForTests } from '../../../test/platform';
 import { PublishMenu } from '../PublishMenu';
@@ -212,6 +213,36 @@ describe('publish box', () => {
     expect(params.type).toBe('mpMedia');
     expect(params.attachments).toHaveLength(1);
     expect(params.attachments[0]).toMatchObject({ width: 1280, height: 960 });
+  });
+});
+
+describe('publish box on a group wall', () => {
+  const SPOT = { id: 100, uri: 'spot/100', title: 'Architecture', mainType: 'spot' };
+  const mountWall = (spot: Record<string, unknown>) =>
+    render(
+      <Provider store={store}>
+        <GroupWall spot={spot} route={{ params: { list: [] } }} navigation={{ navigate }} />
+      </Provider>,
+    );
+
+  it('opens the quick post with the group as its audience', () => {
+    mountWall(SPOT);
+    fireEvent.press(screen.getByTestId('publish-box'));
+    expect(navigate).toHaveBeenCalledWith('Create', {
+      type: 'mpMedia',
+      defaultRecordValues: { selection: [SPOT] },
+      attachments: [],
+    });
+  });
+
+  it.each([
+    [true, true],
+    [undefined, true],
+    [false, false],
+  ])('hidePublishBox %s shows the box: %s, the strip stays', (hide, shown) => {
+    mountWall({ ...SPOT, hidePublishBox: hide });
+    expect(screen.getByTestId('group-wall-publish-strip')).toBeTruthy();
+    expect(!!screen.queryByTestId('publish-box')).toBe(shown);
   });
 });
 

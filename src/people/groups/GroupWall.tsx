@@ -19,6 +19,7 @@ import { ActivityCard } from '../../feed/ActivityCard';
 import { Guard } from '../../feed/Guard';
 import { withPending } from '../../feed/HomeWall';
 import { PublicationPendingCard } from '../../feed/PublicationPendingCard';
+import { PublishBox } from '../../feed/PublishBox';
 import type { TempArticle } from '../../shell/main/publishing';
 import type { BannerImage } from '../../ui/templates/Group';
 import { useCreators } from '../../ui/useCreators';
@@ -313,8 +314,12 @@ export function GroupWall(props: GroupWallProps): React.JSX.Element {
           <WallBanner banner={spot.banner} />
         </Animated.View>
         {geometry.box > 0 ? (
-          // The publish box stands here once the quick post form exists; its strip stays.
-          <View testID="group-wall-publish-strip" style={styles.box} />
+          // A group that hides its box keeps the strip.
+          <View testID="group-wall-publish-strip" style={styles.box}>
+            {spot.hidePublishBox !== false ? (
+              <PublishBox {...props} defaultRecordValues={{ selection: [spot] }} />
+            ) : null}
+          </View>
         ) : null}
       </Animated.View>
     </View>
