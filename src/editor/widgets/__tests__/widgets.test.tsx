@@ -8,7 +8,9 @@ import { rtAction } from '../../../core/store/actions/overlay';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { DialogHost } from '../../../shell/overlays/DialogHost';
 import { arrival, platformForTests } from '../../../../test/platform';
+import { MessengerDisplayWidgets } from '../../../messenger/display/MessengerDisplayWidgets';
 import { CommentWidget } from '../CommentWidget';
+import { registerCommentWidgets } from '../register';
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
@@ -228,5 +230,21 @@ describe('comment widget box', () => {
     });
     expect(screen.getByTestId('comment-widget-7-0').children).toHaveLength(0);
     expect(screen.getByTestId('comment-widget-7-1-option-0')).toBeTruthy();
+  });
+});
+
+describe('widgets in a message', () => {
+  it('answer on the object the message names', async () => {
+    registerCommentWidgets();
+    store = createAppStore();
+    const widget = { ...CHECK().commentWidget[0].widget };
+    widget.content = { ...widget.content, object: { id: 5901, type: 'comment' } };
+    render(
+      <Provider store={store}>
+        <MessengerDisplayWidgets widgets={[{ widget }]} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('Polices installées'));
+    await waitFor(async () => expect((await stored())[1]!.value).toBe(true));
   });
 });
