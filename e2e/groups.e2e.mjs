@@ -16,20 +16,14 @@ async function freshStart(page, url) {
   await page.reload();
 }
 
-async function signIn(page, login, shown = 'main-screen') {
+async function signIn(page, login) {
   await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
   const frame = page.frameLocator('[data-testid="signin-webview"]');
   await frame.locator('#login-form').waitFor({ timeout: 10000 });
   await frame.locator('#login').fill(login);
   await frame.locator('#password').fill(`${login}-local`);
   await frame.locator('#login-submit').click();
-  await page.getByTestId(shown).waitFor({ timeout: 10000 });
-}
-
-/** Signs in through the platform's page opened at `address`. */
-async function signInAt(page, url, address) {
-  await page.goto(url + address);
-  await signIn(page, 'camille', 'create-screen');
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
 }
 
 const requests = async (control, path) =>
@@ -121,47 +115,20 @@ export default [
       );
       await shot('groups-wall');
 
-      // The create button opens the Create screen with the group as audience, then back.
+      // The create button opens the status form with the group as audience; the post comes
+      // first on the wall, which stayed under the form.
       await group(page).getByTestId('group-create').click();
-      await page.getByTestId('create-screen').waitFor({ timeout: 10000 });
-      await page.getByTestId('create-back').click();
-      await page.getByTestId('create-screen').waitFor({ state: 'detached', timeout: 10000 });
-      await wall.getByText('Tableau de bord du trimestre').first().waitFor();
-
-      // An event published to the group is on its wall when the group opens again.
-      await freshStart(page, url);
-      await signInAt(page, url, 'create?type=socialEvent');
-      await page.getByTestId('attr-title').fill('Réunion de chantier');
-      await page.getByTestId('composer-input').click();
-      await page.keyboard.type('Point sur les plans du bâtiment B.');
-      await page.getByTestId('attr-dateStart-open').click();
-      await page.getByTestId('attr-dateStart-picker-input').fill('2027-03-02T09:00');
-      await page.getByTestId('attr-dateStart-picker-confirm').click();
-      await page.getByTestId('attr-dateStart-open').getByText('02/03/2027 09:00').waitFor();
-      await page.getByTestId('attr-place-open').click();
-      await page
-        .getByTestId('attr-place-options')
-        .last()
-        .getByText('Visioconférence Jitsi')
-        .click();
-      await page.getByTestId('attr-place-open').getByText('Visioconférence Jitsi').waitFor();
-      await page.getByTestId('selector-selection-add').click();
-      await page.getByTestId('selector-pick-spot/100').click();
-      await page.getByTestId('selector-confirm').click();
-      await page
-        .getByTestId('content-form-scroll')
-        .getByTestId('selector-selection-spot/100')
-        .waitFor();
-      await page.getByTestId('selector').waitFor({ state: 'detached' });
-      await page.waitForFunction(() => !document.querySelector('[data-testid="dialog-outside"]'));
+      await page.getByTestId('quick-post-form').waitFor({ timeout: 10000 });
+      await page.getByTestId('quick-post-form').getByText('Architecture').first().waitFor();
+      await page.getByTestId('quick-post-form').getByTestId('composer-input').click();
+      await page.keyboard.type('Réunion de chantier jeudi à 9 h.');
       await page.getByTestId('create-publish').click();
       await page.getByTestId('create-screen').waitFor({ state: 'detached', timeout: 10000 });
+      const live = wall.locator('[data-testid^="group-wall-live-"]');
+      await live.first().getByText('Réunion de chantier jeudi à 9 h.').waitFor({ timeout: 10000 });
       const sent = await requests(control, '/mobile/article/create');
       expect(sent.length === 1, 'creations: ' + sent.length);
       expect(sent[0].body.publishTo === 'spot/100', 'audience: ' + sent[0].body.publishTo);
-      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-      await openGroupFromCard(page, 'Tableau de bord du trimestre', 'Architecture');
-      await wall.getByText('Réunion de chantier').first().waitFor({ timeout: 10000 });
       await shot('groups-wall-posted');
 
       // Another group's wall does not show it.
@@ -172,8 +139,10 @@ export default [
       await group(page).getByTestId('group-title').getByText('Bien-être').waitFor();
       await group(page).getByTestId('group-wall').getByText('Note 23 : Bien-être').waitFor();
       expect(
-        (await group(page).getByTestId('group-wall').getByText('Réunion de chantier').count()) ===
-          0,
+        (await group(page)
+          .getByTestId('group-wall')
+          .getByText('Réunion de chantier', { exact: false })
+          .count()) === 0,
         'the post shows on another group',
       );
     },

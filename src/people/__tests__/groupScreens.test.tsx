@@ -8,7 +8,6 @@ import { registerFeedTemplates } from '../../feed/register';
 import { platformForTests } from '../../../test/platform';
 import { CommunityView } from '../communities/CommunityView';
 import { MyCommunitiesScreen } from '../communities/MyCommunitiesScreen';
-import { createType } from '../groups/groupCreate';
 import { GroupDirectoryView } from '../groups/GroupDirectoryView';
 import { GroupScreen } from '../groups/GroupScreen';
 import { MyGroupsScreen } from '../groups/MyGroupsScreen';
@@ -93,42 +92,28 @@ describe('Group screen', () => {
     expect((store.getState() as any).$tabs.tab).toBe('infos');
   });
 
-  it.each([
-    ['the first model the form draws', false, 'socialEvent'],
-    ['the status form for a status-only tenant', true, 'mpMedia'],
-  ])('the create button opens %s with the group as audience', async (_case, statusOnly, type) => {
+  it('the create button opens the publish menu, or the status form at once for a status-only tenant', async () => {
     await signInAs(platform, 1);
-    AppGlobals.conf = { ...AppGlobals.conf, STATUS_ONLY: statusOnly } as any;
-    const nav = navigation();
     const params = await spotRoute(100);
-    const { store } = watchedStore();
-    store.dispatch({
-      type: 'SET_CURRENT_NETWORKS',
-      currentNetwork: { init: { result: { publishButton: MODELS } } },
-    } as any);
-    renderIn(store, <GroupScreen navigation={nav} route={{ params }} />);
+    const nav = navigation();
+    AppGlobals.conf = { ...AppGlobals.conf, STATUS_ONLY: false } as any;
+    const { store, seen } = watchedStore();
+    const view = renderIn(store, <GroupScreen navigation={nav} route={{ params }} />);
     fireEvent.press(screen.getByTestId('group-create'));
-    expect(nav.navigate).toHaveBeenCalledWith('Create', {
-      type,
-      defaultRecordValues: { selection: [params.spot] },
-    });
-  });
-});
+    expect(ofType(seen, 'DIALOG_OPEN')).toHaveLength(1);
+    expect(nav.navigate).not.toHaveBeenCalled();
+    view.unmount();
 
-const MODELS = {
-  mpMedia: { type: 'mpMedia' },
-  status: { type: 'status' },
-  socialEvent: { type: 'socialEvent', fields: [{ name: 'title' }] },
-  ticket: { type: 'ticket', fields: [{ name: 'subject' }] },
-};
-
-describe('createType', () => {
-  it.each([
-    [MODELS, 'socialEvent'],
-    [{ mpMedia: {}, status: { fields: [] } }, 'mpMedia'],
-    [undefined, 'mpMedia'],
-  ])('%j opens %s', (models, type) => {
-    expect(createType(models)).toBe(type);
+    AppGlobals.conf = { ...AppGlobals.conf, STATUS_ONLY: true } as any;
+    renderIn(watchedStore().store, <GroupScreen navigation={nav} route={{ params }} />);
+    fireEvent.press(screen.getByTestId('group-create'));
+    expect(nav.navigate).toHaveBeenCalledWith(
+      'Create',
+      expect.objectContaining({
+        type: 'mpMedia',
+        defaultRecordValues: { selection: [params.spot] },
+      }),
+    );
   });
 });
 

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
 import { Settings } from '../../core/storage/Settings';
 import { HtmlContent } from '../../content/HtmlContent';
+import { PublishMenu } from '../../editor/PublishMenu';
 import { DriveFolderList } from '../../content/DocumentsScreen';
-import { usePublishModels } from '../../editor/create/models';
 import { Guard } from '../../feed/Guard';
 import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -15,7 +15,6 @@ import { Tabs } from '../../ui/tabs/Tabs';
 import { useCreators } from '../../ui/useCreators';
 import { GroupMembers } from './GroupMembers';
 import { GroupWall } from './GroupWall';
-import { openGroupCreate } from './groupCreate';
 import { GROUPS } from './groupsConfig';
 
 type Row = Record<string, any>;
@@ -42,13 +41,14 @@ function TabIcon({ name, type = 'QMaterialCommunityIcons' }: { name: string; typ
 /** The screen of one group: its wall, members and documents under a bottom tab bar. */
 export function GroupScreen({ navigation, route }: GroupScreenProps): React.JSX.Element {
   const creators = useCreators();
-  const models = usePublishModels();
   // The route's values are read once, when the screen is built.
   const [spot] = useState<Row>(() => (isRow(route?.params?.spot) ? route!.params!.spot : {}));
   const [rootFolder] = useState<Row | null>(() =>
     isRow(route?.params?.rootFolder) ? route!.params!.rootFolder : null,
   );
   const lastIndex = useRef(0);
+  const publishMenu = useRef<PublishMenu>(null);
+  const [defaults] = useState(() => ({ selection: [spot] }));
 
   useEffect(() => {
     creators.setStatus?.(false);
@@ -64,9 +64,11 @@ export function GroupScreen({ navigation, route }: GroupScreenProps): React.JSX.
     [creators],
   );
 
+  // No right of the group is tested here: the platform decides when the post is sent.
   const openCreate = () => {
     try {
-      openGroupCreate(navigation, spot, models);
+      if (Settings.getConf('STATUS_ONLY')) publishMenu.current?.openMedia();
+      else publishMenu.current?.open();
     } catch {
       // the screen stays usable
     }
@@ -187,6 +189,12 @@ export function GroupScreen({ navigation, route }: GroupScreenProps): React.JSX.
           _renderNav={renderNav}
         />
       </View>
+      <PublishMenu
+        ref={publishMenu}
+        {...creators}
+        navigation={navigation}
+        defaultRecordValues={defaults}
+      />
     </View>
   );
 }
