@@ -172,4 +172,77 @@ export default [
       await shot('discussion-live');
     },
   },
+  {
+    name: 'the panels of a discussion: a colour saved (a refused save keeps the form), the members, the documents',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'lea' });
+      await freshStart(page, url);
+      await signIn(page, 'lea');
+      await openDiscussion(page, 11);
+      const screen = page.getByTestId('discussion-screen');
+      const ownColour = () =>
+        screen
+          .getByTestId('message-own')
+          .last()
+          .evaluate(el => getComputedStyle(el).backgroundColor);
+      expect((await ownColour()) === 'rgb(248, 148, 6)', 'the own colour of the discussion');
+
+      const openEntry = async entry => {
+        await screen.getByTestId('discussion-settings-open').click();
+        // The sheet springs up from below the window: its entry is taken once it is in view.
+        await page.waitForFunction(id => {
+          const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
+          const box = el?.getBoundingClientRect();
+          return !!box && box.height > 0 && box.bottom <= window.innerHeight;
+        }, entry);
+        await page.getByTestId(entry).last().click();
+        await page.getByTestId('context-screen').waitFor({ timeout: 5000 });
+      };
+      await openEntry('discussion-menu-settings');
+      const form = page.getByTestId('discussion-settings');
+      await form.getByTestId('discussion-settings-title').fill('Équipe produit & co');
+      await form.getByTestId('discussion-palette-open').click();
+      await page.getByTestId('discussion-palette').getByTestId('swatch-#e91e63').click();
+      await page.getByTestId('discussion-palette').waitFor({ state: 'detached', timeout: 5000 });
+      await shot('discussion-settings');
+
+      await control('messenger', { action: 'refuse', call: 'update' });
+      await form.getByTestId('discussion-settings-save').click();
+      await page.getByText('An error occured').waitFor({ timeout: 5000 });
+      expect(
+        (await form.getByTestId('discussion-settings-title').inputValue()) ===
+          'Équipe produit & co',
+        'a refused save keeps the form',
+      );
+      await control('messenger', { action: 'refuse', call: 'update', on: false });
+      await form.getByTestId('discussion-settings-save').click();
+      await page.getByTestId('context-screen').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForFunction(() => {
+        const own = [...document.querySelectorAll('[data-testid="message-own"]')].pop();
+        return !!own && getComputedStyle(own).backgroundColor === 'rgb(233, 30, 99)';
+      });
+      const saved = await called(control, '/mobile/object/update');
+      expect(
+        saved.at(-1).body.bubbleColor === '#e91e63' &&
+          saved.at(-1).body.title === 'Équipe produit & co',
+        'the colour and the title are sent',
+      );
+
+      await openEntry('discussion-menu-members');
+      await page.getByTestId('discussion-members').getByText('Hugo Martin').waitFor();
+      await page.getByTestId('discussion-members').getByText('Camille Durand').waitFor();
+      await shot('discussion-members');
+      await page.getByTestId('context-back').click();
+      await page.getByTestId('context-screen').waitFor({ state: 'detached', timeout: 5000 });
+
+      await openEntry('discussion-menu-files');
+      await called(
+        control,
+        '/mobile/messenger/load/files',
+        e => e.body?.uriDiscussion === 'discussion/11' && e.body?.limit === 20,
+      );
+      await page.getByTestId('discussion-files').waitFor();
+      await shot('discussion-files');
+    },
+  },
 ];

@@ -352,7 +352,7 @@ export function DiscussionScreen({ navigation, route }: DiscussionScreenProps) {
   const openSettings = () =>
     quietly(() =>
       k.current.dialogOpen?.(
-        <SafeContext>
+        <SafeContext scroll={false}>
           <ContextButton
             testID="discussion-menu-settings"
             type="QMaterialCommunityIcons"
