@@ -239,6 +239,29 @@ describe('older pages', () => {
   });
 });
 
+describe('a conversation the platform refuses', () => {
+  it('turns into the contact request: red line, the request button and its dialog', async () => {
+    store = settlingStore();
+    store.dispatch(messengerV2Set([{ idDiscussion: 'to-1', type: 'messengerUser', _idUserTo: 1 }]));
+    render(
+      <Provider store={store}>
+        <DiscussionScreen route={{ params: { discussion: { idDiscussion: 'to-1' } } }} />
+      </Provider>,
+    );
+    await screen.findByTestId('discussion-loader-error', {}, { timeout: 5000 });
+    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
+    await screen.findByTestId('discussion-ask-relation');
+    expect(screen.queryByTestId('composer')).toBeNull();
+    const dialogs = () => (store.getState() as any).$dialog.filter((d: any) => !d.close);
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('discussion-ask-relation'));
+    expect(dialogs()).toHaveLength(2);
+    expect(calls('/mobile/messenger/get/discussion').map(e => e.body)).toEqual([
+      { format: 'mobile', type: 'messengerUser', idDiscussion: 'to-1', idUserTo: 1 },
+    ]);
+  });
+});
+
 describe('read marks and settings', () => {
   it('a live message of another member is marked read at once', async () => {
     await open();
