@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import type { Json, SeedUser } from '../state';
+import { supportTicketByUri } from '../supportTickets';
 import { updateModelValues } from './create';
 
 type Row = Record<string, Json>;
@@ -47,7 +48,11 @@ export default function register(ctx: PlatformContext): void {
   const articles = (): Row[] => (state.fixtures.content as Row).articles as Row[];
   const hidden = (userId: number): Json[] => ((state.data.hiddenContents ??= {})[userId] ??= []);
 
-  const mayEdit = (article: Row, user: SeedUser) => String(article.authorId) === String(user.id);
+  // A support ticket is updated by whoever its rights let, not only its author.
+  const mayEdit = (article: Row, user: SeedUser) =>
+    article.type === 'support'
+      ? isRow(article._right) && article._right.update === true
+      : String(article.authorId) === String(user.id);
 
   /** Rights of a content as it leaves the platform, by who asked; hidden contents leave the wall. */
   function personalise(record: unknown, user: SeedUser): void {
@@ -114,7 +119,8 @@ export default function register(ctx: PlatformContext): void {
     }
   });
 
-  const byUri = (uri: Json) => articles().find(a => a.uri === uri);
+  const byUri = (uri: Json) =>
+    articles().find(a => a.uri === uri) ?? supportTicketByUri(state, uri);
   const byId = (id: Json) => articles().find(a => String(a.id) === String(id));
 
   // JSON for the audience, multipart for the title and the text.

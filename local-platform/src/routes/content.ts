@@ -3,6 +3,7 @@ import { notFound, type PlatformContext } from '../context';
 import { rgbPng } from '../png';
 import { seedUsers, type Json } from '../state';
 import { calendarArticle } from '../calendarEvents';
+import { supportTicket } from '../supportTickets';
 import { groupArchive, groupArchivePost } from '../groupWall';
 import { wallArchive } from '../wallArchive';
 import { articlePage } from './articlePages';
@@ -114,6 +115,7 @@ export default function register(ctx: PlatformContext): void {
         articlePage(state, id) ??
         groupArchivePost(state, id) ??
         calendarArticle(state, id) ??
+        supportTicket(state, id) ??
         directoryContent(id),
     );
 

@@ -161,12 +161,12 @@ describe('support', () => {
     expect(store.getState().$support.list.map((t: any) => t.id)).toEqual([
       301, 302, 303, 304, 305, 306, 307,
     ]);
-    await store.dispatch(supportSearch([{ name: 'supportType', value: 'evolution' }]));
+    await store.dispatch(supportSearch([{ label: 'supportType', value: 'evolution' }]));
     expect(store.getState().$support.list.map((t: any) => t.id)).toEqual([303, 306]);
     expect(requests('/mobile/support').map(r => r.body)).toEqual([
       { additionnalFilters: [], limit: 5, page: 1 },
       { additionnalFilters: [], limit: 5, page: 2 },
-      { additionnalFilters: [{ name: 'supportType', value: 'evolution' }], limit: 5, page: 1 },
+      { additionnalFilters: [{ label: 'supportType', value: 'evolution' }], limit: 5, page: 1 },
     ]);
   });
 
