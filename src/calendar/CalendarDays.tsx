@@ -176,7 +176,7 @@ export function CalendarDays(): React.JSX.Element {
   }, [centre]);
 
   return (
-    <View testID="calendar-days" style={styles.strip}>
+    <View testID="calendar-days" pointerEvents="box-none" style={styles.strip}>
       <View style={styles.window}>
         <ScrollView
           ref={list}
@@ -213,7 +213,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  over: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  over: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { color: GREY, fontSize: 14 },
   badge: {
     position: 'absolute',

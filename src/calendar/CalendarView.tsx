@@ -80,7 +80,10 @@ export function CalendarView(): React.JSX.Element {
       return Math.min(0, Math.max(-LAST_PAGE, Math.round(value / w)));
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
+      // Claimed at the touch's start, in the bubbling phase: the pages hold nothing pressable,
+      // and a container above would otherwise hold the touch so that no move reaches here.
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: e => {
         drag.current = {
           startX: e.nativeEvent.pageX,
