@@ -8,6 +8,7 @@ import { registerFeedTemplates } from '../../feed/register';
 import { useSlice } from '../../ui/useSlice';
 import { platformForTests } from '../../../test/platform';
 import { CalendarView } from '../CalendarView';
+import { QServiceCalendar } from '../QServiceCalendar';
 import { asked, renderIn, signInAs, toasts, watchedStore } from './calendarTest';
 
 const platform = platformForTests();
@@ -93,6 +94,16 @@ describe('the calendar against the local platform', () => {
     expect(listed()).toEqual([]);
     expect(screen.getByText('Aucun évènements')).toBeTruthy();
     expect(screen.getByTestId('calendar-create')).toBeTruthy();
+  });
+
+  it('redraws only the two cells whose selection changes', async () => {
+    await openCalendar();
+    await ready();
+    // Each drawing of a cell reads today's date once.
+    const drawn = jest.spyOn(QServiceCalendar, 'getDate');
+    fireEvent.press(screen.getByTestId('day-15'));
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockRestore();
   });
 
   it.each([
