@@ -8,6 +8,7 @@ import { groupArchive, groupArchivePost } from '../groupWall';
 import { wallArchive } from '../wallArchive';
 import { articlePage } from './articlePages';
 import { pollSurveyArticle } from './pollSurveys';
+import { roomArticle } from './rooms';
 
 type Row = Record<string, Json>;
 
@@ -116,7 +117,8 @@ export default function register(ctx: PlatformContext): void {
         groupArchivePost(state, id) ??
         calendarArticle(state, id) ??
         supportTicket(state, id) ??
-        directoryContent(id),
+        directoryContent(id) ??
+        roomArticle(state, id),
     );
 
   ctx.rest('GET', '/mobile/article', ({ params, reply, req }) => {

@@ -1,0 +1,3 @@
+// Room reservation, loaded when first opened.
+export { RoomsScreen } from './RoomsScreen';
+export { RoomScreen } from './RoomScreen';
