@@ -32,7 +32,6 @@ const communities = () => import('../../people/communities/communityScreens');
 const directory = () => import('../../apps/directory/directoryScreens');
 const ideaLab = () => import('../../apps/idealab/ideaLabScreens');
 const faq = () => import('../../apps/faq/faqScreens');
-const support = () => import('../../apps/support/supportScreens');
 const rooms = () => import('../../apps/rooms/roomScreens');
 
 /**
@@ -85,7 +84,6 @@ export const routes: RouteEntry[] = [
   { name: 'IdeaLab', screen: lazyScreen(ideaLab, m => m.IdeaLabScreen) },
   { name: 'Faq', screen: lazyScreen(faq, m => m.FaqScreen) },
   { name: 'FaqContent', screen: lazyScreen(faq, m => m.FaqContentScreen) },
-  { name: 'Support', screen: lazyScreen(support, m => m.SupportScreen) },
   { name: 'Rooms', screen: lazyScreen(rooms, m => m.RoomsScreen) },
   { name: 'Room', screen: lazyScreen(rooms, m => m.RoomScreen) },
 ];
