@@ -241,7 +241,7 @@ export default [
         '/mobile/messenger/load/files',
         e => e.body?.uriDiscussion === 'discussion/11' && e.body?.limit === 20,
       );
-      await page.getByTestId('discussion-files').waitFor();
+      await page.getByTestId('discussion-files').waitFor({ state: 'attached' });
       await shot('discussion-files');
     },
   },
