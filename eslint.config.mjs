@@ -81,6 +81,14 @@ export default [
       ],
       'react-native/no-inline-styles': 'off',
       'no-void': 'off',
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'StyleSheet',
+          property: 'absoluteFillObject',
+          message: 'The browser has none: use absoluteFill from src/ui/layout.',
+        },
+      ],
     },
   },
   {

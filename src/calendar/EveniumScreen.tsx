@@ -14,6 +14,7 @@ import { Title } from '../ui/text/Title';
 import { useCreators } from '../ui/useCreators';
 import { mergeCalendarTexts } from './calendarTexts';
 import { eveniumEvents } from './eventRequests';
+import { absoluteFill } from '../ui/layout/fill';
 
 type Row = Record<string, any>;
 type Navigation = { goBack?: () => void };
@@ -116,7 +117,7 @@ export function EveniumScreen({ navigation }: { navigation?: Navigation }): Reac
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: '#e9ebee' },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -18,6 +18,7 @@ import { openCalendarEvent } from './calendarRequests';
 import { mergeCalendarTexts } from './calendarTexts';
 import { CreateEvent } from './CreateEvent';
 import { Event } from './Event';
+import { absoluteFill } from '../ui/layout/fill';
 
 type Row = Record<string, any>;
 type CalendarArr = { y?: number; m?: number; d?: number; arr?: unknown };
@@ -152,7 +153,7 @@ export function EventList({ initialized = true }: EventListProps): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, paddingHorizontal: 10, paddingBottom: 10 },
+  layer: { ...absoluteFill, paddingHorizontal: 10, paddingBottom: 10 },
   spacer: { height: 110 },
   panel: { flex: 1, backgroundColor: '#f6f6f6', borderRadius: 2, padding: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

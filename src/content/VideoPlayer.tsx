@@ -8,6 +8,7 @@ import { useCreators } from '../ui/useCreators';
 import { useSliceValue } from '../ui/useSlice';
 import { VideoView, videoCapabilities, type VideoViewHandle } from '../platform/VideoView';
 import { isWebAddress, localPath } from './mediaAddress';
+import { absoluteFill } from '../ui/layout/fill';
 
 export type VideoPlayerProps = {
   width?: number;
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   full: { flex: 1, backgroundColor: '#000' },
   dimmed: { backgroundColor: '#000', opacity: 0.6 },
-  cover: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  cover: { ...absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { TextEditorAttachment } from '../../editor/TextEditorAttachment';
 import { useCreators } from '../../ui/useCreators';
 import { BOARD_TEXTS } from './boardTexts';
 import type { BoardListRecord, BoardRecord } from './boardRecords';
+import { absoluteFill } from '../../ui/layout/fill';
 
 export type AddProps = {
   board: BoardRecord;
@@ -90,7 +91,7 @@ export function Add({ board, list, name = 'add' }: AddProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: '#fff' },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...absoluteFill,
     backgroundColor: 'rgba(255,255,255,.6)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,6 +11,7 @@ import { SearchBar } from '../../ui/search/SearchBar';
 import { rootUrl } from '../../ui/templates/common';
 import { SubTitle, Title } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
+import { ScrollFrame } from '../ScrollFrame';
 import {
   FAQ_THEME_PLACEHOLDER,
   faqPicture,
@@ -150,7 +151,7 @@ export function FaqContentScreen({
           onSubmitEditing={() => undefined}
         />
       </Search>
-      <View style={styles.body}>
+      <ScrollFrame style={styles.body}>
         <Line />
         <SafeList testID="faq-content-list">
           {shown.map(entry => (
@@ -162,18 +163,21 @@ export function FaqContentScreen({
             />
           ))}
         </SafeList>
-      </View>
+      </ScrollFrame>
     </SafeView>
   );
 }
+
+// Spelled out: the browser's StyleSheet has no absoluteFillObject.
+const cover = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#f6f6f6', padding: 10 },
   square: { width: 50, height: 50, overflow: 'hidden' },
   cover: { width: 50, height: 50 },
-  layer: { ...StyleSheet.absoluteFillObject, opacity: 0.6 },
-  number: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...cover, opacity: 0.6 },
+  number: { ...cover, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, paddingLeft: 10 },
   entry: { paddingHorizontal: 10, paddingVertical: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e1e1e1', marginLeft: 10 },

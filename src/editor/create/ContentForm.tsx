@@ -9,6 +9,7 @@ import { Attrs } from '../attrs/Attrs';
 import { copyModel, fieldsOf, isOn, widgetName, type ContentModel } from '../attrs/fieldModel';
 import { quietly } from '../useEditorRecord';
 import { modelOf, usePublishModels } from './models';
+import { absoluteFill } from '../../ui/layout/fill';
 
 export type ContentFormProps = {
   type: string;
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   gap: { height: 10 },
   bottom: { backgroundColor: '#fff' },
-  mentions: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  mentions: { ...absoluteFill, overflow: 'hidden' },
 });

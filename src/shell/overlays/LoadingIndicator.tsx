@@ -4,6 +4,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { t } from '../../core/i18n/QTranslate';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { useSlice } from '../../ui/useSlice';
+import { absoluteFill } from '../../ui/layout/fill';
 
 type StatusSlice = { state?: boolean; style?: string };
 type SettingsSlice = { conf?: { headerColor?: string } };
@@ -78,7 +79,7 @@ export function LoadingIndicator({
 
 const styles = StyleSheet.create({
   dim: {
-    ...StyleSheet.absoluteFillObject,
+    ...absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.3)',
     alignItems: 'center',
     justifyContent: 'center',

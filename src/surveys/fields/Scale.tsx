@@ -13,6 +13,7 @@ import { scaleBounds } from '../../core/store/slices/pollEngine';
 import { usePollAnswer } from '../session';
 import type { FieldProps } from './Checkbox';
 import { useRespond } from './useRespond';
+import { absoluteFill } from '../../ui/layout/fill';
 
 /** The cell under a horizontal position in the bar: always one of the scale's cells. */
 export function scaleCell(x: number, width: number, count: number): number {
@@ -104,6 +105,6 @@ export function Scale({ field, name = 'debug' }: FieldProps) {
 const styles = StyleSheet.create({
   bar: { height: 40, borderRadius: 4, backgroundColor: GREY, overflow: 'hidden' },
   highlight: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#fff' },
-  cells: { ...StyleSheet.absoluteFillObject, flexDirection: 'row' },
+  cells: { ...absoluteFill, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ export type {
 } from './Display';
 export { Circle, Square, Line, Triangle } from './Shapes';
 export { alignmentStyle } from './alignment';
+export { absoluteFill } from './fill';
 export type { AlignmentFlags } from './alignment';
 export {
   isIphoneX,
