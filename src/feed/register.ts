@@ -1,6 +1,7 @@
 import { registerSurveyTemplates } from '../surveys/register';
 import { registerCalendarTemplates } from '../calendar/register';
 import { registerSmartpageTemplates } from '../apps/smartpage/register';
+import { registerSupportTemplates } from '../apps/support/register';
 import { registerCommentWidgets } from '../editor/widgets/register';
 import { registerCommunityTemplates } from '../people/communities/register';
 import { registerTemplate } from '../ui/templates/registry';
@@ -20,6 +21,7 @@ export function registerFeedTemplates(): void {
   registerSurveyTemplates();
   registerCalendarTemplates();
   registerSmartpageTemplates();
+  registerSupportTemplates();
   registerCommentWidgets();
   registerCommunityTemplates();
 }
