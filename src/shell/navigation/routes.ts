@@ -32,7 +32,7 @@ const communities = () => import('../../people/communities/communityScreens');
 const directory = () => import('../../apps/directory/directoryScreens');
 const ideaLab = () => import('../../apps/idealab/ideaLabScreens');
 const faq = () => import('../../apps/faq/faqScreens');
-const rooms = () => import('../../apps/rooms/roomScreens');
+const support = () => import('../../apps/support/supportScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -84,8 +84,7 @@ export const routes: RouteEntry[] = [
   { name: 'IdeaLab', screen: lazyScreen(ideaLab, m => m.IdeaLabScreen) },
   { name: 'Faq', screen: lazyScreen(faq, m => m.FaqScreen) },
   { name: 'FaqContent', screen: lazyScreen(faq, m => m.FaqContentScreen) },
-  { name: 'Rooms', screen: lazyScreen(rooms, m => m.RoomsScreen) },
-  { name: 'Room', screen: lazyScreen(rooms, m => m.RoomScreen) },
+  { name: 'Support', screen: lazyScreen(support, m => m.SupportScreen) },
 ];
 
 const kebab = (name: string) =>
