@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { Title } from '../../ui/text/Title';
-import { fetchAvailableRooms } from './bookingRules';
+import { fetchAvailableRooms } from './bookingRequests';
 import { RoomFrame } from './RoomFrame';
 import { RoomPicture } from './RoomPicture';
 import { NoRoom, styles as rowStyles } from './RoomRows';
