@@ -142,7 +142,6 @@ export function HomeWall(props: WallProps): React.JSX.Element | null {
     const k = creators.current;
     k.qNewConsume?.();
     k.setStatus?.(true, 'small');
-    k.uniqidKill?.();
     return k.activityGet?.(wallPageParams(cursor), cursor !== undefined);
   }, []);
 

@@ -8,6 +8,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { JsonStore } from '../../core/storage/JsonStore';
 import { StorageKeys } from '../../core/storage/StorageKeys';
+import { hydrate } from '../../core/store/actions/content';
 import { qNewContent, qUpdateContent } from '../../core/store/actions/overlay';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { logoutMenu } from '../../shell/signin/Tokens';
@@ -133,6 +134,35 @@ describe('home wall paging against the platform', () => {
     fireEvent.press(screen.getByTestId('wall-error'));
     await screen.findByTestId('wall-list');
     expect(wallRequests()).toHaveLength(2);
+  });
+
+  it('keeps comments written here through a failed reload and one lacking their content', async () => {
+    mount();
+    await screen.findByTestId('wall-list');
+    const pending = (uniqid: string, idArticle: number) =>
+      store.dispatch(
+        hydrate('comment', { id: uniqid, uniqid, idArticle, sendState: 'stored' }) as any,
+      );
+    pending('on-first-page', 1020);
+    pending('further-down', 1001);
+    const left = () =>
+      Object.values((store.getState() as any).$uniqidHash)
+        .flat()
+        .map((c: any) => c.uniqid)
+        .sort();
+    const pull = () =>
+      act(async () => {
+        await screen.getByTestId('wall-list').props.refreshControl.props.onRefresh();
+      });
+
+    p.ctx.failures.set('/mobile/wall', { mode: 'http500', times: 1 });
+    await pull();
+    expect(wall().error).toBe(1);
+    expect(left()).toEqual(['further-down', 'on-first-page']);
+    // The first page carries 1020 with its stored comments, not 1001.
+    fireEvent.press(screen.getByTestId('wall-error'));
+    await screen.findByTestId('wall-list');
+    expect(left()).toEqual(['further-down']);
   });
 
   it('an empty wall can be pulled to refresh', async () => {

@@ -4,7 +4,7 @@ import { uniqid } from '../../util/texts';
 import type { ArticleRecord } from '../records';
 import { replySucceeded } from '../request';
 import type { AppDispatch, GetState, Thunk } from '../store';
-import { hydrate } from './content';
+import { hydrate, uniqidKill } from './content';
 import { messengerCreators } from './messenger';
 import { setStatus } from './overlay';
 
@@ -72,6 +72,9 @@ export const activityMenu = (): Thunk<Promise<void>> => async dispatch => {
 function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[]): void {
   for (const entry of entries) {
     if (entry && typeof entry === 'object' && !entry.id) entry.id = uniqid(12);
+    // The comments it carries replace those written here of that content, once stored; the
+    // pending ones of contents this page lacks stay, or a stored comment would leave the screen.
+    if (Array.isArray(entry.comments)) dispatch(uniqidKill(entry.id));
     dispatch(hydrate('article', entry));
     if (entry._user) dispatch(hydrate('user', entry._user));
     for (const comment of Array.isArray(entry.comments) ? entry.comments : []) {
