@@ -19,6 +19,7 @@ import { Search, SearchAction } from '../../ui/search/Search';
 import { SearchBar } from '../../ui/search/SearchBar';
 import { rootUrl } from '../../ui/templates/common';
 import { useCreators } from '../../ui/useCreators';
+import { ScrollFrame } from '../ScrollFrame';
 
 type Navigation = { goBack?: () => void } | undefined;
 
@@ -130,7 +131,7 @@ export function BusinessDirectoryScreen({ navigation }: { navigation?: Navigatio
           onSubmitEditing={onAnswer}
         />
       </Search>
-      <View style={styles.body}>
+      <ScrollFrame style={styles.body}>
         <Line />
         <ScrollView
           testID="directory-list"
@@ -147,7 +148,7 @@ export function BusinessDirectoryScreen({ navigation }: { navigation?: Navigatio
             />
           ))}
         </ScrollView>
-      </View>
+      </ScrollFrame>
     </SafeView>
   );
 }

@@ -11,6 +11,7 @@ import { SearchBar } from '../../ui/search/SearchBar';
 import { rootUrl } from '../../ui/templates/common';
 import { SubTitle, Title } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
+import { ScrollFrame } from '../ScrollFrame';
 import { FaqBanner } from './FaqBanner';
 import { FAQ_SEARCH_PLACEHOLDER, faqPicture, fetchFaqHome, type faq } from './faqRecords';
 
@@ -101,15 +102,17 @@ export function FaqScreen({ navigation }: { navigation?: Navigation }) {
           />
         </Search>
         {banner ? <FaqBanner banner={{ source: banner }} /> : null}
-        <SafeList testID="faq-list">
-          {list.map((item, i) => (
-            <FaqRow
-              key={text(item.id) || 'faq-' + i}
-              item={item}
-              onPress={() => navigation?.navigate?.('FaqContent', { faq: item })}
-            />
-          ))}
-        </SafeList>
+        <ScrollFrame>
+          <SafeList testID="faq-list">
+            {list.map((item, i) => (
+              <FaqRow
+                key={text(item.id) || 'faq-' + i}
+                item={item}
+                onPress={() => navigation?.navigate?.('FaqContent', { faq: item })}
+              />
+            ))}
+          </SafeList>
+        </ScrollFrame>
       </View>
     </SafeView>
   );

@@ -12,6 +12,7 @@ import { SearchBar } from '../../ui/search/SearchBar';
 import { SubTitle, Title } from '../../ui/text/Title';
 import { rootUrl } from '../../ui/templates/common';
 import { useCreators } from '../../ui/useCreators';
+import { ScrollFrame } from '../ScrollFrame';
 import { platformAddress } from '../useFittedPicture';
 import { IdeaLabBanner } from './IdeaLabBanner';
 import {
@@ -149,7 +150,7 @@ export function IdeaLabScreen({ navigation }: { navigation?: Navigation }) {
         <HeaderTitle text={t('IDEALAB_Idealab')} />
         <HeaderAction testID="idealab-help" name="help-circle" onPress={openInfo} />
       </Header>
-      <View style={styles.body}>
+      <ScrollFrame style={styles.body}>
         <Animated.ScrollView
           testID="idealab-list"
           style={styles.list}
@@ -189,7 +190,7 @@ export function IdeaLabScreen({ navigation }: { navigation?: Navigation }) {
             />
           </Search>
         </Animated.View>
-      </View>
+      </ScrollFrame>
     </SafeView>
   );
 }
