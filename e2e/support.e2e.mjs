@@ -1,0 +1,126 @@
+// The support application on the web build against the local platform: the tickets, the type
+// filter, the status chart, and a ticket opened whose status is changed with an explanation.
+
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+async function freshStart(page, url, path = '') {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.goto(url + path);
+}
+
+async function signIn(page, landing) {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  await frame.locator('#login').fill('camille');
+  await frame.locator('#password').fill('camille-local');
+  await frame.locator('#login-submit').click();
+  await page.getByTestId(landing).waitFor({ timeout: 10000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const searches = async control =>
+  (await control('log')).filter(entry => entry.url === '/mobile/support').map(e => e.body);
+
+/** Waits until the element of `testID` rests inside the window (a dialog done animating). */
+const settled = (page, testID) =>
+  page.waitForFunction(
+    id => {
+      const node = [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1);
+      if (!node) return false;
+      const top = Math.round(node.getBoundingClientRect().top);
+      const seen = (window.__settled ??= {});
+      const last = seen[id] ?? { top: NaN, frames: 0 };
+      seen[id] = { top, frames: last.top === top ? last.frames + 1 : 0 };
+      return top < window.innerHeight && seen[id].frames >= 5;
+    },
+    testID,
+    { polling: 'raf', timeout: 10000 },
+  );
+
+const item = (page, id) => page.getByTestId('support-screen').getByTestId('support-item-' + id);
+
+export default [
+  {
+    name: 'the support screen filtered by type, its chart, and a ticket whose status is changed',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url, 'support');
+      await signIn(page, 'support-screen');
+      await item(page, 305).waitFor({ timeout: 10000 });
+      await page.getByTestId('support-301-type').getByText('Problème').waitFor();
+      await shot('support-list');
+
+      await page.getByTestId('support-filter').click();
+      await page.getByTestId('support-types-dialog').getByText('Tous', { exact: true }).waitFor();
+      await settled(page, 'support-types-dialog');
+      await shot('support-types');
+      await page.getByTestId('support-type-evolution').click();
+      await item(page, 301).waitFor({ state: 'detached', timeout: 10000 });
+      await item(page, 306).waitFor();
+      await page.getByTestId('support-types-dialog').waitFor({ state: 'detached', timeout: 10000 });
+      expect((await item(page, 303).count()) === 1, 'the evolution tickets are listed');
+      const asked = await searches(control);
+      expect(
+        JSON.stringify(asked.at(-1)) ===
+          JSON.stringify({
+            additionnalFilters: [{ label: 'supportType', value: 'evolution' }],
+            limit: 5,
+            page: 1,
+          }),
+        'filtered search: ' + JSON.stringify(asked),
+      );
+
+      await page.getByTestId('support-chart-open').click();
+      await page.getByTestId('support-bar-pending').waitFor({ timeout: 10000 });
+      await page.getByTestId('support-legend-pending').getByText('En attente').waitFor();
+      await settled(page, 'support-chart-dialog');
+      await shot('support-chart');
+      await page.getByTestId('support-chart-dialog-close').click();
+      await page.getByTestId('support-chart-dialog').waitFor({ state: 'detached', timeout: 10000 });
+
+      // The ticket opens on the article screen, its status changed there with a reason.
+      await page
+        .getByTestId('support-item-306-body')
+        .getByText('Une session', { exact: false })
+        .click();
+      const article = page.getByTestId('article-screen').last();
+      await article.getByText('Objet de la demande').waitFor({ timeout: 10000 });
+      await shot('support-article');
+      await article.getByTestId('attr-supportStatus-explain').click();
+      const panel = page.getByTestId('attr-supportStatus-panel');
+      // Clicked while it still slides in, an option would be scrolled into view with the page.
+      await settled(page, 'attr-supportStatus-panel');
+      await panel.getByText('En traitement', { exact: true }).click();
+      await panel.getByText('En attente => En traitement').waitFor();
+      await panel.getByTestId('composer-input').click();
+      await page.keyboard.type('Formateur trouvé');
+      await shot('support-status-panel');
+      await panel.getByTestId('composer-send').click();
+      await panel.waitFor({ state: 'detached', timeout: 10000 });
+      await article
+        .getByTestId('attr-supportStatus-explain')
+        .getByText('En traitement', { exact: true })
+        .waitFor({ timeout: 10000 });
+      const log = await control('log');
+      const update = log.find(e => e.url === '/mobile/article/update');
+      expect(
+        update && update.body.supportStatus === 'work' && update.body.uri === 'support/306',
+        'status sent: ' + JSON.stringify(update && update.body),
+      );
+      const comment = log.find(e => e.url === '/mobile/comment/create');
+      expect(
+        comment && String(comment.body.comment).includes('En attente => En traitement'),
+        'explanation posted: ' + JSON.stringify(comment && comment.body),
+      );
+      await shot('support-status-changed');
+    },
+  },
+];
