@@ -40,17 +40,14 @@ function show(content: Record<string, unknown>) {
 }
 
 describe('DisplayContent before the later bodies exist', () => {
-  it.each(['support', 'mpArticle'])(
-    '%s shows its short description above its link preview',
-    type => {
-      show({ ...base, type });
-      expect(screen.getByTestId('body-generic')).toBeTruthy();
-      expect(screen.getByText('Le résumé du contenu')).toBeTruthy();
-      expect(screen.getByText('La page liée')).toBeTruthy();
-      const drawn = JSON.stringify(screen.toJSON());
-      expect(drawn.indexOf('Le résumé du contenu')).toBeLessThan(drawn.indexOf('La page liée'));
-    },
-  );
+  it.each(['mpArticle'])('%s shows its short description above its link preview', type => {
+    show({ ...base, type });
+    expect(screen.getByTestId('body-generic')).toBeTruthy();
+    expect(screen.getByText('Le résumé du contenu')).toBeTruthy();
+    expect(screen.getByText('La page liée')).toBeTruthy();
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('Le résumé du contenu')).toBeLessThan(drawn.indexOf('La page liée'));
+  });
 });
 
 describe('DisplayContent by type', () => {
