@@ -28,6 +28,8 @@ export const formNameOf = (item: Ticket) => 'article-' + text(item.id);
 function TicketRow({ item }: { item: Ticket }) {
   const field = fieldsOf(item).find(f => f.name === STATUS_FIELD);
   const right = item._right && typeof item._right === 'object' ? item._right : null;
+  // A content with neither type nor status has nothing to put in the row.
+  if (!field && !text(item.supportType) && !text(item.supportStatus)) return null;
   return (
     <View style={styles.row} testID={'support-' + text(item.id) + '-row'}>
       <View style={[styles.half, styles.badge]} testID={'support-' + text(item.id) + '-type'}>

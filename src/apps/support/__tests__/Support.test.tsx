@@ -123,6 +123,17 @@ describe('support ticket template', () => {
     expect(screen.queryByText('Fonctionnel')).toBeNull();
   });
 
+  it('a ticket without model or rights shows its status read-only, and no empty row', async () => {
+    const { _model: _m, _right: _r, ...bare } = await ticket(303);
+    const first = draw(bare, 'activity');
+    expect(screen.getByText('Résolu')).toBeTruthy();
+    expect(screen.queryByTestId('attr-supportStatus-explain')).toBeNull();
+    first.unmount();
+    draw({ id: 9, shortDescription: '<p>Sans attributs</p>' }, 'activity');
+    expect(screen.getByText('Sans attributs')).toBeTruthy();
+    expect(screen.queryByTestId('support-9-row')).toBeNull();
+  });
+
   it('each drawing writes the ticket afresh as its form record', async () => {
     const item = await ticket(305);
     const first = draw(item, 'activity');
