@@ -221,7 +221,7 @@ describe('request bodies the object lists send', () => {
 
   it('IdealabSearch asks for nothing while no call is known', async () => {
     IdealabSearch.setSearchParams({ uriCall: null });
-    expect((await IdealabSearch.search('')).result).toEqual([]);
+    expect((await IdealabSearch.search()).result).toEqual([]);
     expect(sent(platform, '/mobile/object/list/lab/project')).toHaveLength(0);
   });
 });
