@@ -207,9 +207,9 @@ export default function register(ctx: PlatformContext): void {
       for (let y = 0; y < h; y++) {
         const o = y * (1 + w * 3);
         for (let x = 0; x < w; x++) {
-          rows[o + 1 + x * 3] = 60 + ((x * 120) / w + seed * 20);
-          rows[o + 2 + x * 3] = 110 + (y * 100) / h;
-          rows[o + 3 + x * 3] = 170 + seed * 10;
+          rows[o + 1 + x * 3] = Math.min(255, 60 + (x * 120) / w + seed * 10);
+          rows[o + 2 + x * 3] = Math.min(255, 110 + (y * 100) / h);
+          rows[o + 3 + x * 3] = Math.min(255, 170 + seed * 10);
         }
       }
       png = rgbPng(w, h, rows);
