@@ -8,7 +8,7 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'discussion-dist');
 const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
-const RUNS = 3;
+const RUNS = 5;
 const TIME_LIMIT = 1.5;
 const HEAP_LIMIT = 2;
 const SIZES = [50, 5000];

@@ -23,12 +23,15 @@ const asInt = (v: unknown): number => parseInt(String(v), 10);
 function cachedRecord(record: unknown): Discussion | null {
   if (!isRecord(record)) return null;
   try {
-    const copy = JSON.parse(JSON.stringify(record)) as Record<string, any>;
+    // Cut before the copy: a long discussion is not copied whole at every change.
+    const held: unknown[] = Array.isArray(record.messages) ? record.messages : [];
+    const kept = { ...record, messages: held.slice(-MessengerConfig.CACHE_MESSAGES) };
+    const copy = JSON.parse(JSON.stringify(kept)) as Record<string, any>;
     if (!isRecord(copy) || copy.idDiscussion === undefined || copy.idDiscussion === null) {
       return null;
     }
     const messages: DiscussionMessage[] = Array.isArray(copy.messages) ? copy.messages : [];
-    copy.messages = messages.slice(-MessengerConfig.CACHE_MESSAGES);
+    copy.messages = messages;
     delete copy.contact;
     return copy as Discussion;
   } catch {

@@ -145,8 +145,17 @@ export default function register(ctx: PlatformContext): void {
 
   const keptFiles = () => (state.data.messengerFiles ??= {}) as Record<string, UploadedFile>;
 
-  function messageRecord(x: StoredMessage, viewer: SeedUser): Json {
-    const author = person(x.idUser);
+  function messageRecord(
+    x: StoredMessage,
+    viewer: SeedUser,
+    authors?: Map<number, Person | undefined>,
+  ): Json {
+    // A long list looks each author up once.
+    let author = authors?.get(x.idUser);
+    if (!authors?.has(x.idUser)) {
+      author = person(x.idUser);
+      authors?.set(x.idUser, author);
+    }
     return {
       id: x.id,
       uri: 'message/' + x.id,
@@ -164,6 +173,7 @@ export default function register(ctx: PlatformContext): void {
 
   function discussionRecord(d: StoredDiscussion, viewer: SeedUser, withMessages: boolean): Json {
     const all = messagesOf(d, viewer);
+    const authors = new Map<number, Person | undefined>();
     const last = all[all.length - 1];
     const read = m().reads[d.id]?.[viewer.id] ?? 0;
     const audience = d.members.map(id => person(id)).filter((u): u is Person => !!u);
@@ -189,7 +199,11 @@ export default function register(ctx: PlatformContext): void {
         uriMessage: 'message/' + id,
       })),
       ...(withMessages
-        ? { messages: (d.whole ? all : all.slice(-LATEST)).map(x => messageRecord(x, viewer)) }
+        ? {
+            messages: (d.whole ? all : all.slice(-LATEST)).map(x =>
+              messageRecord(x, viewer, authors),
+            ),
+          }
         : {}),
     };
   }
