@@ -13,7 +13,7 @@ import {
   editorInitEditor,
   editorV2UpdateProperty,
 } from '../core/store/actions/editor';
-import { dialogClose, setStatus, setStatusMessage } from '../core/store/actions/overlay';
+import { dialogKill, setStatus, setStatusMessage } from '../core/store/actions/overlay';
 import type { CommentRecord, PendingComment } from '../core/store/records';
 import { replySucceeded } from '../core/store/request';
 import type { EditorRecord, MentionRecord, OpenGraphRecord } from '../core/store/slices/editor';
@@ -268,7 +268,9 @@ export const deleteComment =
         mergeCommentTexts();
         dispatch(toast('COMMENT_Delete_Failed'));
       }
-      dispatch(dialogClose());
+      // The comment's menu goes too: a reply quicker than the confirmation's closing would
+      // find that one still on top, and a close of the top entry would leave the menu open.
+      dispatch(dialogKill());
       return done;
     } finally {
       dispatch(setStatus(false));

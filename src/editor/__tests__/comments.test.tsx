@@ -5,6 +5,7 @@ import { arrival, platformForTests } from '../../../test/platform';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { get2Article, hydrate, rtActionV2, uniqidKill } from '../../core/store/actions/content';
+import { dialogClose, dialogOpen } from '../../core/store/actions/overlay';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import {
   deleteComment,
@@ -300,6 +301,26 @@ describe('editing and deleting', () => {
     expect(pendingOf(1020)).toHaveLength(1);
     expect(state().statusMessage).toMatchObject({ status: 'error' });
   });
+
+  it.each([
+    ['stored', () => undefined, true],
+    ['refused', () => refuse('delete'), false],
+  ])(
+    'a delete %s closes the comment’s menu under its closing confirmation',
+    async (_c, fail, ok) => {
+      const comment = await mine();
+      fail();
+      // The menu, the confirmation over it, then the confirmation's accept closing it.
+      store.dispatch(dialogOpen('menu', 'context', 'spring'));
+      store.dispatch(dialogOpen('confirm', 'small-context', 'spring'));
+      store.dispatch(dialogClose());
+      expect(await store.dispatch(deleteComment(comment))).toBe(ok);
+      expect(state().$dialog.map((d: any) => [d.view, d.close])).toEqual([
+        ['menu', true],
+        ['confirm', true],
+      ]);
+    },
+  );
 
   it.each([
     ['no rights', {}, ['report']],
