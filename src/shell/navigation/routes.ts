@@ -33,6 +33,7 @@ const directory = () => import('../../apps/directory/directoryScreens');
 const ideaLab = () => import('../../apps/idealab/ideaLabScreens');
 const faq = () => import('../../apps/faq/faqScreens');
 const support = () => import('../../apps/support/supportScreens');
+const rooms = () => import('../../apps/rooms/roomScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is
@@ -85,6 +86,8 @@ export const routes: RouteEntry[] = [
   { name: 'Faq', screen: lazyScreen(faq, m => m.FaqScreen) },
   { name: 'FaqContent', screen: lazyScreen(faq, m => m.FaqContentScreen) },
   { name: 'Support', screen: lazyScreen(support, m => m.SupportScreen) },
+  { name: 'Rooms', screen: lazyScreen(rooms, m => m.RoomsScreen) },
+  { name: 'Room', screen: lazyScreen(rooms, m => m.RoomScreen) },
 ];
 
 const kebab = (name: string) =>
