@@ -145,6 +145,10 @@ export default [
         if (i === 199) throw new Error('the discussion with the person was never asked for');
         await new Promise(r => setTimeout(r, 25));
       }
+      // The discussion with him opens; back on the pane the search is cleared.
+      await page.getByTestId('discussion-screen').waitFor({ timeout: 10000 });
+      await page.getByTestId('discussion-back').click();
+      await page.getByTestId('discussion-search').waitFor({ timeout: 10000 });
       await page.getByTestId('discussion-search').fill('');
       await page.getByTestId('discussion-11').waitFor();
     },
