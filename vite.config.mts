@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 const extensions = [
   '.web.tsx',
@@ -28,5 +29,15 @@ export default defineConfig({
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify('production'),
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    // The share page is the web app manifest's share target: an entry of its own.
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('index.html', import.meta.url)),
+        share: fileURLToPath(new URL('share.html', import.meta.url)),
+      },
+    },
+  },
 });

@@ -1,19 +1,27 @@
-// A browser has no share extension to hand anything to, and the hand-over holds live
-// credentials: it stays in this page's memory and never reaches browser storage.
-const groups = new Map<string, Map<string, string>>();
+// The browser's share extension is the share page of the same tab. The hand-over holds live
+// credentials, so it gets the secure store's exposure (sessionStorage: this tab only, gone
+// when it closes), never localStorage.
+const prefix = 'group:';
 
-const suite = (group: string): Map<string, string> => {
-  let entries = groups.get(group);
-  if (!entries) groups.set(group, (entries = new Map()));
-  return entries;
-};
+function storage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.sessionStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+const entry = (group: string, key: string) => prefix + group + ':' + key;
 
 export const SharedGroupStore = {
-  get: async (group: string, key: string): Promise<string | null> => suite(group).get(key) ?? null,
+  get: async (group: string, key: string): Promise<string | null> =>
+    storage()?.getItem(entry(group, key)) ?? null,
   set: async (group: string, key: string, value: string): Promise<void> => {
-    suite(group).set(key, value);
+    const store = storage();
+    if (!store) throw new Error('No session storage in this browser');
+    store.setItem(entry(group, key), value);
   },
   remove: async (group: string, key: string): Promise<void> => {
-    suite(group).delete(key);
+    storage()?.removeItem(entry(group, key));
   },
 };

@@ -1,0 +1,47 @@
+import { BackHandler, Linking, Platform } from 'react-native';
+import type { ShareData } from 'react-native-share-menu';
+import type { ShareBridgeApi, SharedItem } from './ShareBridgeTypes';
+
+export type { ShareBridgeApi, SharedItem } from './ShareBridgeTypes';
+
+// Loaded on first use: the library opens its native event emitter when it is imported.
+const menu = (): typeof import('react-native-share-menu') => require('react-native-share-menu');
+
+/** The library's MIME type in the item kinds the share screen knows. */
+export function itemOf(share: ShareData | null | undefined): SharedItem {
+  if (!share) throw new Error('Nothing was shared');
+  const value = Array.isArray(share.data) ? share.data[0] : share.data;
+  const mime = String(share.mimeType ?? '');
+  const type = mime.startsWith('text/') ? 'text' : mime.startsWith('image/') ? 'media' : mime;
+  return { type, value: typeof value === 'string' ? value : '' };
+}
+
+/**
+ * The shared item and the end of the share: the iOS extension's own view, or on Android the
+ * share activity that started this root.
+ */
+export const ShareBridge: ShareBridgeApi = {
+  async data() {
+    if (Platform.OS === 'ios') return itemOf(await menu().ShareMenuReactView.data());
+    return new Promise<SharedItem>((resolve, reject) => {
+      menu().default.getInitialShare(share => {
+        try {
+          resolve(itemOf(share));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  },
+  close() {
+    try {
+      if (Platform.OS === 'ios') menu().ShareMenuReactView.dismissExtension();
+      else BackHandler.exitApp();
+    } catch {
+      // already gone
+    }
+  },
+  openURL(url) {
+    Linking.openURL(url).catch(() => {});
+  },
+};
