@@ -78,7 +78,7 @@ describe('local platform: a discussion read, archived, set up and its files', ()
     const after = await discussion(id);
     if (ok) expect(after.bubbleColor).toBe(fields.bubbleColor);
     else expect(after.bubbleColor).toBe(before.bubbleColor);
-    expect(after.title).toBe(ok && id === 11 ? fields.title : before.title);
+    expect(after.title).toBe(ok && id === 11 ? (fields as { title?: string }).title : before.title);
   });
 
   it('a sent picture is kept with its size and served; the documents list it', async () => {
@@ -86,7 +86,7 @@ describe('local platform: a discussion read, archived, set up and its files', ()
     form.append('CSRFToken', await csrf());
     form.append('idDiscussion', '11');
     const png = rgbPng(4, 2, Buffer.alloc(2 * (1 + 4 * 3)));
-    form.append('attachments[]', new Blob([png], { type: 'image/png' }), 'p.png');
+    form.append('attachments[]', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'p.png');
     const sent = await (
       await fetch(p.url + 'oauth2-server/mobile/messenger/file/send', {
         method: 'POST',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { absoluteFill } from '../../ui/layout/fill';
 import { DateTemplate } from '../../ui/templates/DateTemplate';
 
 type Props = { message?: Record<string, any> | null; color?: string; over?: boolean };
@@ -24,7 +25,7 @@ export function MessengerDisplayDate({ message, color = '#484848', over }: Props
 
 const styles = StyleSheet.create({
   over: {
-    ...StyleSheet.absoluteFillObject,
+    ...absoluteFill,
     padding: 4,
     alignItems: 'flex-end',
     justifyContent: 'flex-end',
