@@ -62,6 +62,15 @@ export function isTransportFailure(reply: ApiReply): boolean {
   return reply.error_response === 'transport';
 }
 
+// Replies of an HTTP 5xx, whatever their body says: a mark beside the record, so that the
+// platform's own fields stay as they came (a copy of the record loses it).
+const serverFailures = new WeakSet<ApiReply>();
+
+/** The platform answered with a failure of its own side (HTTP 5xx) rather than a refusal. */
+export function isServerFailure(reply: ApiReply): boolean {
+  return serverFailures.has(reply);
+}
+
 function isRecord(value: unknown): value is Record<string, any> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -72,6 +81,7 @@ function isRecord(value: unknown): value is Record<string, any> {
  */
 function httpFailure(httpStatus: number, body: unknown): ApiReply {
   const reply: ApiReply = isRecord(body) ? { ...body } : {};
+  if (httpStatus >= 500) serverFailures.add(reply);
   if (!reply.error) {
     reply.error = true;
     reply.error_response = 'http ' + httpStatus;

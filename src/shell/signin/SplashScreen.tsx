@@ -1,6 +1,11 @@
 import React from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { RestApi, isTransportFailure, type ApiReply } from '../../core/api/RestApi';
+import {
+  RestApi,
+  isServerFailure,
+  isTransportFailure,
+  type ApiReply,
+} from '../../core/api/RestApi';
 import { isTokenFault } from '../../core/api/RefreshGate';
 import { SessionStore, type PlatformSession } from '../../core/api/SessionStore';
 import { AppEnv, AppGlobals } from '../../core/config/AppGlobals';
@@ -67,6 +72,12 @@ const START_UP_ROUTES: ReadonlySet<string> = new Set([
 ]);
 
 const isOne = (value: unknown) => value === 1 || value === true || value === '1';
+
+/**
+ * The platform was not reached, or failed on its side: not a sign-out. The sign-in page
+ * would not come back either (it is already loaded), so the loader would turn for ever.
+ */
+const unreachable = (reply: ApiReply) => isTransportFailure(reply) || isServerFailure(reply);
 
 function asPlatform(value: unknown): PlatformRecord | null {
   const p = value as PlatformRecord | null | undefined;
@@ -190,6 +201,7 @@ class SplashScreenView extends React.Component<Props, State> {
       return this.open(list);
     }
     const reply = await RestApi.isLogged(platformRoot() + '?action=OAuth2ServerIsLogged');
+    if (unreachable(reply)) return this.networkError(reply, platformRoot());
     if (!isOne(reply.isLogged) && !isOne(reply.status)) {
       this.debug('my error');
       return this._oauth();
@@ -210,6 +222,7 @@ class SplashScreenView extends React.Component<Props, State> {
     });
     if (!written) return this._oauth();
     const init = await RestApi.get('/mobile/init', undefined, platform.db);
+    if (unreachable(init)) return this.networkError(init, platform.url);
     if (init.error) return this._oauth();
     const record: PlatformRecord = { ...platform, init };
     this.loader(false);
@@ -235,11 +248,8 @@ class SplashScreenView extends React.Component<Props, State> {
   async init(platform: PlatformRecord): Promise<void> {
     const reply = await RestApi.get('/mobile/init', undefined, platform.db);
     if (isTokenFault(reply)) return this.V2RefreshToken(platform);
-    if (isTransportFailure(reply)) {
-      // Unreachable is not signed out: the stored sessions stay for the next try.
-      this.loader(false);
-      return this.showError('network', reply.message ?? 'Network error', platform.url);
-    }
+    // Unreachable is not signed out: the stored sessions stay for the next try.
+    if (unreachable(reply)) return this.networkError(reply, platform.url);
     if (reply.error) {
       this.debug('mobile init error');
       return this.logout();
@@ -339,6 +349,10 @@ class SplashScreenView extends React.Component<Props, State> {
       });
       this.loader(false);
     }
+  }
+
+  private networkError(reply: ApiReply, url: string): void {
+    this.showError('network', reply.message ?? 'Network error', url);
   }
 
   private showError(title: string, errorMessage: string, urlError: string): void {

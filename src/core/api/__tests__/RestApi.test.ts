@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { RestApi, type ApiReply } from '../RestApi';
+import { RestApi, isServerFailure, type ApiReply } from '../RestApi';
 import { SessionStore, type PlatformSession } from '../SessionStore';
 import { PortalApi } from '../PortalApi';
 import { TokenRefreshHelper } from '../TokenRefreshHelper';
@@ -240,11 +240,17 @@ describe('RestApi replies that are no envelope', () => {
     [503, '{"message":"Service Unavailable"}', { error: true, message: 'Service Unavailable' }],
     [500, '[{"id":1}]', { error: true, error_response: 'http 500' }],
     [500, '{"status":true,"result":{"id":1}}', { status: false, error: true }],
+    [
+      500,
+      '{"status":false,"error":true,"message":"Internal server error"}',
+      { error: true, message: 'Internal server error' },
+    ],
     [401, '{"error":"expired_token"}', { error: 'expired_token' }],
   ])('HTTP %s with %s is a failure to every caller', async (status, body, fields) => {
     answer = { status, body };
     const reply = await RestApi.get('/anything', {}, 'plain');
     expect(reply).toMatchObject(fields);
+    expect(isServerFailure(reply)).toBe(status >= 500);
     for (const field of ['status', 'result', 'error'] as const) {
       expect(replySucceeded(reply, field)).toBe(false);
     }

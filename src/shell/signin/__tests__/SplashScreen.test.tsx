@@ -189,21 +189,24 @@ describe('SplashScreen start-up', () => {
     expect(store.getState().$debug.map((l: any) => l.value)).toContain('token refresh refused');
   });
 
-  it('keeps the stored sessions when the platform cannot be reached', async () => {
-    await defaultPlatform();
-    await SessionStore.putSession(grantedSession());
-    await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
-    await fetch(p.url + '__test/fail', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/mobile/init', mode: 'drop' }),
-    });
-    mountSplash();
-    await waitFor(() => expect(screen.getByTestId('splash-error')).toBeTruthy());
-    await waitFor(() => expect(logged(p, '/mobile/init')).toBe(1));
-    await waitFor(() => expect(screen.getByText(p.url)).toBeTruthy());
-    expect((await SessionStore.readMap()).kova_local).toBeTruthy();
-    expect(screen.queryByTestId('start-route')).toBeNull();
-  });
+  it.each(['drop', 'http500', 'html'])(
+    'keeps the stored sessions when the platform cannot be reached (%s)',
+    async mode => {
+      await defaultPlatform();
+      await SessionStore.putSession(grantedSession());
+      await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
+      await fetch(p.url + '__test/fail', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/mobile/init', mode }),
+      });
+      mountSplash();
+      await waitFor(() => expect(screen.getByTestId('splash-error')).toBeTruthy());
+      await waitFor(() => expect(logged(p, '/mobile/init')).toBe(1));
+      await waitFor(() => expect(screen.getByText(p.url)).toBeTruthy());
+      expect((await SessionStore.readMap()).kova_local).toBeTruthy();
+      expect(screen.queryByTestId('start-route')).toBeNull();
+    },
+  );
 });
 
 describe('SplashScreen bridge messages', () => {
@@ -245,6 +248,26 @@ describe('SplashScreen bridge messages', () => {
     expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(1);
     expect(logged(p, '/mobile/init')).toBe(1);
   });
+
+  // The cookie check failing keeps no tokens, so the touch shows the sign-in page again.
+  it.each([
+    ['the cookie check', '?action=OAuth2ServerIsLogged', () => signInPage()],
+    ["the platform's opening", '/mobile/init', () => reachStart('Camille Durand')],
+  ])(
+    'after the sign-in, %s failing shows the error panel, whose touch starts again',
+    async (_case, path, after) => {
+      const { props } = await onSignInPage();
+      await fetch(p.url + '__test/fail', {
+        method: 'POST',
+        body: JSON.stringify({ path, mode: 'http500', times: 1 }),
+      });
+      await act(async () => sendFromPage(props, 'oauth-code', p.url));
+      await waitFor(() => expect(screen.getByText('Internal server error')).toBeTruthy());
+      expect(screen.queryByTestId('signin-webview')).toBeNull();
+      fireEvent.press(screen.getByTestId('splash-error'));
+      await after();
+    },
+  );
 
   it('"oauth-code" with a refused exchange signs out', async () => {
     mountSplash();
