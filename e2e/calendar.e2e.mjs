@@ -73,6 +73,8 @@ const monthShows = (page, month) =>
 export default [
   {
     name: 'the calendar marks its days, moves to the next month, opens a day’s event and creates one for a chosen hour',
+    // Its fixed clock holds for the whole browser.
+    ownBrowser: true,
     async run({ page, url, control, shot, errors }) {
       await page.clock.install({ time: TODAY });
       await control('web-login', { login: 'camille' });

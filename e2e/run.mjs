@@ -41,7 +41,10 @@ try {
     const { default: tests } = await import(pathToFileURL(join(root, 'e2e', file)).href);
     for (const test of tests) {
       await control('reset', {});
-      const page = await browser.context.newPage();
+      // A test that changes the whole browser (its clock, say) gets one of its own, so the
+      // tests after it see the real one.
+      const own = test.ownBrowser ? await launchBrowser(chromium) : null;
+      const page = await (own ?? browser).context.newPage();
       const errors = [];
       page.on('console', msg => {
         if (msg.type() === 'error') errors.push(msg.text());
@@ -69,6 +72,7 @@ try {
         await shot(`FAILED-${test.name.replace(/\W+/g, '-')}`).catch(() => {});
       } finally {
         await page.close();
+        await own?.close();
       }
     }
   }
