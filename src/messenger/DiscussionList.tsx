@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -21,13 +21,16 @@ import { AppIcon } from '../ui/icons/AppIcon';
 import { Line } from '../ui/layout/Shapes';
 import { Search, SearchAction } from '../ui/search/Search';
 import { SearchBar } from '../ui/search/SearchBar';
+import { Selection } from '../ui/selection/Selection';
 import { UserItem } from '../ui/templates/User';
 import { SubTitle, Title } from '../ui/text/Title';
 import { useCreators } from '../ui/useCreators';
 import { useSlice } from '../ui/useSlice';
-import { DiscussionItem } from './DiscussionItem';
+import { DiscussionItem, type DiscussionPart } from './DiscussionItem';
 import { MessengerBridgeView } from './MessengerBridgeView';
 import { MessengerConfig, rowHeight } from './messengerConfig';
+import { SHARE_SELECTION, type ShareObject } from './messengerShare';
+import { MessengerShareButton } from './MessengerShareButton';
 import { messengerViews } from './messengerViews';
 import { QMessengerService } from './QMessengerService';
 import { sortDiscussion } from './sortDiscussion';
@@ -121,14 +124,19 @@ function ReloadState({
   );
 }
 
-type Props = { [mainScreenProp: string]: unknown };
+type Props = {
+  /** Makes the list the share list: discussions are chosen, then the object is sent into them. */
+  shareObject?: ShareObject;
+  [mainScreenProp: string]: unknown;
+};
 
 /**
  * The messenger pane: the user's discussions, newest activity first, from the device cache at
  * once and then the platform, with live events, a search of people and groups, pull to refresh
  * and paging.
  */
-export function DiscussionList(_props: Props): React.JSX.Element {
+export function DiscussionList({ shareObject }: Props): React.JSX.Element {
+  const sharing = !!shareObject;
   const messenger = useSlice<{ discussions?: Slice }>('$messengerV2');
   const slice = messenger?.discussions ?? EMPTY;
   const data = slice.data ?? EMPTY.data;
@@ -164,9 +172,20 @@ export function DiscussionList(_props: Props): React.JSX.Element {
     });
   }, []);
 
+  // The share list starts with nothing chosen, before any row is drawn.
+  useLayoutEffect(() => {
+    if (sharing) creators.current.selectionInitSelection?.(SHARE_SELECTION, true);
+  }, [sharing]);
+
+  // The share list asks for the first page itself; the pane is given it by the main screen.
+  useEffect(() => {
+    if (sharing) quietly(() => loadPage(1));
+  }, [sharing, loadPage]);
+
   // Shown at once: the cache of the open platform. It only fills in: a discussion a page or a
   // live event already brought is fresher than its cached copy.
   useEffect(() => {
+    if (sharing) return;
     let live = true;
     void QMessengerService.get().then(cached => {
       if (!live || !cached) return;
@@ -178,7 +197,7 @@ export function DiscussionList(_props: Props): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [store, sharing]);
 
   // Every new list is kept as the cache, may be paged on, and ends the pill. A failed page
   // changes no list: it is asked again from its tap, not by every scroll at the end.
@@ -232,19 +251,45 @@ export function DiscussionList(_props: Props): React.JSX.Element {
 
   const sorted = useMemo(() => sortDiscussion(Object.values(data)), [data]);
   const renderRow = useCallback(
-    ({ item }: { item: Discussion }) => (
-      <View>
-        <Quiet>
-          <DiscussionItem
-            testID={'discussion-' + item.idDiscussion}
-            discussion={item}
-            open={() => openDiscussion(item)}
-          />
-        </Quiet>
-        <Line />
-      </View>
-    ),
-    [openDiscussion],
+    ({ item }: { item: Discussion }) =>
+      sharing ? (
+        <View>
+          <TouchableOpacity
+            testID={'share-discussion-' + item.idDiscussion}
+            activeOpacity={0.8}
+            onPress={() =>
+              quietly(() =>
+                creators.current.selectionSetSelection?.(SHARE_SELECTION, item.id, item),
+              )
+            }
+          >
+            <Selection name={SHARE_SELECTION} k={item.id} height={rowHeight()}>
+              <View pointerEvents="none">
+                <Quiet>
+                  <DiscussionItem
+                    testID={'discussion-' + item.idDiscussion}
+                    discussion={item}
+                    views={SHARE_PARTS}
+                  />
+                </Quiet>
+              </View>
+            </Selection>
+          </TouchableOpacity>
+          <Line />
+        </View>
+      ) : (
+        <View>
+          <Quiet>
+            <DiscussionItem
+              testID={'discussion-' + item.idDiscussion}
+              discussion={item}
+              open={() => openDiscussion(item)}
+            />
+          </Quiet>
+          <Line />
+        </View>
+      ),
+    [openDiscussion, sharing],
   );
 
   let area: React.ReactNode;
@@ -297,24 +342,25 @@ export function DiscussionList(_props: Props): React.JSX.Element {
   }
 
   const Form = messengerViews.NewDiscussion;
-  const create = Form
-    ? () =>
-        quietly(() => {
-          const back = () => AppEnv.navigation?.goBack?.();
-          creators.current.navigateTo?.('messenger-create-discussion', {
-            title: t('DISCUSSION_New_Discussion'),
-            view: (
-              <Form
-                onClose={back}
-                onCreated={discussion => {
-                  back();
-                  creators.current.messengerV2Set?.([discussion]);
-                }}
-              />
-            ),
-          });
-        })
-    : null;
+  const create =
+    Form && !sharing
+      ? () =>
+          quietly(() => {
+            const back = () => AppEnv.navigation?.goBack?.();
+            creators.current.navigateTo?.('messenger-create-discussion', {
+              title: t('DISCUSSION_New_Discussion'),
+              view: (
+                <Form
+                  onClose={back}
+                  onCreated={discussion => {
+                    back();
+                    creators.current.messengerV2Set?.([discussion]);
+                  }}
+                />
+              ),
+            });
+          })
+      : null;
 
   return (
     <View testID="discussion-pane" style={styles.pane}>
@@ -351,6 +397,7 @@ export function DiscussionList(_props: Props): React.JSX.Element {
       </Search>
       <View style={styles.fill}>
         <Quiet>{area}</Quiet>
+        {shareObject ? <MessengerShareButton object={shareObject} /> : null}
       </View>
       <SafeKeyboard adjust={50} />
       <MessengerBridgeView />
@@ -415,6 +462,7 @@ function SearchResults({ result }: { result: SearchResult | null }) {
   );
 }
 
+const SHARE_PARTS: DiscussionPart[] = ['image', 'message'];
 const keyOf = (item: Discussion): string => String(item.idDiscussion);
 const itemLayout = (_: unknown, index: number) => {
   // a row and its one-point rule
