@@ -22,8 +22,8 @@ export function hasContent(record: Partial<EditorRecord> | undefined): boolean {
 export function statusForm(
   record: Partial<EditorRecord> | undefined,
   selection: Partial<NamedSelection> | undefined,
+  form: FormData = new FormData(),
 ): FormData {
-  const form = new FormData();
   sendFormatAttachment(record?.attachments, form);
   form.append('description', typeof record?.htmlValue === 'string' ? record.htmlValue : '');
   form.append('metas', JSON.stringify(record?.graph ?? {}));

@@ -1,0 +1,214 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SessionStore, SESSIONS_KEY } from '../../core/api/SessionStore';
+import { AppGlobals } from '../../core/config/AppGlobals';
+import { initConf } from '../../core/config/init';
+import { createAppStore } from '../../core/store/store';
+import { SharedGroupStore } from '../../platform/SharedGroupStore';
+import { resetKeychain } from '../../../test/session';
+import { itemOf } from '../../platform/ShareBridge';
+import { reachedSecurely, receivedOf } from '../shareAccess';
+import { ShareContainer } from '../ShareContainer';
+
+jest.mock('../../platform/ShareBridge', () => ({
+  ...jest.requireActual('../../platform/ShareBridge'),
+  ShareBridge: { data: jest.fn(), close: jest.fn(), openURL: jest.fn() },
+}));
+const bridge = jest.requireMock('../../platform/ShareBridge').ShareBridge as {
+  data: jest.Mock;
+  close: jest.Mock;
+};
+// The picture's size is read by the phone's image layer, which has no file to read here.
+jest.mock('../pictureSize', () => ({
+  pictureSize: () => Promise.resolve({ width: 40, height: 30 }),
+}));
+
+const GROUP = 'group.app.qapp2.kova';
+// A port nobody listens on: the preview asked for fails at once.
+const SECURE = 'https://127.0.0.1:1/';
+
+type Row = {
+  record?: object | null;
+  group?: boolean;
+  item: { type: string; value: string } | Error;
+  view: string;
+};
+
+const session = (url: string) => ({ db: 'kova_x', url, token: 'tok-handed' });
+const record = (url: string, extra: object = {}) => ({
+  sessions: { kova_x: session(url) },
+  db: 'kova_x',
+  me: { id: 7 },
+  label: 'Kova',
+  ...extra,
+});
+const TEXT = { type: 'text/plain', value: 'https://www.example.com/news' };
+
+beforeEach(async () => {
+  initConf();
+  AppGlobals.conf.APP_GROUP_SHARED_ID = GROUP;
+  resetKeychain();
+  await SharedGroupStore.remove(GROUP, 'extension-apps-access');
+  bridge.data.mockReset();
+  bridge.close.mockReset();
+});
+
+async function show(row: Pick<Row, 'record' | 'group' | 'item'>) {
+  if (row.group === false) AppGlobals.conf.APP_GROUP_SHARED_ID = '';
+  if (row.record)
+    await SharedGroupStore.set(GROUP, 'extension-apps-access', JSON.stringify(row.record));
+  bridge.data.mockImplementation(() =>
+    row.item instanceof Error ? Promise.reject(row.item) : Promise.resolve(row.item),
+  );
+  render(
+    <Provider store={createAppStore()}>
+      <ShareContainer />
+    </Provider>,
+  );
+}
+
+describe('ShareContainer: the hand-over and the shared item choose the view', () => {
+  const rows: [string, Row][] = [
+    ['nothing handed over', { record: null, item: TEXT, view: 'share-not-signed-in' }],
+    [
+      'a tenant without an app group',
+      { record: record(SECURE), group: false, item: TEXT, view: 'share-not-signed-in' },
+    ],
+    [
+      'a record without a session for its db',
+      { record: record(SECURE, { db: 'other' }), item: TEXT, view: 'share-not-signed-in' },
+    ],
+    [
+      'a record whose db is an inherited name',
+      { record: record(SECURE, { db: 'constructor' }), item: TEXT, view: 'share-not-signed-in' },
+    ],
+    ['a shared text over https', { record: record(SECURE), item: TEXT, view: 'share-view' }],
+    [
+      'a shared text on this machine over http',
+      { record: record('http://127.0.0.1:1/'), item: TEXT, view: 'share-view' },
+    ],
+    [
+      '"https" only in the path of a plain http address',
+      {
+        record: record('http://intranet.example.org/https/'),
+        item: TEXT,
+        view: 'share-https-required',
+      },
+    ],
+    [
+      'a picture',
+      {
+        record: record(SECURE),
+        item: { type: 'media', value: 'file:///p.jpg' },
+        view: 'share-view',
+      },
+    ],
+    [
+      'an item of kind "image/*"',
+      {
+        record: record(SECURE),
+        item: { type: 'image/*', value: 'file:///p.jpg' },
+        view: 'share-nothing',
+      },
+    ],
+    [
+      'an empty text',
+      { record: record(SECURE), item: { type: 'text', value: '' }, view: 'share-nothing' },
+    ],
+    [
+      'a failed bridge',
+      { record: record(SECURE), item: new Error('no extension'), view: 'share-nothing' },
+    ],
+  ];
+  it.each(rows)('%s', async (_name, row) => {
+    await show(row);
+    expect(await screen.findByTestId(row.view)).toBeTruthy();
+    expect(screen.queryByTestId('share-waiting')).toBeNull();
+  });
+
+  it('a view with nothing to share can be closed', async () => {
+    await show({ record: record(SECURE), item: { type: 'image/*', value: 'x' } });
+    fireEvent.press(await screen.findByTestId('share-close'));
+    expect(bridge.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the label and publishes the platform to the requests', async () => {
+    await show({ record: record(SECURE), item: TEXT });
+    expect((await screen.findByTestId('share-label')).props.children).toBe('Kova');
+    expect([AppGlobals.db, AppGlobals.base, AppGlobals.me]).toEqual(['kova_x', SECURE, { id: 7 }]);
+  });
+});
+
+describe('ShareContainer: the credential store shared with the application', () => {
+  it('keeps the sessions the application refreshed since the hand-over', async () => {
+    await SessionStore.putSession({ db: 'kova_x', url: SECURE, token: 'tok-refreshed' });
+    await SessionStore.putSession({ db: 'other', url: SECURE, token: 'tok-other' });
+    await show({ record: record(SECURE), item: TEXT });
+    await screen.findByTestId('share-view');
+    expect(await SessionStore.readMap()).toEqual({
+      kova_x: { db: 'kova_x', url: SECURE, token: 'tok-refreshed' },
+      other: { db: 'other', url: SECURE, token: 'tok-other' },
+    });
+  });
+
+  it('adds the handed-over session when the store has none for its platform', async () => {
+    await SessionStore.putSession({ db: 'other', url: SECURE, token: 'tok-other' });
+    await show({ record: record(SECURE), item: TEXT });
+    await screen.findByTestId('share-view');
+    const map = await SessionStore.readMap();
+    expect(map.kova_x?.token).toBe('tok-handed');
+    expect(map.other?.token).toBe('tok-other');
+    expect((await SessionStore.get(SESSIONS_KEY))!).toBeTruthy();
+  });
+});
+
+describe('the kinds of shared items', () => {
+  it.each([
+    [
+      { type: 'text/plain', value: 'a' },
+      { type: 'text', value: 'a' },
+    ],
+    [
+      { type: 'text', value: 'a' },
+      { type: 'text', value: 'a' },
+    ],
+    [
+      { type: 'media', value: '/p.jpg' },
+      { type: 'image', value: '/p.jpg' },
+    ],
+    [{ type: 'image/*', value: '/p.jpg' }, null],
+    [{ type: 'video/mp4', value: '/v.mp4' }, null],
+    [undefined, null],
+  ])('%j → %j', (item, want) => {
+    expect(receivedOf(item as never)).toEqual(want);
+  });
+
+  it.each([
+    [
+      { mimeType: 'text/plain', data: 'hello' },
+      { type: 'text', value: 'hello' },
+    ],
+    [
+      { mimeType: 'image/jpeg', data: ['/a.jpg', '/b.jpg'] },
+      { type: 'media', value: '/a.jpg' },
+    ],
+    [
+      { mimeType: 'application/pdf', data: '/d.pdf' },
+      { type: 'application/pdf', value: '/d.pdf' },
+    ],
+  ])('the phone library %j → %j', (share, want) => {
+    expect(itemOf(share)).toEqual(want);
+  });
+
+  it.each([
+    ['https://a.example/', true],
+    ['http://127.0.0.1:4400/', true],
+    ['http://localhost/', true],
+    ['http://intranet.example.org/https', false],
+    ['http://127.0.0.1.example.org/', false],
+    ['', false],
+  ])('%s reached securely: %s', (base, want) => {
+    expect(reachedSecurely(base)).toBe(want);
+  });
+});

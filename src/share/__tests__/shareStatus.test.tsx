@@ -1,0 +1,155 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { PlatformAccess } from '../../core/api/PlatformAccess';
+import { initConf } from '../../core/config/init';
+import { createAppStore, type AppStore } from '../../core/store/store';
+import { editorV2UpdateProperty } from '../../core/store/actions/editor';
+import { selectionSetSelection } from '../../core/store/actions/forms';
+import { platformForTests } from '../../../test/platform';
+import { statusForm } from '../shareStatus';
+import { ShareContainer } from '../ShareContainer';
+
+// Node's fetch builds the multipart boundary itself, as the browser does.
+jest.mock('../../platform/FormFile', () => ({
+  ...jest.requireActual('../../platform/FormFile'),
+  uploadHeaders: jest.requireActual('../../platform/FormFile.web').uploadHeaders,
+}));
+jest.mock('../../platform/ShareBridge', () => ({
+  ShareBridge: { data: jest.fn(), close: jest.fn(), openURL: jest.fn() },
+}));
+const bridge = jest.requireMock('../../platform/ShareBridge').ShareBridge as {
+  data: jest.Mock;
+  close: jest.Mock;
+};
+
+const p = platformForTests();
+const LINK = 'https://www.example.com/news';
+let store: AppStore;
+
+const creates = () => p.ctx.log.filter(l => l.url === '/mobile/article/create');
+const post = () => (store.getState() as any).$editorV2.post;
+
+beforeEach(async () => {
+  initConf();
+  bridge.data.mockReset();
+  bridge.close.mockReset();
+  store = createAppStore();
+  await PlatformAccess.savePlatformAccess({
+    sessions: { kova_local: { db: 'kova_local', url: p.url, token: 'local-token-camille' } },
+    db: 'kova_local',
+    me: { id: 1 },
+    label: 'Kova local',
+  });
+});
+
+/** The share screen of a shared text, at the status form with the text in the composer. */
+async function atStatusForm(text = LINK) {
+  bridge.data.mockResolvedValue({ type: 'text/plain', value: text });
+  render(
+    <Provider store={store}>
+      <ShareContainer />
+    </Provider>,
+  );
+  await screen.findByTestId('share-preview', {}, { timeout: 5000 });
+  fireEvent.press(screen.getByTestId('share-to-status'));
+  await screen.findByTestId('share-status-form');
+  await waitFor(() => expect(post()?.text).toBe(text));
+}
+
+const audience = () =>
+  act(() => {
+    store.dispatch(selectionSetSelection('selection', 'group/3', { uri: 'group/3', title: 'RH' }));
+  });
+
+describe('posting the shared item as a status', () => {
+  it('sends the text as HTML with its preview to the picked audience, then closes', async () => {
+    await atStatusForm(LINK + '?a=1&b=<2>');
+    await audience();
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    await screen.findByTestId('toast-success', {}, { timeout: 5000 });
+    const sent = creates();
+    expect(sent).toHaveLength(1);
+    const body = sent[0]!.body as Record<string, string>;
+    expect(body.description).toBe(LINK + '?a=1&amp;b=&lt;2&gt;');
+    expect(JSON.parse(body.metas!)['og:url']).toBe(LINK + '?a=1&b=<2>');
+    expect(body.type).toBe('mpMedia');
+    expect(body.publishTo).toBe('group/3');
+    expect(sent[0]!.files ?? []).toHaveLength(0);
+    await waitFor(() => expect(bridge.close).toHaveBeenCalledTimes(1));
+  });
+
+  it('asks before posting to nobody: Cancel sends nothing, Confirm sends to no audience', async () => {
+    await atStatusForm();
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    fireEvent.press(await screen.findByTestId('share-empty-audience-prompt-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('share-empty-audience')).toBeNull());
+    expect(creates()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    fireEvent.press(await screen.findByTestId('share-empty-audience-prompt-accept'));
+    await screen.findByTestId('toast-success', {}, { timeout: 5000 });
+    expect((creates()[0]!.body as Record<string, string>).publishTo).toBe('');
+  });
+
+  it('a refused post says so, keeps the text, and a press during a send sends nothing more', async () => {
+    await atStatusForm();
+    await audience();
+    act(() => {
+      store.dispatch(editorV2UpdateProperty('post', 'text', 'Mon avis'));
+      store.dispatch(editorV2UpdateProperty('post', 'htmlValue', 'Mon avis'));
+    });
+    p.ctx.failures.set('/mobile/article/create', { mode: 'http500', times: 1 });
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    await screen.findByTestId('toast-error', {}, { timeout: 5000 });
+    expect(creates()).toHaveLength(1);
+    expect(post().text).toBe('Mon avis');
+    expect(bridge.close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    await screen.findByTestId('toast-success', {}, { timeout: 5000 });
+    expect(creates()).toHaveLength(2);
+    expect((creates()[1]!.body as Record<string, string>).description).toBe('Mon avis');
+  });
+
+  it('keeps what the user wrote when they go back and come again', async () => {
+    await atStatusForm();
+    act(() => {
+      store.dispatch(editorV2UpdateProperty('post', 'text', 'Mon avis'));
+    });
+    fireEvent.press(screen.getByTestId('share-back'));
+    fireEvent.press(await screen.findByTestId('share-to-status'));
+    await screen.findByTestId('share-status-form');
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(post().text).toBe('Mon avis');
+  });
+
+  it('a cleared text and no picture: the content is missing, nothing is sent', async () => {
+    await atStatusForm();
+    await audience();
+    act(() => {
+      store.dispatch(editorV2UpdateProperty('post', 'text', ''));
+    });
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    await screen.findByTestId('toast-error');
+    expect(creates()).toHaveLength(0);
+  });
+});
+
+describe('the status form of a picture', () => {
+  it('carries the picture as "unknown.jpg", an empty description and empty metas', () => {
+    const parts: [string, unknown][] = [];
+    const form = { append: (k: string, v: unknown) => parts.push([k, v]) } as never;
+    statusForm(
+      { attachments: [{ path: 'file:///p.jpg', mimetype: 'image/jpeg', width: 4, height: 3 }] },
+      { arr: [], keys: [] },
+      form,
+    );
+    expect(parts).toEqual([
+      ['attachments[]', { uri: 'file:///p.jpg', name: 'unknown.jpg', type: 'image/jpeg' }],
+      ['description', ''],
+      ['metas', '{}'],
+      ['type', 'mpMedia'],
+      ['publishTo', ''],
+    ]);
+  });
+});
