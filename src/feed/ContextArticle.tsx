@@ -3,6 +3,7 @@ import { AppEnv } from '../core/config/AppGlobals';
 import { t } from '../core/i18n/QTranslate';
 import { ContextButton } from '../ui/buttons/ContextButton';
 import { SafeList } from '../ui/lists/List';
+import { DiscussionList } from '../messenger/DiscussionList';
 import { useCacheEntry } from '../ui/templates/useCachedRecord';
 import { AudienceView } from './AudienceView';
 import { ArticleEdit } from './ArticleEdit';
@@ -75,13 +76,12 @@ const ROWS: Row[] = [
     view: c => <DeleteArticlePrompt content={c} onComplete={closeContext} />,
   },
   {
-    // The discussion picker in share mode belongs to the messenger, which installs it.
     key: 'share',
     shown: plain => plain,
     title: 'MOBILE_Context_Messenger_Share',
     text: 'MOBILE_Context_Messenger_Share_Text',
     icon: 'reply',
-    view: () => null,
+    view: c => <DiscussionList shareObject={c} />,
   },
   {
     key: 'statistics',
@@ -133,7 +133,6 @@ function Menu({ id, onOpen, onEntry }: ContextArticleProps) {
   const content = useCacheEntry('article', id) ?? EMPTY;
   const entries = menuEntries(content);
   const open = (entry: MenuEntry) => {
-    // the share row waits for the messenger's discussion picker
     if (!entry.view && !onEntry) return;
     onOpen?.();
     if (onEntry) return onEntry(entry, content);

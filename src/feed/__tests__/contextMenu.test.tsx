@@ -87,14 +87,12 @@ describe('menu rows by rights', () => {
     ]);
   });
 
-  it('opens a row on the Context screen with its title, text and view; share waits for the messenger', async () => {
+  it('opens a row on the Context screen with its title, text and view', async () => {
     const navigate = jest.fn();
     AppEnv.navigation = { navigate, goBack: jest.fn() } as any;
     const onOpen = jest.fn();
     const store = await loaded(1001);
     draw(store, <ContextArticle id={1001} onOpen={onOpen} />);
-    fireEvent.press(screen.getByTestId('context-row-share'));
-    expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('context-row-delete'));
     expect(onOpen).toHaveBeenCalledTimes(1);
     const [route, params] = navigate.mock.calls[0];
