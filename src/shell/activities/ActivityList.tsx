@@ -46,6 +46,8 @@ type Props = {
 type State = {
   activities: ActivityNotification[];
   _empty: boolean;
+  /** The list could not be read and none is shown: "no notifications" would not be true. */
+  failed: boolean;
   limit: number;
   refreshing: boolean;
 };
@@ -65,7 +67,13 @@ const quietly = (fn: () => unknown) => {
 
 /** The notifications pane: the latest notifications by day, read marks, mark all read. */
 export class ActivityList extends React.Component<Props, State> {
-  state: State = { activities: [], _empty: false, limit: ACTIVITY_LIMITS.first, refreshing: false };
+  state: State = {
+    activities: [],
+    _empty: false,
+    failed: false,
+    limit: ACTIVITY_LIMITS.first,
+    refreshing: false,
+  };
   private mounted = false;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -93,9 +101,16 @@ export class ActivityList extends React.Component<Props, State> {
     this.props.setStatus?.(true, 'small');
     try {
       const list = await fetchActivities(this.state.limit);
-      if (list === null) this.update({ activities: [], refreshing: false, _empty: true });
+      // A failed read keeps what the pane shows; with nothing shown it says so and offers
+      // to try again, since the tab does not load by itself again.
+      if (list === null) this.update(st => ({ refreshing: false, failed: !st.activities.length }));
       else if (list !== 'no-list') {
-        this.update({ activities: [...list], refreshing: false, _empty: list.length === 0 });
+        this.update({
+          activities: [...list],
+          refreshing: false,
+          _empty: list.length === 0,
+          failed: false,
+        });
       }
     } catch {
       // the list stays as it was
@@ -213,7 +228,27 @@ export class ActivityList extends React.Component<Props, State> {
     </View>
   );
 
+  retry = (): void => {
+    this.update({ failed: false });
+    void this.getActivities();
+  };
+
   render(): React.JSX.Element {
+    if (this.state.failed) {
+      return (
+        <TouchableHighlight
+          testID="activity-list-failed"
+          underlayColor="transparent"
+          style={styles.fill}
+          onPress={this.retry}
+        >
+          <View style={styles.fill}>
+            <EmptyState icon="notifications" title={t('ACTIVITY_Load_Error')} color={GREY} />
+            <SubTitle textAlign="center">{t('TAP_To_Reload')}</SubTitle>
+          </View>
+        </TouchableHighlight>
+      );
+    }
     if (this.state._empty) {
       return (
         <View testID="activity-list-empty" style={styles.fill}>

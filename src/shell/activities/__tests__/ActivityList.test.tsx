@@ -148,13 +148,33 @@ describe('notifications list', () => {
     expect(requests('/mobile/activities').map(e => e.body.limit)).toEqual(['16', '100', '100']);
   });
 
-  it.each([
-    ['an empty list', 'lea', null],
-    ['a failed request', 'camille', 'http500'],
-  ])('%s shows the empty state', async (_case, login, mode) => {
-    if (mode) platform.ctx.failures.set('/mobile/activities', { mode: mode as 'http500' });
-    await mount(login);
+  it('an empty list shows the empty state', async () => {
+    await mount('lea');
     await screen.findByText('Aucune notifications récente');
+  });
+
+  it.each(['http500', 'drop'])(
+    'a failed first request (%s) says so, not "none", and a touch loads the list',
+    async mode => {
+      platform.ctx.failures.set('/mobile/activities', { mode: mode as 'http500', times: 1 });
+      await mount();
+      await screen.findByText("Les notifications n'ont pas pu être chargées");
+      expect(screen.queryByText('Aucune notifications récente')).toBeNull();
+      fireEvent.press(screen.getByTestId('activity-list-failed'));
+      await screen.findByTestId('activity-card-5000');
+    },
+  );
+
+  it('a failed longer list keeps the notifications shown', async () => {
+    await mount();
+    await screen.findByTestId('activity-card-5000');
+    platform.ctx.failures.set('/mobile/activities', { mode: 'http500', times: 1 });
+    scrollToEnd();
+    // Asked, then answered: the loading pill is off again.
+    await until(
+      () => requests('/mobile/activities').length === 2 && !(store.getState() as any).status.state,
+    );
+    expect(screen.getAllByTestId(/^activity-card-/)).toHaveLength(16);
   });
 
   it('marking all read: options, confirmation, every card dimmed, the options still open', async () => {
