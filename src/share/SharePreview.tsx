@@ -17,6 +17,18 @@ export type SharePreviewProps = {
 
 export const UNSUPPORTED_FORMAT = 'Unsupported format';
 
+/** By the path's extension; an address that names its file in its fragment, by that name. */
+export function pictureType(path: string): string | false {
+  const named = path.includes('#') ? path.slice(path.indexOf('#') + 1) : '';
+  let name = named;
+  try {
+    name = decodeURIComponent(named);
+  } catch {
+    // the name as it stands
+  }
+  return getMimeType(path) || getMimeType(name);
+}
+
 /** The shared link's preview, or the shared picture as the post's one attachment. */
 export function SharePreview({ receivedData, onGraphEnd, onAttachmentsEnd }: SharePreviewProps) {
   const creators = useCreators();
@@ -37,7 +49,7 @@ export function SharePreview({ receivedData, onGraphEnd, onAttachmentsEnd }: Sha
       pictureSize(value).then(
         ({ width, height }) => {
           if (!mounted) return;
-          const attachment = { path: value, mimetype: getMimeType(value), height, width };
+          const attachment = { path: value, mimetype: pictureType(value), height, width };
           // Exactly this one, however often the preview is shown.
           quietly(() => {
             creators.editorV2UpdateProperty?.(SHARE_EDITOR, 'attachments', [attachment]);

@@ -73,7 +73,9 @@ export function ShareView({ label, receivedData, isPlatformAccessSet, onClose }:
           onPress={() => setView('default')}
         />
         <HeaderTitle text={title} />
-        <HeaderAction />
+        <HeaderAction>
+          <View />
+        </HeaderAction>
       </Header>
       <Line />
     </>

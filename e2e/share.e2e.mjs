@@ -1,0 +1,130 @@
+// The share page, the browser's share target: a link shared with the app is posted as a
+// status and found on the wall; a picture chosen on the page is posted with its file; without
+// a hand-over from the signed-in app the page says the user is not signed in.
+/* global document -- runs in the page */
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { root } from './harness.mjs';
+
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+const LINK = 'https://www.example.com/news';
+
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+}
+
+/** Signs in through the platform's page; the wall hands the platform over to the share page. */
+async function signIn(page, url) {
+  await freshStart(page, url);
+  await page.goto(url);
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  await frame.locator('#login').fill('camille');
+  await frame.locator('#password').fill('camille-local');
+  await frame.locator('#login-submit').click();
+  await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => Object.keys(window.sessionStorage).some(k => k.endsWith(':extension-apps-access')),
+    null,
+    { timeout: 10000 },
+  );
+}
+
+const creates = async control =>
+  (await control('log')).filter(entry => entry.url === '/mobile/article/create');
+
+/** From the share screen: the status form, Share, and Confirm of the empty audience. */
+async function postStatus(page) {
+  await page.getByTestId('share-to-status').click();
+  await page.getByTestId('share-status-form').waitFor({ timeout: 10000 });
+  await page.getByTestId('share-status-send').click();
+  await page.getByTestId('share-empty-audience-prompt-accept').click();
+}
+
+export default [
+  {
+    name: 'a shared link is posted as a status and shows on the wall',
+    async run({ page, url, control, shot }) {
+      await signIn(page, url);
+      await page.goto(url + 'share.html?title=Nouveau&text=' + encodeURIComponent(LINK));
+      await page.getByTestId('share-view').waitFor({ timeout: 10000 });
+      await page.getByTestId('share-preview').getByText('Nouveau siège').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await shot('share-link');
+
+      await page.getByTestId('share-to-status').click();
+      await page.getByTestId('share-status-form').waitFor({ timeout: 10000 });
+      const input = page.getByTestId('composer-input');
+      await page.waitForFunction(
+        want => document.querySelector('[data-testid="composer-input"]')?.value === want,
+        LINK,
+      );
+      await input.click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' à lire');
+      await shot('share-status-form');
+      await page.getByTestId('share-status-send').click();
+      await page.getByTestId('share-empty-audience-prompt-accept').click();
+
+      // The share ends on the app, whose wall holds the new status.
+      await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+      await page.getByTestId('wall-list').getByText('Nouveau siège').first().waitFor();
+      await shot('share-on-wall');
+      const sent = await creates(control);
+      expect(sent.length === 1, 'one post: ' + sent.length);
+      const body = sent[0].body;
+      expect(body.type === 'mpMedia', 'type: ' + body.type);
+      expect(body.description === LINK + ' à lire', 'description: ' + body.description);
+      expect(JSON.parse(body.metas)['og:title'] === 'Nouveau siège', 'metas: ' + body.metas);
+    },
+  },
+  {
+    name: 'a picture chosen on the share page is posted with its file',
+    async run({ page, url, control, shot }) {
+      await signIn(page, url);
+      await page.goto(url + 'share.html');
+      await page.getByTestId('share-nothing').waitFor({ timeout: 10000 });
+      const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('share-choose-picture').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'montagne.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await page.getByTestId('share-view').waitFor({ timeout: 10000 });
+      await page.getByTestId('composer-attachment-picture-0').waitFor({ timeout: 10000 });
+      await shot('share-picture');
+      await postStatus(page);
+      await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+      const sent = await creates(control);
+      expect(sent.length === 1, 'one post: ' + sent.length);
+      expect(sent[0].body.description === '', 'description: ' + sent[0].body.description);
+      expect(sent[0].body.metas === '{}', 'metas: ' + sent[0].body.metas);
+      const files = sent[0].files ?? [];
+      expect(
+        files.length === 1 &&
+          files[0].mimetype === 'image/jpeg' &&
+          files[0].filename === 'unknown.jpg',
+        'files: ' + JSON.stringify(files),
+      );
+    },
+  },
+  {
+    name: 'the share page without a hand-over says the user is not signed in',
+    async run({ page, url, shot }) {
+      await freshStart(page, url);
+      await page.goto(url + 'share.html?text=' + encodeURIComponent(LINK));
+      await page.getByTestId('share-not-signed-in').waitFor({ timeout: 10000 });
+      await page.getByText("Vous n'êtes pas connecté à Quorvel").waitFor();
+      await shot('share-not-signed-in');
+    },
+  },
+];
