@@ -1,5 +1,8 @@
 import { mainPanes } from '../shell/main/panes';
 import { DiscussionList } from './DiscussionList';
+import { messengerViews } from './messengerViews';
+import { NewDiscussion } from './NewDiscussion';
 
 // The discussions take the main screen's fourth pane.
 mainPanes.messengerView = DiscussionList;
+messengerViews.NewDiscussion = NewDiscussion;

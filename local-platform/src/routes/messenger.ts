@@ -259,6 +259,34 @@ export default function register(ctx: PlatformContext): void {
     return { status: true, result: discussionRecord(created, user, true) };
   }
 
+  // A discussion of the signed-in user and the people named by their uri, optionally named.
+  ctx.rest('POST', '/mobile/messenger/discussion/create', ({ params, user, reply }) => {
+    const uris = Array.isArray(params.members) ? params.members : [];
+    const others: number[] = [];
+    for (const uri of uris) {
+      const id = int(String(uri).replace(/^user\//, ''));
+      const other = id === null ? undefined : person(id);
+      if (!other) return notFound(reply, 'user');
+      if (other.id !== user.id && !others.includes(other.id)) others.push(other.id);
+    }
+    if (!others.length) return refuse(reply, 400, 'no_members', 'Choose at least one person');
+    const name = typeof params.name === 'string' ? params.name.trim() : '';
+    const created: StoredDiscussion = {
+      id: nextId(m().discussions, 0),
+      type: 'messengerGroup',
+      members: [user.id, ...others],
+      ...(name ? { title: name } : {}),
+    };
+    m().discussions.push(created);
+    for (const id of others) {
+      emitLive(ctx, id, {
+        status: 'create-discussion',
+        data: { discussion: { idDiscussion: created.id } },
+      });
+    }
+    return { status: true, result: discussionRecord(created, user, false) };
+  });
+
   ctx.rest('POST', '/mobile/messenger/get/discussion', ({ params, user, reply }) =>
     getDiscussion(params, user, reply),
   );
