@@ -7,7 +7,7 @@ import { createAppStore, type AppStore } from '../../core/store/store';
 import { editorV2UpdateProperty } from '../../core/store/actions/editor';
 import { selectionSetSelection } from '../../core/store/actions/forms';
 import { platformForTests } from '../../../test/platform';
-import { statusForm } from '../shareStatus';
+import { shareObjectOf, statusForm } from '../shareStatus';
 import { ShareContainer } from '../ShareContainer';
 
 // Node's fetch builds the multipart boundary itself, as the browser does.
@@ -151,5 +151,29 @@ describe('the status form of a picture', () => {
       ['type', 'mpMedia'],
       ['publishTo', ''],
     ]);
+  });
+});
+
+describe('what the discussion list is given to deliver', () => {
+  const graph = { 'og:url': LINK, 'og:title': 'Nouveau siège' };
+  const picture = [{ path: 'file:///p.jpg' }];
+  it.each([
+    ['a link with its preview', { type: 'text', value: LINK }, graph, [], { graph }],
+    [
+      'a link before its preview arrived',
+      { type: 'text', value: LINK },
+      null,
+      [],
+      { graph: { 'og:url': LINK, 'og:description': LINK, 'og:title': '' } },
+    ],
+    [
+      'a picture',
+      { type: 'image', value: 'file:///p.jpg' },
+      null,
+      picture,
+      { attachments: picture },
+    ],
+  ])('%s', (_name, received, found, attachments, want) => {
+    expect(shareObjectOf(received, found, attachments)).toEqual(want);
   });
 });
