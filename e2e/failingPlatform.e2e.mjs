@@ -454,11 +454,21 @@ async function walk({ page, url, control, shot, errors }, seed) {
   // The notifications.
   await clearToasts(page);
   await page.getByTestId('tab-activities').click();
-  await page
-    .locator('[data-testid="activity-pane"], [data-testid="activity-list-empty"]')
-    .first()
-    .waitFor({ timeout: 10000 });
-  await net.quiet();
+  const pane = page.locator(
+    '[data-testid="activity-pane"], [data-testid="activity-list-empty"], [data-testid="activity-list-failed"]',
+  );
+  await pane.first().waitFor({ timeout: 10000 });
+  await patiently(
+    net,
+    'notifications',
+    async i => {
+      if (i > 0) await page.getByTestId('activity-list-failed').click();
+    },
+    async () => {
+      await pane.first().waitFor();
+      return !(await visible(page.getByTestId('activity-list-failed')));
+    },
+  );
   expect((await page.getByTestId(/^activity-card-/).count()) > 0, 'the notifications are listed');
 
   // A setting changed.
