@@ -16,4 +16,10 @@ export const messengerViews: {
   Webconf?: React.ComponentType<WebconfProps>;
 } = {};
 
-export type WebconfProps = { discussion: Record<string, unknown>; mode?: unknown; arr?: unknown };
+export type WebconfProps = {
+  discussion?: Record<string, unknown>;
+  mode?: unknown;
+  arr?: unknown;
+  /** The profile's person, opened from a profile. */
+  user?: Record<string, unknown>;
+};

@@ -11,6 +11,7 @@ import { Safe } from '../ui/templates/Safe';
 import { User } from '../ui/templates/User';
 import { SubTitle, Title } from '../ui/text/Title';
 import { useCreators } from '../ui/useCreators';
+import { messengerViews } from '../messenger/messengerViews';
 import { PEOPLE } from './config';
 import { mailLink, telLink } from './contactLinks';
 import { isCurrentUser } from './currentUser';
@@ -155,6 +156,8 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps): React.
     }
   };
 
+  // The messenger provides the conference dialog.
+  const Webconf = messengerViews.Webconf;
   return (
     <SafeView testID="profile-screen" inset={false}>
       <Header status={false} backgroundColor="#fff">
@@ -183,6 +186,21 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps): React.
             type="QMaterialIcons"
             size={15}
             onPress={guarded(message)}
+          />
+        ) : null}
+        {Webconf && user ? (
+          <HeaderAction
+            testID="profile-webconf"
+            name="video-camera"
+            type="QFontAwesomeIcons"
+            size={15}
+            onPress={guarded(() =>
+              creators.dialogOpen?.(
+                <Webconf mode="user" user={user} arr={[user]} />,
+                'mid-context',
+                'spring',
+              ),
+            )}
           />
         ) : null}
         <View style={styles.flex} />
