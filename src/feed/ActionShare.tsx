@@ -37,6 +37,7 @@ export type ShareProps = React.PropsWithChildren<{ on?: string; item?: unknown; 
 export function Share({ on, item, testID, children }: ShareProps) {
   const c = useCreators();
   const press = () => {
+    // The Context screen closes the choice dialog as it opens.
     if (on === 'messenger') return openSharePicker(item);
     if (on !== 'copy') return;
     const x = (item ?? {}) as Item;

@@ -21,10 +21,21 @@ export default function register(ctx: PlatformContext): void {
 
   for (const service of ['zurerovo', 'jitsi']) {
     // The platform, not the app, turns an id into a room; a room is the same for every caller.
-    ctx.rest('GET', `/mobile/${service}/redirect`, ({ params, reply }) => {
+    ctx.rest('GET', `/mobile/${service}/redirect`, ({ params, req, reply }) => {
       const id = int(params.id);
       if (id === null) return notFound(reply, 'room');
-      return { status: true, result: `https://rooms.local-platform.test/${service}/room-${id}` };
+      return {
+        status: true,
+        result: `${req.protocol}://${req.headers.host}/rooms/${service}/${id}`,
+      };
     });
   }
+
+  // The room itself: a page of its own, outside the app.
+  ctx.app.get('/rooms/:service/:id', async (req, reply) => {
+    const { service, id } = req.params as { service: string; id: string };
+    const safe = (text: string) => text.replace(/[^A-Za-z0-9-]/g, '');
+    reply.type('text/html; charset=utf-8');
+    return `<!doctype html><title>Room</title><h1>${safe(service)} room ${safe(id)}</h1>`;
+  });
 }

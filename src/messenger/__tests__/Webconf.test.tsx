@@ -84,7 +84,7 @@ describe('web conference from a discussion', () => {
       url: '/?action=jitsiRedirect&id=20',
     });
     expect(requests('/mobile/jitsi/redirect')).toEqual([{ id: '20' }]);
-    expect(Linking.openURL).toHaveBeenCalledWith('https://rooms.local-platform.test/jitsi/room-20');
+    expect(Linking.openURL).toHaveBeenCalledWith(p.url + 'rooms/jitsi/20');
   });
 
   it('people taken out of the band are not counted as invited', async () => {

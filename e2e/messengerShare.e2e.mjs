@@ -1,0 +1,154 @@
+// Sharing and starting in the messenger: a wall card shared into two discussions is found in
+// both; a discussion started with two people; a web conference started from a discussion
+// posts its invitation card.
+/* global window */
+
+const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+async function freshStart(page, url) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  await page.reload();
+}
+
+async function signIn(page, login) {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  await frame.locator('#login').fill(login);
+  await frame.locator('#password').fill(`${login}-local`);
+  await frame.locator('#login-submit').click();
+  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+}
+
+/** Resolves with the platform's calls to `path` once `test` holds for them. */
+async function calls(control, path, test) {
+  for (let i = 0; i < 400; i += 1) {
+    const hits = (await control('log')).filter(e => e.url === path);
+    if (test(hits)) return hits;
+    await new Promise(r => setTimeout(r, 25));
+  }
+  throw new Error('never seen: ' + path);
+}
+
+async function openDiscussion(page, id) {
+  await page.getByTestId('tab-messenger').click();
+  await page.getByTestId('discussion-pane').waitFor({ timeout: 5000 });
+  await page.getByTestId(`discussion-${id}`).click();
+  await page.getByTestId('discussion-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('discussion-loader').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+export default [
+  {
+    name: 'a wall card shared into two discussions is found in both',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'lea' });
+      await freshStart(page, url);
+      await signIn(page, 'lea');
+      const cell = page.locator('[data-testid^="card-"][data-testid$="-actions-share"]').first();
+      await cell.waitFor({ timeout: 10000 });
+      await cell.click();
+      await page.getByTestId('share-messenger').click();
+      // no dialog stays over the picker
+      await page.getByTestId('share-messenger').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('share-discussion-20').waitFor({ timeout: 10000 });
+      await page.getByTestId('share-discussion-21').click();
+      await page.getByTestId('share-discussion-20').click();
+      await shot('share-list-chosen');
+      await page.getByTestId('share-send').click();
+      await page.getByTestId('share-dialog-text').fill('À lire avant jeudi');
+      await shot('share-dialog');
+      await page.getByTestId('share-dialog-send').click();
+      const sent = await calls(control, '/mobile/messenger/message/send', h => h.length >= 2);
+      const into = sent.map(e => e.body.idDiscussion).sort();
+      expect(into.join() === '20,21', 'sent into ' + into.join());
+      for (const e of sent) {
+        expect(e.body.msg.meta['og:type'] === 'quorvel', 'not a shared content');
+        expect(/\//.test(e.body.msg.meta.uri), 'no content named: ' + e.body.msg.meta.uri);
+      }
+      await page.getByTestId('share-dialog').waitFor({ state: 'detached', timeout: 5000 });
+      await page
+        .getByTestId('toast-stack')
+        .getByText(/Envoyé|Success/)
+        .first()
+        .waitFor({ timeout: 5000 });
+      // back on the card, then into each discussion
+      await page.goBack();
+      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+      for (const id of [20, 21]) {
+        await openDiscussion(page, id);
+        await page
+          .getByTestId('discussion-screen')
+          .getByText('À lire avant jeudi')
+          .waitFor({ timeout: 10000 });
+        await page.getByTestId('discussion-back').click();
+        await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+      }
+      await shot('share-found');
+    },
+  },
+  {
+    name: 'a discussion started with two people, named, shows in the list',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'lea' });
+      await freshStart(page, url);
+      await signIn(page, 'lea');
+      await page.getByTestId('tab-messenger').click();
+      await page.getByTestId('discussion-create').click();
+      await page.getByTestId('new-discussion').waitFor({ timeout: 10000 });
+      await page.getByTestId('selector-selection-add').click();
+      await page.getByTestId('selector-dialog').waitFor({ timeout: 5000 });
+      await page.getByTestId('selector-view-user').click();
+      await page.getByTestId('selector-pick-user/2').click();
+      await page.getByTestId('selector-pick-user/4').click();
+      await page.getByTestId('selector-confirm').click();
+      await page.getByTestId('selector-dialog').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('new-discussion-name').fill('Projet vert');
+      await shot('new-discussion');
+      await page.getByTestId('new-discussion-create').dblclick();
+      const made = await calls(control, '/mobile/messenger/discussion/create', h => h.length > 0);
+      expect(made[0].body.members.join() === 'user/2,user/4', 'members ' + made[0].body.members);
+      await page
+        .getByTestId('discussion-pane')
+        .getByText('Projet vert')
+        .waitFor({ timeout: 10000 });
+      const all = (await control('log')).filter(
+        e => e.url === '/mobile/messenger/discussion/create',
+      );
+      expect(all.length === 1, 'created ' + all.length + ' times');
+      await shot('new-discussion-listed');
+    },
+  },
+  {
+    name: 'a web conference started from a discussion posts its invitation card',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'lea' });
+      await freshStart(page, url);
+      await signIn(page, 'lea');
+      await openDiscussion(page, 20);
+      await page.getByTestId('discussion-webconf').click();
+      await page.getByTestId('webconf').waitFor({ timeout: 5000 });
+      await page.getByTestId('webconf-row-jitsi').click();
+      await shot('webconf-dialog');
+      const popup = page.context().waitForEvent('page', { timeout: 10000 });
+      await page.getByTestId('webconf-start').click();
+      const room = await popup;
+      await room.waitForURL(/\/rooms\/jitsi\/20$/, { timeout: 10000 });
+      await room.close();
+      await page.getByTestId('webconf').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('discussion-screen').getByTestId('message-visio').last().waitFor({
+        timeout: 10000,
+      });
+      const sent = await calls(control, '/mobile/messenger/message/send', h => h.length > 0);
+      expect(sent[0].body.msg.meta.url === '/?action=jitsiRedirect&id=20', 'invitation link');
+      await shot('webconf-invitation');
+    },
+  },
+];
