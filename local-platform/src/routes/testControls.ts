@@ -61,12 +61,10 @@ export default function register(ctx: PlatformContext): void {
       return { ok: true };
     }
     if (!FAILURE_MODES.includes(parsed.mode)) {
-      return reply
-        .code(400)
-        .send({
-          ok: false,
-          error: 'mode is one of ' + [...FAILURE_MODES, 'random', 'off'].join(', '),
-        });
+      return reply.code(400).send({
+        ok: false,
+        error: 'mode is one of ' + [...FAILURE_MODES, 'random', 'off'].join(', '),
+      });
     }
     ctx.failures.set(parsed.path ?? '*', {
       mode: parsed.mode,
