@@ -118,6 +118,50 @@ export default [
     },
   },
   {
+    name: 'share a picture into a discussion and find it there',
+    async run({ page, url, control, shot }) {
+      await signIn(page, url);
+      await page.goto(url + 'share.html');
+      await page.getByTestId('share-nothing').waitFor({ timeout: 10000 });
+      const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('share-choose-picture').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'montagne.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await page.getByTestId('share-view').waitFor({ timeout: 10000 });
+      await page.getByTestId('share-preview').waitFor({ timeout: 10000 });
+      await page.getByTestId('share-to-messenger').click();
+      const row = page.locator('[data-testid^="share-discussion-"]', { hasText: 'Équipe produit' });
+      await row.first().waitFor({ timeout: 10000 });
+      const id = (await row.first().getAttribute('data-testid')).replace('share-discussion-', '');
+      await row.first().click();
+      await shot('share-messenger-chosen');
+      await page.getByTestId('share-send').click();
+      await page.getByTestId('share-dialog-send').click();
+      await page
+        .getByTestId('toast-stack')
+        .getByText(/Envoyé|Success/)
+        .first()
+        .waitFor({ timeout: 10000 });
+      const sent = (await control('log')).filter(e => e.url === '/mobile/messenger/file/send');
+      expect(sent.length === 1, 'one file sent: ' + sent.length);
+      expect(String(sent[0].body.idDiscussion) === id, 'sent into ' + sent[0].body.idDiscussion);
+      // The extension stays open; the app shows the picture in the discussion.
+      await page.getByTestId('share-view').waitFor();
+      await page.goto(url);
+      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+      await page.getByTestId('tab-messenger').click();
+      await page.getByTestId(`discussion-${id}`).click();
+      await page.getByTestId('discussion-screen').waitFor({ timeout: 10000 });
+      await page
+        .locator('[data-testid="discussion-screen"] img[src*="messenger-files/"]')
+        .first()
+        .waitFor({ state: 'attached', timeout: 10000 });
+      await shot('share-picture-in-discussion');
+    },
+  },
+  {
     name: 'the share page without a hand-over says the user is not signed in',
     async run({ page, url, shot }) {
       await freshStart(page, url);

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../core/i18n/QTranslate';
 import { quietly } from '../editor/useEditorRecord';
+import { DiscussionList } from '../messenger/DiscussionList';
 import { ContextButton } from '../ui/buttons/ContextButton';
 import { SafeView } from '../ui/frames/SafeView';
 import { Header, HeaderAction, HeaderTitle } from '../ui/header/Header';
@@ -10,7 +11,7 @@ import { useCreators } from '../ui/useCreators';
 import type { ReceivedData } from './shareAccess';
 import { SharePreview } from './SharePreview';
 import { ShareStatusForm } from './ShareStatusForm';
-import { SHARE_EDITOR, SHARE_SELECTION, type ShareGraph } from './shareStatus';
+import { SHARE_EDITOR, SHARE_SELECTION, shareObjectOf, type ShareGraph } from './shareStatus';
 import { ShareTopBar } from './ShareTopBar';
 
 export type ShareViewProps = {
@@ -46,7 +47,7 @@ export function ShareView({ label, receivedData, isPlatformAccessSet, onClose }:
   const [view, setView] = useState<View_>('default');
   const [received] = useState(receivedData);
   const graph = useRef<ShareGraph | null>(null);
-  const [, setAttachments] = useState<unknown[]>([]);
+  const [attachments, setAttachments] = useState<unknown[]>([]);
   // The shared text goes into the composer once; what the user then writes is theirs.
   const [putSharedText, setPutSharedText] = useState(true);
 
@@ -102,6 +103,16 @@ export function ShareView({ label, receivedData, isPlatformAccessSet, onClose }:
         />
       </>
     );
+  } else if (view === 'messenger') {
+    body = (
+      <>
+        {back(t('MOBILE_Messenger'))}
+        {/* The list fills its parent: this box keeps it under the header. */}
+        <View style={styles.list}>
+          <DiscussionList shareObject={shareObjectOf(received, graph.current, attachments)} />
+        </View>
+      </>
+    );
   } else {
     body = (
       <>
@@ -117,6 +128,13 @@ export function ShareView({ label, receivedData, isPlatformAccessSet, onClose }:
           title={t('MOBILE_Share_Status_Button')}
           subText={t('MOBILE_Share_Status_Button_Text')}
           onPress={() => setView('status')}
+        />
+        <ContextButton
+          testID="share-to-messenger"
+          icon="reply"
+          title={t('MOBILE_Share_Messenger_Button')}
+          subText={t('MOBILE_Share_Messenger_Button_Text')}
+          onPress={() => setView('messenger')}
         />
         <View style={styles.gap} />
       </>
@@ -144,4 +162,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   noAccess: { padding: 20, fontSize: 18, textAlign: 'center', color: '#333' },
   gap: { height: 10 },
+  list: { flex: 1 },
 });

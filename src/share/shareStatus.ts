@@ -76,14 +76,16 @@ export function fallbackGraph(text: string): ShareGraph {
 
 /**
  * What the discussion list delivers. A shared text goes as its preview, or as the text's own
- * fallback while the preview is still on its way, so the link is never lost.
+ * fallback while the preview is still on its way, so the link is never lost. The text is also
+ * the message's title: the list sends a preview only with words, and none may have been typed.
  */
 export function shareObjectOf(
   received: { type: string; value: string },
   graph: ShareGraph | null,
   attachments: unknown[],
-): { graph: ShareGraph } | { attachments: unknown[] } {
-  if (graph) return { graph };
-  if (received.type === 'text' && received.value) return { graph: fallbackGraph(received.value) };
+): { graph: ShareGraph; title: string } | { attachments: unknown[] } {
+  if (received.type === 'text' && received.value) {
+    return { graph: graph ?? fallbackGraph(received.value), title: received.value };
+  }
   return { attachments };
 }

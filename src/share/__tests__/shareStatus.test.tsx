@@ -158,13 +158,13 @@ describe('what the discussion list is given to deliver', () => {
   const graph = { 'og:url': LINK, 'og:title': 'Nouveau siège' };
   const picture = [{ path: 'file:///p.jpg' }];
   it.each([
-    ['a link with its preview', { type: 'text', value: LINK }, graph, [], { graph }],
+    ['a link with its preview', { type: 'text', value: LINK }, graph, [], { graph, title: LINK }],
     [
       'a link before its preview arrived',
       { type: 'text', value: LINK },
       null,
       [],
-      { graph: { 'og:url': LINK, 'og:description': LINK, 'og:title': '' } },
+      { graph: { 'og:url': LINK, 'og:description': LINK, 'og:title': '' }, title: LINK },
     ],
     [
       'a picture',
@@ -175,5 +175,32 @@ describe('what the discussion list is given to deliver', () => {
     ],
   ])('%s', (_name, received, found, attachments, want) => {
     expect(shareObjectOf(received, found, attachments)).toEqual(want);
+  });
+});
+
+describe('sending the shared link into discussions', () => {
+  const sends = () => p.ctx.log.filter(l => l.url === '/mobile/messenger/message/send');
+
+  it.each([
+    ['with no message typed, the link itself', '', LINK],
+    ['with a message typed, that message', 'À lire', 'À lire'],
+  ])('%s', async (_name, typed, description) => {
+    bridge.data.mockResolvedValue({ type: 'text/plain', value: LINK });
+    render(
+      <Provider store={store}>
+        <ShareContainer />
+      </Provider>,
+    );
+    fireEvent.press(await screen.findByTestId('share-to-messenger', {}, { timeout: 5000 }));
+    const rows = await screen.findAllByTestId(/^share-discussion-/, {}, { timeout: 5000 });
+    fireEvent.press(rows[0]!);
+    fireEvent.press(screen.getByTestId('share-send'));
+    if (typed) fireEvent.changeText(await screen.findByTestId('share-dialog-text'), typed);
+    fireEvent.press(await screen.findByTestId('share-dialog-send'));
+    await screen.findByTestId('toast-success', {}, { timeout: 3000 });
+    expect(sends()).toHaveLength(1);
+    const msg = (sends()[0]!.body as { msg: Record<string, any> }).msg;
+    expect(msg.description).toBe(description);
+    expect(msg.meta['og:url']).toBe(LINK);
   });
 });
