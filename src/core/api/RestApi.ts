@@ -298,6 +298,19 @@ export const RestApi = {
   },
 
   /**
+   * POST a JSON body to an address of the platform's web root, signed in by its cookies (no
+   * bearer, no CSRF token): the pages a person not yet signed in may use.
+   */
+  webPost(url: string, body: unknown): Promise<PageReply> {
+    return exchange(url, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+      credentials: 'include',
+    });
+  },
+
+  /**
    * POST a sign-in action of the platform's web root ("?action=" + action, then params): no
    * header, no body, the shared cookies. Its reply is tested as an envelope.
    */

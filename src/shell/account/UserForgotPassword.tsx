@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
+import { RestApi } from '../../core/api/RestApi';
 import { AnimatedButton } from '../../ui/buttons/AnimatedButton';
 import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { Line } from '../../ui/layout/Shapes';
@@ -26,20 +27,10 @@ export function webOrigin(address: unknown): string | null {
 export async function requestNewPassword(origin: string, mail: string): Promise<unknown> {
   const base = webOrigin(origin);
   if (!base) return undefined;
-  try {
-    const response = await fetch(base + '/api-front/user/forgot-password', {
-      method: 'POST',
-      headers: { Accept: 'application/json', dataType: 'json', 'User-Agent': 'qapp2' },
-      body: JSON.stringify({ mail }),
-      credentials: 'include',
-    });
-    const body: unknown = await response.json();
-    // A refusal page of the server is a failure unless it says something of its own.
-    if (!response.ok && serverMessages(body).length === 0) return undefined;
-    return body;
-  } catch {
-    return undefined;
-  }
+  const reply = await RestApi.webPost(base + '/api-front/user/forgot-password', { mail });
+  if (reply.ok) return reply.body;
+  // A refusal of the server is a failure unless it says something of its own.
+  return serverMessages(reply.failure).length ? reply.failure : undefined;
 }
 
 const isSuccessCode = (code: unknown) => code === 200 || code === '200';
