@@ -14,6 +14,17 @@ function depthOf(state: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
+// Chromium calls a window's popstate listeners in the order they were added, capture or not,
+// so ours is added as the bundle loads: before the navigator's, which could not then be kept
+// from seeing a step it must not act on.
+let active: ((event: PopStateEvent) => void) | null = null;
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', event => active?.(event), true);
+}
+
+/** A move of our own through the history, whose popstate must reach nobody. */
+type Move = { steps: number; landOn?: { id: unknown; depth: number } };
+
 /**
  * The browser's back button and Escape key. Each open dialog gets a history entry of the same
  * address above the screen's own, so going back lands on the screen's entry and only closes
@@ -26,14 +37,20 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
   const history = window.history;
   let pushed = 0;
   let screenId: unknown;
-  // History moves made here, whose popstate must reach nobody.
-  let ownMoves = 0;
+  const moves: Move[] = [];
 
-  // Registered for the capture phase, so it runs before the navigator's own listener.
   const onPopState = (event: PopStateEvent) => {
-    if (ownMoves > 0) {
-      ownMoves -= 1;
+    const move = moves.shift();
+    if (move) {
       event.stopImmediatePropagation();
+      const state = event.state as Entry | null;
+      const landOn = move.landOn;
+      // A screen opened while the dialog's entry was being taken back: the step back went
+      // from that screen instead, so it is walked again forwards and the screen stays.
+      if (landOn && (state?.id !== landOn.id || depthOf(state) !== landOn.depth)) {
+        moves.push({ steps: -move.steps });
+        history.go(-move.steps);
+      }
       return;
     }
     const depth = depthOf(event.state);
@@ -49,7 +66,7 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
     if (event.key === 'Escape' && onBack()) event.preventDefault();
   };
 
-  window.addEventListener('popstate', onPopState, true);
+  active = onPopState;
   window.addEventListener('keydown', onKeyDown);
 
   return {
@@ -66,13 +83,13 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
         const steps = pushed - open;
         pushed = open;
         if (onTop) {
-          ownMoves += 1;
+          moves.push({ steps: -steps, landOn: { id: screenId, depth: open } });
           history.go(-steps);
         }
       }
     },
     remove() {
-      window.removeEventListener('popstate', onPopState, true);
+      if (active === onPopState) active = null;
       window.removeEventListener('keydown', onKeyDown);
     },
   };

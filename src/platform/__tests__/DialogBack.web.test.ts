@@ -1,7 +1,8 @@
-import { watchDialogBack } from '../DialogBack.web';
+import type { watchDialogBack as Watch } from '../DialogBack.web';
 
 // A browser window reduced to its session history: entries, a position, and popstate
-// dispatched after each move, as browsers do.
+// dispatched after each move, as browsers do. A move is counted from where the history stands
+// when it runs, not when it was asked for; listeners are called in the order they were added.
 class FakeWindow extends EventTarget {
   entries: { state: any }[] = [{ state: { id: 'first-screen' } }];
   index = 0;
@@ -16,10 +17,12 @@ class FakeWindow extends EventTarget {
       this.index = this.entries.length - 1;
     },
     go: (n: number) => {
-      const next = Math.max(0, Math.min(this.entries.length - 1, this.index + n));
-      if (next === this.index) return;
-      this.index = next;
-      queueMicrotask(() => this.pop());
+      setTimeout(() => {
+        const next = Math.max(0, Math.min(this.entries.length - 1, this.index + n));
+        if (next === this.index) return;
+        this.index = next;
+        this.pop();
+      }, 0);
     },
   };
 
@@ -38,18 +41,22 @@ class FakeWindow extends EventTarget {
 
 let win: FakeWindow;
 let navigatorSaw: unknown[];
-let watcher: ReturnType<typeof watchDialogBack>;
+let watcher: ReturnType<typeof Watch>;
 let onBack: jest.Mock;
-const flush = () => new Promise(resolve => setTimeout(resolve, 0));
+const flush = () => new Promise(resolve => setTimeout(resolve, 5));
 
 beforeEach(() => {
   win = new FakeWindow();
   (globalThis as any).window = win;
+  let watchDialogBack!: typeof Watch;
+  jest.isolateModules(() => {
+    ({ watchDialogBack } = require('../DialogBack.web'));
+  });
   navigatorSaw = [];
   onBack = jest.fn(() => true);
-  watcher = watchDialogBack(onBack);
-  // The navigator listens after the dialogs.
+  // As in the app, the navigator starts listening before the dialog host does.
   win.addEventListener('popstate', e => navigatorSaw.push((e as any).state));
+  watcher = watchDialogBack(onBack);
 });
 afterEach(() => {
   watcher.remove();
@@ -93,6 +100,21 @@ describe('browser back with dialogs', () => {
     await flush();
     expect(onBack).not.toHaveBeenCalled();
     expect(navigatorSaw).toHaveLength(1);
+  });
+
+  it('a screen opened while a closed dialog is taken back stays open', async () => {
+    watcher.setDepth(1);
+    watcher.setDepth(0);
+    // the app opens a screen before the browser has moved
+    win.history.pushState({ id: 'second-screen' });
+    await flush();
+    expect(win.history.state).toEqual({ id: 'second-screen' });
+    expect(navigatorSaw).toEqual([]);
+    // its own back press then reaches the navigator
+    await win.back();
+    await flush();
+    expect(navigatorSaw).toHaveLength(1);
+    expect(onBack).not.toHaveBeenCalled();
   });
 
   it('Escape closes the top dialog', () => {
