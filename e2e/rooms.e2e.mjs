@@ -113,6 +113,8 @@ export default [
       await other.getByTestId('rooms-screen').waitFor({ timeout: 15000 });
       await toConfirmation(other, day);
 
+      // Back to the first window, in front again: a window behind draws no animation frames.
+      await page.bringToFront();
       await toConfirmation(page, day, shot);
       await shot('rooms-confirmation');
       await page.getByTestId('confirm-book').click();
