@@ -1,5 +1,6 @@
-// The discussion screen in the web build: a discussion of 5,000 messages (all of them in the
-// platform's read) beside one of 50, in the same run. (1) From the tap on its row to the first
+// The discussion screen in the web build: a discussion of 5,000 messages beside one of 50, in
+// the same run; the platform's read holds the latest messages, the older ones are paged in as
+// the list is scrolled up. (1) From the tap on its row to the first
 // screen of messages drawn (kept under 1.5×). (2) The JS heap once the list was scrolled to its
 // top (kept under 2×).
 import { execFileSync } from 'node:child_process';

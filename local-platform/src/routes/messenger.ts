@@ -516,8 +516,8 @@ export default function register(ctx: PlatformContext): void {
  * send a message. POST /__test/messenger {as: login or id, action, idDiscussion?, text?, uuidMessage?}
  * {action: "refuse", call: send | file | archive | update | files, on?} makes the platform refuse
  * that call ({status: false, error: "refused"}) until switched off with `on` false;
- * {action: "seed", members: [logins], count, title?} makes a discussion of that many messages,
- * all of them sent with each read of it.
+ * {action: "seed", members: [logins], count, title?, whole?} makes a discussion of that many
+ * messages; `whole` sends all of them with each read of it instead of the latest.
  */
 function registerControls(
   ctx: PlatformContext,
@@ -537,7 +537,7 @@ function registerControls(
     } catch {
       // an unreadable body reads as no parameters
     }
-    // A discussion of `count` messages between `members` (logins), all of them in its read.
+    // A discussion of `count` messages between `members` (logins).
     if (body.action === 'seed') {
       const members = (Array.isArray(body.members) ? body.members : [])
         .map(login => seedUsers(ctx.state).find(u => u.login === login)?.id)
@@ -551,7 +551,9 @@ function registerControls(
         type: 'messengerGroup',
         title: typeof body.title === 'string' ? body.title : `Discussion ${id}`,
         members,
-        whole: true,
+        // As the platform answers: the latest messages in the read, older ones paged,
+        // unless a test asks for every message in the read.
+        ...(body.whole === true ? { whole: true } : {}),
       });
       let next = m.messages.reduce((max, x) => Math.max(max, x.id), 100000) + 1;
       const end = Date.now();
