@@ -8,8 +8,11 @@ import { routeAddresses, routes, type RouteEntry } from './routes';
 
 const Stack = createStackNavigator();
 
-const OWN_HEADER = { headerShown: false } as const;
-const NAVIGATOR_HEADER = {} as const;
+// Each screen is held to the window and scrolls its own content, as on a phone; in the browser
+// the stack would otherwise let a tall screen grow the page.
+const CARD = { cardStyle: { flex: 1, overflow: 'hidden' } } as const;
+const OWN_HEADER = { ...CARD, headerShown: false } as const;
+const NAVIGATOR_HEADER = CARD;
 
 /** The one stack navigator of the application: the route table, first entry first. */
 export function Root({ table = routes }: { table?: RouteEntry[] }): React.JSX.Element {
