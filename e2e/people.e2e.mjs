@@ -154,6 +154,18 @@ export default [
       await page.getByTestId('side-menu-open').getByText('Annuaire').click();
       await page.getByTestId('contacts-screen').waitFor();
       await page.getByTestId('contacts-list').getByText('Adrien Arnaud').waitFor();
+      // The directory is longer than the window: its list scrolls, the page does not grow.
+      const fits = await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="contacts-list"]');
+        return {
+          page: document.scrollingElement.scrollHeight - window.innerHeight,
+          list: list.scrollHeight - list.clientHeight,
+        };
+      });
+      expect(
+        fits.page === 0 && fits.list > 0,
+        'the directory grew the page: ' + JSON.stringify(fits),
+      );
       await page.getByTestId('contacts-search').fill('hugo');
       await page.getByTestId('contacts-list').getByText('Hugo Martin').waitFor();
       await page
