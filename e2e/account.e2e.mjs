@@ -1,33 +1,6 @@
 // The account screens on the web build: the language from the side menu, the notification
 // settings kept by the platform, the password change and the forgotten-password dialog.
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-const signInFrame = async page => {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  return frame;
-};
-
-async function signIn(page, password = 'camille-local') {
-  const frame = await signInFrame(page);
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill(password);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn, signInFrame } from './steps.mjs';
 
 async function openMenuEntry(page, label, groups = 'Groupes') {
   await page.getByTestId('main-menu-button').click();
@@ -157,7 +130,7 @@ export default [
       await page.getByTestId('forgot-password-close').click();
       await page.getByTestId('user-forgot-password').waitFor({ state: 'detached' });
 
-      await signIn(page, 'Nouveau1234');
+      await signIn(page, { password: 'Nouveau1234' });
       await page.getByText('Camille Durand').first().waitFor();
       dropOutsideHosts(errors);
     },

@@ -1,29 +1,7 @@
 // A content on its own page: opened from a wall card and back to the same place, bookmarked and
 // listed in the side menu's bookmarks, and found by the full search started with a text.
 import { Buffer } from 'node:buffer';
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login = 'camille', landing = 'main-screen') {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(landing).waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const wallScroll = page =>
   page.evaluate(() => {
@@ -131,7 +109,7 @@ export default [
       // The address of the full search with a text, as the quick search hands it over: the
       // screen comes up over the main screen once signed in.
       await freshStart(page, url + 'search?query=Planning');
-      await signIn(page, 'camille', 'search-screen');
+      await signIn(page, { landing: 'search-screen' });
       await page.getByTestId('search-screen').waitFor();
       const bar = page.getByTestId('search-screen-bar');
       expect((await bar.inputValue()) === 'Planning', 'the search starts with the typed text');

@@ -5,32 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
 import { nextFrame } from './wait.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-/** Signs in through the platform's page opened at `address`, landing on `shown`. */
-async function signInAt(page, url, address, shown) {
-  await page.goto(url + address);
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(shown).waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const pager = page => page.getByTestId('board-view-pager');
 
@@ -77,8 +52,8 @@ export default [
   {
     name: 'a board opens from the list, swipes between columns, opens a card and adds one',
     async run({ page, url, control, shot }) {
-      await freshStart(page, url);
-      await signInAt(page, url, 'boardcard', 'boardcard-screen');
+      await freshStart(page, url, 'boardcard');
+      await signIn(page, { landing: 'boardcard-screen' });
       await page.evaluate(() => document.fonts.ready);
       await page.getByTestId('board-tile-42').waitFor({ timeout: 10000 });
       await shot('boards-list');

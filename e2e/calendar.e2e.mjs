@@ -1,36 +1,12 @@
 // The month calendar on the web build against the local platform: the day strip's marks, the
 // month pager dragged to the next month, a day's event opened whole, and an event created
 // for a chosen hour through the Create screen, found on its day at the next opening.
-/* global document, window -- runs in the page */
+/* global document -- runs in the page */
 import { nextFrame } from './wait.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect, freshStart, signIn } from './steps.mjs';
 
 // Tuesday the 12th of January 2027, 10:25 on the phone's clock.
 const TODAY = new Date(2027, 0, 12, 10, 25);
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-}
-
-async function signInAt(page, url, address, landing) {
-  await page.goto(url + address);
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(landing).waitFor({ timeout: 10000 });
-  await page.evaluate(() => document.fonts.ready);
-}
 
 const MISSING_PICTURE =
   /^(\s+404 http:\/\/127\.0\.0\.1:\d+\/(?!oauth2-server)\S*|Failed to load resource: the server responded with a status of 404 \(Not Found\))$/;
@@ -78,8 +54,8 @@ export default [
     async run({ page, url, control, shot, errors }) {
       await page.clock.install({ time: TODAY });
       await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signInAt(page, url, 'calendar', 'calendar-screen');
+      await freshStart(page, url, 'calendar');
+      await signIn(page, { landing: 'calendar-screen', fonts: true });
       await page.getByTestId('calendar-days').waitFor({ timeout: 10000 });
 
       const asked = await logged(control, '/mobile/calendar/events');

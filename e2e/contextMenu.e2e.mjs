@@ -1,10 +1,7 @@
 // The content menu on the web build against the local platform: a card's menu edits the title
 // that every card of the content shows, a bookmark kept on the device, a refused delete that
 // keeps the card, then a delete that takes it off the wall.
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect } from './steps.mjs';
 
 const CARD = 1020;
 

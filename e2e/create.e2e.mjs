@@ -5,31 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-}
-
-/** Signs in through the platform's page, opened at the Create screen's address. */
-async function signInAt(page, url, address) {
-  await page.goto(url + address);
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('create-screen').waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const toastSays = (page, text) =>
   page.waitForFunction(want => document.body.innerText.includes(want), text, { timeout: 10000 });
@@ -41,8 +17,8 @@ export default [
   {
     name: 'an event with a date, a web-conference place, a term and a picture shows on the wall and opens',
     async run({ page, url, control, shot }) {
-      await freshStart(page, url);
-      await signInAt(page, url, 'create?type=socialEvent');
+      await freshStart(page, url, 'create?type=socialEvent');
+      await signIn(page, { landing: 'create-screen' });
       await page.evaluate(() => document.fonts.ready);
 
       await page.getByTestId('attr-title').fill('Pique-nique de rentrée');
@@ -126,8 +102,8 @@ export default [
     name: 'a refused creation keeps every field and says why; completed, it is published once',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
-      await freshStart(page, url);
-      await signInAt(page, url, 'create?type=ticket');
+      await freshStart(page, url, 'create?type=ticket');
+      await signIn(page, { landing: 'create-screen' });
 
       // Nothing filled: one warning per mandatory field, and nothing sent.
       await page.getByTestId('create-publish').click();

@@ -6,30 +6,7 @@ import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 async function openDiscussion(page, id) {
   await page.getByTestId('tab-messenger').click();
@@ -72,7 +49,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'lea' });
       await freshStart(page, url);
-      await signIn(page, 'lea');
+      await signIn(page, { login: 'lea' });
       await openDiscussion(page, 20);
       const screen = page.getByTestId('discussion-screen');
       await screen.getByText('(320)', { exact: false }).waitFor({ timeout: 5000 });
@@ -177,7 +154,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'lea' });
       await freshStart(page, url);
-      await signIn(page, 'lea');
+      await signIn(page, { login: 'lea' });
       await openDiscussion(page, 11);
       const screen = page.getByTestId('discussion-screen');
       const ownColour = () =>

@@ -4,12 +4,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
+import { expect } from './steps.mjs';
 
 const session = url => ({ kova_local: { db: 'kova_local', url, token: 'local-token-camille' } });
-
-function expect(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 async function openGallery(page, url) {
   await page.goto(url);

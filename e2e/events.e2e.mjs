@@ -1,30 +1,6 @@
 // Events on the web build against the local platform: saying present from a wall card, the
 // event's page with its subscribers by answer, and the reminders pane with its types and range.
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, landing = 'main-screen') {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(landing).waitFor({ timeout: 10000 });
-  await page.evaluate(() => document.fonts.ready);
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 // Pictures the local platform lacks are the headers' business; anything else logged fails.
 const MISSING_PICTURE =
@@ -108,7 +84,7 @@ export default [
     async run({ page, url, control, shot, errors }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
-      await signIn(page);
+      await signIn(page, { fonts: true });
       await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
       await scrollWallTo(page, control, 'event-1003-present');
       // Camille has not answered: neither button is on.
@@ -182,7 +158,7 @@ export default [
     async run({ page, url, control, shot, errors }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
-      await signIn(page);
+      await signIn(page, { fonts: true });
       await page.getByTestId('tab-reminder').click();
       await page.getByTestId('reminders-type').waitFor({ timeout: 10000 });
       await page.getByTestId('reminder-2201').waitFor({ timeout: 10000 });
@@ -236,7 +212,7 @@ export default [
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
       await page.goto(url + 'evenium');
-      await signIn(page, 'evenium-screen');
+      await signIn(page, { landing: 'evenium-screen', fonts: true });
       await page.getByTestId('evenium-2401').waitFor({ timeout: 10000 });
       const order = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid^="evenium-card-"]')].map(n =>

@@ -6,23 +6,10 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
 import { nextFrame } from './wait.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect, freshStart } from './steps.mjs';
 
 const ARTICLE = 1020;
 const ARTICLE_TITLE = 'Résultats du challenge sportif';
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
 
 /** Keeps the app's store reachable from the page, as the development tools would. */
 const keepStore = page =>

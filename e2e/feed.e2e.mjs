@@ -3,10 +3,7 @@
 /* global document, window -- runs in the page */
 import { join } from 'node:path';
 import { screenshotsDir } from './harness.mjs';
-
-function expect(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { expect } from './steps.mjs';
 
 const TRAP = `
   window.__opened = [];

@@ -2,29 +2,7 @@
 // group's create button comes first on that wall and not on another group's; members by level
 // and the group's documents; a community found by search opens with its member search.
 /* global document -- runs in the page */
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const requests = async (control, path) =>
   (await control('log')).filter(entry => entry.url === path);
@@ -102,7 +80,7 @@ export default [
     name: 'a card opens its group; a post from the create button shows on that wall only',
     async run({ page, url, control, shot }) {
       await freshStart(page, url);
-      await signIn(page, 'camille');
+      await signIn(page, { login: 'camille' });
       await page.evaluate(() => document.fonts.ready);
 
       await openGroupFromCard(page, 'Tableau de bord du trimestre', 'Architecture');
@@ -151,7 +129,7 @@ export default [
     name: 'a group’s members by level and its documents; a searched community and its members',
     async run({ page, url, shot }) {
       await freshStart(page, url);
-      await signIn(page, 'camille');
+      await signIn(page, { login: 'camille' });
       await page.evaluate(() => document.fonts.ready);
       await openGroupFromCard(page, 'Tableau de bord du trimestre', 'Architecture');
 

@@ -1,6 +1,7 @@
 // Platform HTML in the web build: a rich article drawn and shot, and hostile HTML that
 // must never call the page's trap function, whatever is clicked, hovered or loaded.
 /* global document, window -- runs in the page */
+import { expect } from './steps.mjs';
 
 const TRAP = `
   window.__trapped = [];
@@ -8,10 +9,6 @@ const TRAP = `
   window.__opened = [];
   window.open = function (address) { window.__opened.push(String(address)); return null; };
 `;
-
-function expect(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 async function openGallery(page, url, query = '') {
   await page.addInitScript(TRAP);

@@ -1,25 +1,6 @@
 // An administrator acts as another account from the side menu, then comes back.
+import { expect, freshStart, signIn } from './steps.mjs';
 const SESSIONS = 'secure:@app:sessions';
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-}
 
 /** The side menu opened on the main screen of the account named `title`. */
 async function menuOf(page, title) {
@@ -52,10 +33,6 @@ const still = async (page, testID, orGone = false) => {
   );
 };
 
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
 const bearer = page =>
   page.evaluate(key => {
     const map = JSON.parse(
@@ -69,7 +46,7 @@ export default [
     name: 'an administrator switches to another account, sees its name in the side menu, then comes back',
     async run({ page, url, control, shot }) {
       await freshStart(page, url);
-      await signIn(page, 'lea');
+      await signIn(page, { login: 'lea' });
       await menuOf(page, 'Léa Bernard');
       await page.getByTestId('impersonate-open').click();
       await page.getByTestId('impersonate-list').waitFor();

@@ -1,5 +1,6 @@
 // The widget kit page of the gallery, drawn as a phone screen of the tenant.
 import { opacityIs } from './wait.mjs';
+import { expect } from './steps.mjs';
 
 const open = async (page, url) => {
   await page.goto(url + '?gallery=Kit');
@@ -11,10 +12,6 @@ const box = async (page, id) => {
   const b = await page.getByTestId(id).first().boundingBox();
   if (!b) throw new Error(`${id} is not drawn`);
   return b;
-};
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
 };
 
 export default [

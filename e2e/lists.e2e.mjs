@@ -1,9 +1,6 @@
 // The lists and object templates page of the gallery.
 import { nextFrame, timersDone, trackTimers } from './wait.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect } from './steps.mjs';
 
 export default [
   {

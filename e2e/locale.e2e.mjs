@@ -1,7 +1,5 @@
 // Texts and dates of the gallery's Texts page, in the language the browser reports.
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect } from './steps.mjs';
 
 const open = async (page, url, languages) => {
   if (languages) {

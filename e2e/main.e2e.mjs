@@ -2,30 +2,13 @@
 // side menu and one of its entries, the quick search, the access check on return to the page,
 // the unread badge and a link the app was opened with.
 /* global DOMMatrixReadOnly, getComputedStyle -- run in the page */
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const SESSIONS = 'secure:@app:sessions';
 
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login = 'camille') {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+/** Signed in, once the header shows the platform's name: the title comes after the screen. */
+async function signInTitled(page, login) {
+  await signIn(page, { login });
   await page.getByTestId('main-title').getByText('Kova (local)').waitFor();
 }
 
@@ -73,7 +56,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
-      await signIn(page);
+      await signInTitled(page);
       await page.evaluate(() =>
         Promise.all(
           ['MaterialIcons-Regular', 'MaterialDesignIcons'].map(f =>
@@ -180,7 +163,7 @@ export default [
     name: 'the unread badge follows the platform; a link the page was opened with opens its object',
     async run({ page, url, control, shot }) {
       await freshStart(page, url);
-      await signIn(page, 'hugo');
+      await signInTitled(page, 'hugo');
       await page.getByTestId('badge-activities-empty').waitFor({ state: 'attached' });
       await control('notifications', { login: 'hugo', add: 4 });
 

@@ -4,14 +4,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
+import { expect } from './steps.mjs';
 
 const DOTS = '[data-testid="arr-dot"], [data-testid="arr-dot-active"]';
 
 const session = url => ({ kova_local: { db: 'kova_local', url, token: 'local-token-camille' } });
-
-function expect(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 async function openGallery(page, url) {
   await page.goto(url);

@@ -2,31 +2,9 @@
 // online, writes and sends (the row says so, then moves to the top with its unread count), and
 // the search of people opens a person's discussion.
 /* global getComputedStyle -- run in the page */
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const RECENT = '/mobile/messenger/list/recent/discussions';
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-}
 
 /** Resolves once `userId` holds `n` open copies of the live page (main screen and messenger). */
 async function liveConnected(control, userId, n) {
@@ -58,7 +36,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'lea' });
       await freshStart(page, url);
-      await signIn(page, 'lea');
+      await signIn(page, { login: 'lea' });
       await openMessenger(page);
       await page.getByTestId('discussion-11').waitFor();
       expect(

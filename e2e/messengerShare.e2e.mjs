@@ -1,31 +1,7 @@
 // Sharing and starting in the messenger: a wall card shared into two discussions is found in
 // both; a discussion started with two people; a web conference started from a discussion
 // posts its invitation card.
-/* global window */
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 /** Resolves with the platform's calls to `path` once `test` holds for them. */
 async function calls(control, path, test) {
@@ -51,7 +27,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'lea' });
       await freshStart(page, url);
-      await signIn(page, 'lea');
+      await signIn(page, { login: 'lea' });
       const cell = page.locator('[data-testid^="card-"][data-testid$="-actions-share"]').first();
       await cell.waitFor({ timeout: 10000 });
       await cell.click();
@@ -99,7 +75,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'lea' });
       await freshStart(page, url);
-      await signIn(page, 'lea');
+      await signIn(page, { login: 'lea' });
       await page.getByTestId('tab-messenger').click();
       await page.getByTestId('discussion-create').click();
       await page.getByTestId('new-discussion').waitFor({ timeout: 10000 });
@@ -131,7 +107,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'lea' });
       await freshStart(page, url);
-      await signIn(page, 'lea');
+      await signIn(page, { login: 'lea' });
       await openDiscussion(page, 20);
       await page.getByTestId('discussion-webconf').click();
       await page.getByTestId('webconf').waitFor({ timeout: 5000 });

@@ -3,30 +3,7 @@
 import { Buffer } from 'node:buffer';
 /* global getComputedStyle, CustomEvent -- run in the page */
 import { timersDone, trackTimers } from './wait.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login = 'camille') {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -120,7 +97,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'hugo' });
       await freshStart(page, url);
-      await signIn(page, 'hugo');
+      await signIn(page, { login: 'hugo' });
       await page.getByTestId('tab-activities').click();
       await page.getByTestId('activity-card-6001').waitFor({ timeout: 10000 });
       await page

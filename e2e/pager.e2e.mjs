@@ -1,5 +1,6 @@
 // The pager of the widget kit, swiped with the mouse in the gallery page.
 import { nextFrame, timersDone, trackTimers } from './wait.mjs';
+import { expect } from './steps.mjs';
 
 const current = page => page.getByTestId('swipe-views').getAttribute('aria-valuenow');
 
@@ -61,10 +62,6 @@ async function inView(page, testID) {
   const pages = await page.getByTestId('swipe-views-pages').boundingBox();
   const box = await page.getByTestId(testID).boundingBox();
   return !!box && Math.abs(box.x - pages.x) < 2;
-}
-
-function expect(value, message) {
-  if (!value) throw new Error(message);
 }
 
 export default [

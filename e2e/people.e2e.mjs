@@ -1,28 +1,6 @@
 // People: a wall card opens its author's profile; a hidden profile is asked to become a
 // contact, the person accepts and the profile opens; the directory and the own-profile menu.
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page, login) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 /** The author avatar of the wall card titled `title`. */
 async function cardAuthor(page, title) {
@@ -61,7 +39,7 @@ export default [
     name: 'a card opens a hidden profile, a contact request is sent, accepted, and the profile opens',
     async run({ page, url, control, shot }) {
       await freshStart(page, url);
-      await signIn(page, 'lea');
+      await signIn(page, { login: 'lea' });
       await (await cardAuthor(page, 'Résultats du challenge sportif')).click();
 
       // Camille is not Léa's contact: the tabs show, their content is locked.
@@ -100,7 +78,7 @@ export default [
 
       // Camille reads it among the received requests and accepts it.
       await freshStart(page, url);
-      await signIn(page, 'camille');
+      await signIn(page, { login: 'camille' });
       await page.getByTestId('main-menu-button').click();
       await page.getByTestId('side-menu-open').waitFor();
       await page.getByTestId('side-menu-open').getByText('Demandes de contact').click();
@@ -140,7 +118,7 @@ export default [
     name: 'the directory opens a person; the own profile’s menu and the own posts',
     async run({ page, url, control, shot }) {
       await freshStart(page, url);
-      await signIn(page, 'camille');
+      await signIn(page, { login: 'camille' });
       // The side menu stays open behind the screens it opens.
       const menu = async () => {
         await page.getByTestId('main-screen').waitFor();

@@ -2,32 +2,7 @@
 // FAQ browsed by theme and searched.
 
 import { nextFrame } from './wait.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-/** Signs in through the platform's page opened at `address`, landing on `shown`. */
-async function signInAt(page, url, address, shown) {
-  await page.goto(url + address);
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(shown).waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const rowsIn = (page, prefix) =>
   page.evaluate(
@@ -83,8 +58,8 @@ export default [
   {
     name: 'the business directory pages, searches by text and pages the search',
     async run({ page, url, control, shot }) {
-      await freshStart(page, url);
-      await signInAt(page, url, 'business-directory', 'directory-screen');
+      await freshStart(page, url, 'business-directory');
+      await signIn(page, { landing: 'directory-screen' });
       await rowCount(page, 'directory-row-', 20, 'the first page of 20 is not drawn');
       await page.getByTestId('directory-row-326').getByText('Alpha Bâtiment').waitFor();
       await shot('directory-first-page');
@@ -114,8 +89,8 @@ export default [
   {
     name: 'the idea lab shows the current call, its countdowns and its projects, and takes a vote',
     async run({ page, url, shot }) {
-      await freshStart(page, url);
-      await signInAt(page, url, 'idea-lab', 'idealab-screen');
+      await freshStart(page, url, 'idea-lab');
+      await signIn(page, { landing: 'idealab-screen' });
       await page
         .getByTestId('idealab-submission')
         .getByText(/Fin des soumissions: 2 /)
@@ -157,8 +132,8 @@ export default [
   {
     name: 'the FAQ opens on a theme, filters within it and searches every entry',
     async run({ page, url, shot }) {
-      await freshStart(page, url);
-      await signInAt(page, url, 'faq', 'faq-screen');
+      await freshStart(page, url, 'faq');
+      await signIn(page, { landing: 'faq-screen' });
       await page.getByTestId('faq-row-90').getByText('Compte et publications').waitFor();
       await page.getByTestId('faq-row-91').getByText('2 Elements').waitFor();
       await page.getByTestId('faq-banner').waitFor();

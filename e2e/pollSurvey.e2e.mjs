@@ -1,29 +1,7 @@
 // A poll survey answered from its list: a branch reveals a section, a mandatory question refuses
 // to go on with its message, the answers are sent once and the end page shows; opened again, the
 // survey says it was answered.
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url, path = '') {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.goto(url + path);
-}
-
-async function signIn(page, login = 'camille', landing = 'main-screen') {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill(login);
-  await frame.locator('#password').fill(`${login}-local`);
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(landing).waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const requests = async (page, url) =>
   page.evaluate(async wanted => {
@@ -57,7 +35,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url, 'poll-survey');
-      await signIn(page, 'camille', 'poll-survey-screen');
+      await signIn(page, { landing: 'poll-survey-screen' });
       await page.getByTestId('poll-card-71').waitFor({ timeout: 10000 });
       await shot('poll-list');
 
@@ -161,7 +139,7 @@ export default [
     async run({ page, url, control, errors }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url, 'poll-survey');
-      await signIn(page, 'camille', 'poll-survey-screen');
+      await signIn(page, { landing: 'poll-survey-screen' });
       await page.getByTestId('poll-card-72').click();
       const survey = player(page);
       await survey.getByTestId('poll-start-button').click();
@@ -208,7 +186,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'hugo' });
       await freshStart(page, url);
-      await signIn(page, 'hugo');
+      await signIn(page, { login: 'hugo' });
       await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
       const card = page.getByTestId('poll-card-1005');
       await page.waitForFunction(

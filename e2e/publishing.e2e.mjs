@@ -6,29 +6,11 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
+import { expect, freshStart, signIn } from './steps.mjs';
 
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+/** Signed in with the wall listed, its text drawn in the page's fonts. */
+async function signInToWall(page) {
+  await signIn(page);
   await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
   await page.evaluate(() => document.fonts.ready);
 }
@@ -113,7 +95,7 @@ export default [
     name: 'a status with a mention and a picture from the publish box shows pending, then stored',
     async run({ page, url, control, shot }) {
       await freshStart(page, url);
-      await signIn(page);
+      await signInToWall(page);
       await page.getByTestId('publish-box').waitFor({ timeout: 10000 });
       await shot('publish-box');
       await page.getByTestId('publish-box').click({ position: { x: 120, y: 30 } });
@@ -150,7 +132,7 @@ export default [
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
       await freshStart(page, url);
-      await signIn(page);
+      await signInToWall(page);
       // Status-only tenant: the create button opens the quick post at once.
       await page.getByTestId('tab-create').click();
       const text = 'Réunion déplacée en salle B';
@@ -181,7 +163,7 @@ export default [
     name: 'a checklist ticked in a comment while another user ticks another item shows both ticks',
     async run({ page, url, control, shot }) {
       await freshStart(page, url);
-      await signIn(page);
+      await signInToWall(page);
       const item = i => page.getByTestId(`comment-widget-5901-0-item-${i}`).first();
       await item(0).scrollIntoViewIfNeeded({ timeout: 10000 });
       await until(async () => ((await control('live')).connections[1] ?? 0) >= 1, 'live page');

@@ -1,31 +1,7 @@
 // Quizzes, polls and date polls on the web build against the local platform: a quiz answered
 // from its wall card shows its score, a poll answered shows the answers recorded, and a date
 // poll takes two dates, gives one back, sends, and shows what was stored when opened again.
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-async function signIn(page) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-  await page.evaluate(() => document.fonts.ready);
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const requests = async (control, path) =>
   (await control('log')).filter(entry => entry.url === path);
@@ -94,7 +70,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
-      await signIn(page);
+      await signIn(page, { fonts: true });
       await scrollWallTo(page, control, 'quizz-open-1006');
       await shot('qz-quiz-card');
       await page.getByTestId('quizz-open-1006').click();
@@ -157,7 +133,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
-      await signIn(page);
+      await signIn(page, { fonts: true });
       await scrollWallTo(page, control, 'survey-open-1007');
       await page.getByTestId('survey-count-1007').first().waitFor();
       await page.getByTestId('survey-open-1007').click();
@@ -200,7 +176,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
-      await signIn(page);
+      await signIn(page, { fonts: true });
       await scrollWallTo(page, control, 'survey-date-open-1009');
       const timer = await page.getByTestId('survey-date-timer-1009').first().innerText();
       expect(/^Se termine dans: 3 Jour\(s\)$/.test(timer), 'timer: ' + timer);

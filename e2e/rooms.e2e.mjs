@@ -2,32 +2,7 @@
 // reservations; the same slot booked again from a second window is refused with a message.
 
 import { opacityIs } from './wait.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-/** Signs in through the platform's page opened at `address`, landing on `shown`. */
-async function signInAt(page, url, address, shown) {
-  await page.goto(url + address);
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(shown).waitFor({ timeout: 10000 });
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 /** Tomorrow in the browser's zone, as the date input takes it and as the tile shows it. */
 const tomorrow = page =>
@@ -100,8 +75,8 @@ export default [
   {
     name: 'a room booked for tomorrow afternoon shows in the reservations; the same slot again is refused',
     async run({ page, url, control, shot }) {
-      await freshStart(page, url);
-      await signInAt(page, url, 'rooms', 'rooms-screen');
+      await freshStart(page, url, 'rooms');
+      await signIn(page, { landing: 'rooms-screen' });
       await page.getByTestId('reservation-77101').waitFor({ timeout: 10000 });
       await shot('rooms-reservations');
       const day = await tomorrow(page);

@@ -5,33 +5,14 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const LINK = 'https://www.example.com/news';
 
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-}
-
 /** Signs in through the platform's page; the wall hands the platform over to the share page. */
-async function signIn(page, url) {
+async function signInHandedOver(page, url) {
   await freshStart(page, url);
-  await page.goto(url);
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+  await signIn(page, { landing: 'wall-list' });
   await page.waitForFunction(
     () => Object.keys(window.sessionStorage).some(k => k.endsWith(':extension-apps-access')),
     null,
@@ -54,7 +35,7 @@ export default [
   {
     name: 'a shared link is posted as a status and shows on the wall',
     async run({ page, url, control, shot }) {
-      await signIn(page, url);
+      await signInHandedOver(page, url);
       await page.goto(url + 'share.html?title=Nouveau&text=' + encodeURIComponent(LINK));
       await page.getByTestId('share-view').waitFor({ timeout: 10000 });
       await page.getByTestId('share-preview').getByText('Nouveau siège').waitFor();
@@ -90,7 +71,7 @@ export default [
   {
     name: 'a picture chosen on the share page is posted with its file',
     async run({ page, url, control, shot }) {
-      await signIn(page, url);
+      await signInHandedOver(page, url);
       await page.goto(url + 'share.html');
       await page.getByTestId('share-nothing').waitFor({ timeout: 10000 });
       const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
@@ -120,7 +101,7 @@ export default [
   {
     name: 'share a picture into a discussion and find it there',
     async run({ page, url, control, shot }) {
-      await signIn(page, url);
+      await signInHandedOver(page, url);
       await page.goto(url + 'share.html');
       await page.getByTestId('share-nothing').waitFor({ timeout: 10000 });
       const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
@@ -164,8 +145,7 @@ export default [
   {
     name: 'the share page without a hand-over says the user is not signed in',
     async run({ page, url, shot }) {
-      await freshStart(page, url);
-      await page.goto(url + 'share.html?text=' + encodeURIComponent(LINK));
+      await freshStart(page, url, 'share.html?text=' + encodeURIComponent(LINK));
       await page.getByTestId('share-not-signed-in').waitFor({ timeout: 10000 });
       await page.getByText("Vous n'êtes pas connecté à Quorvel").waitFor();
       await shot('share-not-signed-in');

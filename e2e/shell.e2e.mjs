@@ -1,7 +1,5 @@
 // The application's frame in the browser: the navigator's first route with the overlays above.
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect } from './steps.mjs';
 
 /**
  * Opens the application and keeps a handle on its store: the store takes a devtools

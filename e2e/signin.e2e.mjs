@@ -1,28 +1,10 @@
 // The first road a user walks: the platform's sign-in page inside the app, the start route,
 // a restart restored without the page, an expired token renewed, and sign-out.
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect, freshStart, signInFrame } from './steps.mjs';
 
 const SESSIONS = 'secure:@app:sessions';
 
 /** A fresh device: nothing stored by an earlier test, no cookie left. */
-async function freshStart(page, url) {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.reload();
-}
-
-const signInFrame = async page => {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  return frame;
-};
 
 const storedSessions = page =>
   page.evaluate(key => JSON.parse(window.sessionStorage.getItem(key) ?? 'null'), SESSIONS);

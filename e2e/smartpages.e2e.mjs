@@ -1,30 +1,6 @@
 // Smartpages on the web build against the local platform: the list, a page with every kind
 // of section and a carousel dragged with the mouse, the chart page and the video frame.
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url, path = '') {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.goto(url + path);
-}
-
-async function signIn(page, landing) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(landing).waitFor({ timeout: 10000 });
-  await page.evaluate(() => document.fonts.ready);
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 // The outside video service stands in as a blank page: nothing leaves the machine.
 async function fakeVideoService(page) {
@@ -103,7 +79,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url, 'smartpage');
-      await signIn(page, 'smartpage-screen');
+      await signIn(page, { landing: 'smartpage-screen', fonts: true });
       await page.getByText('Accueil 1', { exact: true }).waitFor({ timeout: 10000 });
       const asked = await requests(control, '/mobile/smartpage/search');
       expect(
@@ -172,7 +148,7 @@ export default [
       await fakeVideoService(page);
       await control('web-login', { login: 'camille' });
       await freshStart(page, url, 'smartpage');
-      await signIn(page, 'smartpage-screen');
+      await signIn(page, { landing: 'smartpage-screen', fonts: true });
       await page.getByPlaceholder('Search page').fill('annuaire');
       await page.getByText('Annuaire 2', { exact: true }).waitFor({ timeout: 10000 });
       await page.waitForFunction(() => !document.body.innerText.includes('Accueil 1'), null, {
@@ -208,7 +184,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url);
-      await signIn(page, 'main-screen');
+      await signIn(page, { fonts: true });
       await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
       await scrollWallTo(page, 'Espace nouveaux arrivants');
       await page

@@ -1,9 +1,6 @@
 // Social actions on the web build against the local platform: the card's action row, its
 // summary line and action list, what the platform stored after a reload, and a refused like.
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
+import { expect } from './steps.mjs';
 
 const open = async (page, url) => {
   await page.goto(url + '?gallery=social');

@@ -1,30 +1,6 @@
 // The support application on the web build against the local platform: the tickets, the type
 // filter, the status chart, and a ticket opened whose status is changed with an explanation.
-
-const expect = (ok, message) => {
-  if (!ok) throw new Error(message);
-};
-
-async function freshStart(page, url, path = '') {
-  await page.context().clearCookies();
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.sessionStorage.clear();
-  });
-  await page.goto(url + path);
-}
-
-async function signIn(page, landing) {
-  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
-  const frame = page.frameLocator('[data-testid="signin-webview"]');
-  await frame.locator('#login-form').waitFor({ timeout: 10000 });
-  await frame.locator('#login').fill('camille');
-  await frame.locator('#password').fill('camille-local');
-  await frame.locator('#login-submit').click();
-  await page.getByTestId(landing).waitFor({ timeout: 10000 });
-  await page.evaluate(() => document.fonts.ready);
-}
+import { expect, freshStart, signIn } from './steps.mjs';
 
 const searches = async control =>
   (await control('log')).filter(entry => entry.url === '/mobile/support').map(e => e.body);
@@ -53,7 +29,7 @@ export default [
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'camille' });
       await freshStart(page, url, 'support');
-      await signIn(page, 'support-screen');
+      await signIn(page, { landing: 'support-screen', fonts: true });
       await item(page, 305).waitFor({ timeout: 10000 });
       await page.getByTestId('support-301-type').getByText('Problème').waitFor();
       await shot('support-list');

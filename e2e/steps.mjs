@@ -1,0 +1,48 @@
+// Steps the browser tests share: a first visit, the platform's sign-in page, a failed check.
+/* global document, window -- runs in the page */
+
+/** A plain throw, not an assertion library: the runner prints the message as the test wrote it. */
+export const expect = (ok, message) => {
+  if (!ok) throw new Error(message);
+};
+
+/**
+ * Opens the app as on a device that never ran it, with no cookie or storage of an earlier test.
+ * Storage can only be cleared from a page of the app's origin, so that page is opened first and
+ * then loaded again (or `url + path` opened instead), to start from nothing.
+ */
+export async function freshStart(page, url, path) {
+  await page.context().clearCookies();
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+  if (path === undefined) await page.reload();
+  else await page.goto(url + path);
+}
+
+/** The platform's sign-in page inside the app, once its form can be filled. */
+export async function signInFrame(page) {
+  await page.getByTestId('signin-webview').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="signin-webview"]');
+  await frame.locator('#login-form').waitFor({ timeout: 10000 });
+  return frame;
+}
+
+/**
+ * Signs in through the platform's page as a seeded user (their password is `<login>-local`
+ * unless a test changed it). Resolves once `landing` is on screen, so the test starts where it
+ * means to; `fonts` also waits for the page's fonts, for tests that measure or shoot text.
+ */
+export async function signIn(
+  page,
+  { login = 'camille', password = `${login}-local`, landing = 'main-screen', fonts = false } = {},
+) {
+  const frame = await signInFrame(page);
+  await frame.locator('#login').fill(login);
+  await frame.locator('#password').fill(password);
+  await frame.locator('#login-submit').click();
+  await page.getByTestId(landing).waitFor({ timeout: 10000 });
+  if (fonts) await page.evaluate(() => document.fonts.ready);
+}
