@@ -60,9 +60,9 @@ async function open() {
       <DiscussionScreen route={{ params: { discussion: { idDiscussion: 20 } } }} />
     </Provider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('discussion-loader')).toBeNull(), {
-    timeout: 5000,
-  });
+  // The read is waited for itself, however long a busy machine takes over it.
+  await act(() => store.settled());
+  await waitFor(() => expect(screen.queryByTestId('discussion-loader')).toBeNull());
   expect(screen.queryByTestId('discussion-loader-error')).toBeNull();
   await act(() => store.settled());
   p.ctx.log.length = 0;
