@@ -18,12 +18,60 @@ function depthOf(state: unknown): number {
 // so ours is added as the bundle loads: before the navigator's, which could not then be kept
 // from seeing a step it must not act on.
 let active: ((event: PopStateEvent) => void) | null = null;
+
+// While a step back of ours is on its way, the history writes of others wait for it to land:
+// an entry pushed meanwhile would otherwise be put beside the one the step lands on, where
+// Chromium cannot reach it. Reading the state meanwhile gives what was written last.
+type Write = { kind: 'pushState' | 'replaceState'; args: Parameters<History['pushState']> };
+let held: Write[] | null = null;
+let release: ReturnType<typeof setTimeout> | undefined;
+// A move that has not landed by then never will (it went past an end of the history).
+const MOVE_MS = 1000;
+
+const browserHistory = typeof window !== 'undefined' ? window.history : undefined;
+const real = browserHistory && {
+  pushState: browserHistory.pushState,
+  replaceState: browserHistory.replaceState,
+  state: getterOf(browserHistory, 'state'),
+};
+
+function getterOf(target: object, key: string): (() => unknown) | undefined {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
+    const found = Object.getOwnPropertyDescriptor(o, key);
+    if (found) return found.get ?? (() => found.value);
+  }
+  return undefined;
+}
+
+function holdWrites(): void {
+  held ??= [];
+  clearTimeout(release);
+  release = setTimeout(releaseWrites, MOVE_MS);
+}
+
+function releaseWrites(): void {
+  clearTimeout(release);
+  const writes = held ?? [];
+  held = null;
+  for (const write of writes) real?.[write.kind].apply(browserHistory, write.args);
+}
+
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('popstate', event => active?.(event), true);
 }
-
-/** A move of our own through the history, whose popstate must reach nobody. */
-type Move = { steps: number; landOn?: { id: unknown; depth: number } };
+if (browserHistory && real && typeof real.pushState === 'function' && real.state) {
+  const readState = real.state;
+  for (const kind of ['pushState', 'replaceState'] as const) {
+    browserHistory[kind] = function write(...args: Parameters<History['pushState']>) {
+      if (held) held.push({ kind, args });
+      else real[kind].apply(this, args);
+    };
+  }
+  Object.defineProperty(browserHistory, 'state', {
+    configurable: true,
+    get: () => (held?.length ? held[held.length - 1]!.args[0] : readState.call(browserHistory)),
+  });
+}
 
 /**
  * The browser's back button and Escape key. Each open dialog gets a history entry of the same
@@ -37,20 +85,15 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
   const history = window.history;
   let pushed = 0;
   let screenId: unknown;
-  const moves: Move[] = [];
+  // When each move of ours through the history was asked; its popstate must reach nobody.
+  const moves: number[] = [];
 
   const onPopState = (event: PopStateEvent) => {
-    const move = moves.shift();
-    if (move) {
+    while (moves.length && moves[0]! < Date.now() - MOVE_MS) moves.shift();
+    if (moves.length) {
+      moves.shift();
       event.stopImmediatePropagation();
-      const state = event.state as Entry | null;
-      const landOn = move.landOn;
-      // A screen opened while the dialog's entry was being taken back: the step back went
-      // from that screen instead, so it is walked again forwards and the screen stays.
-      if (landOn && (state?.id !== landOn.id || depthOf(state) !== landOn.depth)) {
-        moves.push({ steps: -move.steps });
-        history.go(-move.steps);
-      }
+      if (!moves.length) releaseWrites();
       return;
     }
     const depth = depthOf(event.state);
@@ -83,7 +126,8 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
         const steps = pushed - open;
         pushed = open;
         if (onTop) {
-          moves.push({ steps: -steps, landOn: { id: screenId, depth: open } });
+          moves.push(Date.now());
+          holdWrites();
           history.go(-steps);
         }
       }

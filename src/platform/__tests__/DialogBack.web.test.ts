@@ -1,24 +1,34 @@
 import type { watchDialogBack as Watch } from '../DialogBack.web';
 
 // A browser window reduced to its session history: entries, a position, and popstate
-// dispatched after each move, as browsers do. A move is counted from where the history stands
-// when it runs, not when it was asked for; listeners are called in the order they were added.
+// dispatched after each move, as browsers do. Listeners are called in the order they were
+// added. An entry pushed while a move is on its way goes where Chromium puts it: after the
+// entry the move lands on, which stays the current one. With `countsWhenRun` the move is
+// counted instead from where the history stands when it runs.
 class FakeWindow extends EventTarget {
+  countsWhenRun = false;
   entries: { state: any }[] = [{ state: { id: 'first-screen' } }];
   index = 0;
+  aimed: number | undefined;
   location = { href: 'http://127.0.0.1/' };
   history = {
     get state() {
       return win.entries[win.index]!.state;
     },
     pushState: (state: any) => {
-      this.entries = this.entries.slice(0, this.index + 1);
+      const from = this.aimed ?? this.index;
+      this.entries = this.entries.slice(0, from + 1);
       this.entries.push({ state });
       this.index = this.entries.length - 1;
     },
     go: (n: number) => {
+      const clamp = (i: number) => Math.max(0, Math.min(this.entries.length - 1, i));
+      const aimed = clamp(this.index + n);
+      if (aimed === this.index) return;
+      if (!this.countsWhenRun) this.aimed = aimed;
       setTimeout(() => {
-        const next = Math.max(0, Math.min(this.entries.length - 1, this.index + n));
+        this.aimed = undefined;
+        const next = this.countsWhenRun ? clamp(this.index + n) : aimed;
         if (next === this.index) return;
         this.index = next;
         this.pop();
@@ -102,13 +112,19 @@ describe('browser back with dialogs', () => {
     expect(navigatorSaw).toHaveLength(1);
   });
 
-  it('a screen opened while a closed dialog is taken back stays open', async () => {
+  it.each([
+    ['as Chromium', false],
+    ['counted when run', true],
+  ])('a screen opened while a closed dialog is taken back stays open (%s)', async (_, run) => {
+    win.countsWhenRun = run;
     watcher.setDepth(1);
     watcher.setDepth(0);
     // the app opens a screen before the browser has moved
     win.history.pushState({ id: 'second-screen' });
     await flush();
     expect(win.history.state).toEqual({ id: 'second-screen' });
+    expect(win.entries.map(entry => entry.state.id)).toEqual(['first-screen', 'second-screen']);
+    expect(win.index).toBe(1);
     expect(navigatorSaw).toEqual([]);
     // its own back press then reaches the navigator
     await win.back();
