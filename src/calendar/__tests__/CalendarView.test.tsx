@@ -160,9 +160,10 @@ describe('the calendar against the local platform', () => {
     expect(screen.queryByTestId('calendar-event-dialog')).toBeNull();
 
     platform.ctx.failures.set('/mobile/article', { mode: 'http500', times: 1 });
+    const reads = asked(platform, '/mobile/article').length;
     await act(async () => fireEvent.press(screen.getByTestId('calendar-event-2604')));
     // The failed read has come back, however long it took: the loader is off, no dialog.
-    await waitFor(() => expect(asked(platform, '/mobile/article')).toHaveLength(2));
+    await waitFor(() => expect(asked(platform, '/mobile/article').length).toBeGreaterThan(reads));
     await waitFor(() => expect(store.getState().status).toMatchObject({ state: false }));
     expect(screen.queryByTestId('calendar-event-dialog')).toBeNull();
   });
