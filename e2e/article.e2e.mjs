@@ -108,7 +108,7 @@ export default [
       await control('web-login', { login: 'camille' });
       // The address of the full search with a text, as the quick search hands it over: the
       // screen comes up over the main screen once signed in.
-      await freshStart(page, url + 'search?query=Planning');
+      await freshStart(page, url, 'search?query=Planning');
       await signIn(page, { landing: 'search-screen' });
       await page.getByTestId('search-screen').waitFor();
       const bar = page.getByTestId('search-screen-bar');

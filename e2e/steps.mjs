@@ -9,7 +9,9 @@ export const expect = (ok, message) => {
 /**
  * Opens the app as on a device that never ran it, with no cookie or storage of an earlier test.
  * Storage can only be cleared from a page of the app's origin, so that page is opened first and
- * then loaded again (or `url + path` opened instead), to start from nothing.
+ * then loaded again (or `url + path` opened instead), to start from nothing. An address to open
+ * the app at goes as `path`: a reload loads the address the app is on by then, and it rewrites
+ * the address bar as it starts.
  */
 export async function freshStart(page, url, path) {
   await page.context().clearCookies();
