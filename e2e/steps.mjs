@@ -6,22 +6,26 @@ export const expect = (ok, message) => {
   if (!ok) throw new Error(message);
 };
 
+const iconless = new WeakSet();
+
 /**
  * Opens the app as on a device that never ran it, with no cookie or storage of an earlier test.
- * Storage can only be cleared from a page of the app's origin, so that page is opened first and
- * then loaded again (or `url + path` opened instead), to start from nothing. An address to open
- * the app at goes as `path`: a reload loads the address the app is on by then, and it rewrites
- * the address bar as it starts.
+ * Storage is cleared from a file of the app's origin that runs no app, so nothing writes it
+ * again before the app is opened afresh, at `path` when given.
  */
-export async function freshStart(page, url, path) {
+export async function freshStart(page, url, path = '') {
   await page.context().clearCookies();
-  await page.goto(url);
+  // That file is no page of the app: the browser would ask for a site icon, which has none.
+  if (!iconless.has(page)) {
+    iconless.add(page);
+    await page.route(url + 'favicon.ico', route => route.fulfill({ status: 204 }));
+  }
+  await page.goto(url + 'manifest.webmanifest');
   await page.evaluate(() => {
     window.localStorage.clear();
     window.sessionStorage.clear();
   });
-  if (path === undefined) await page.reload();
-  else await page.goto(url + path);
+  await page.goto(url + path);
 }
 
 /** The platform's sign-in page inside the app, once its form can be filled. */
