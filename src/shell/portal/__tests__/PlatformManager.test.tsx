@@ -151,7 +151,11 @@ describe('platform manager', () => {
     fireEvent.press(await find('platform-kova_lab'));
     fireEvent.press(await find('autologin-back'));
     await waitFor(() => expect(top()?.name).toBe('Home'));
-    fireEvent.press(screen.getByTestId('platform-kova_local'));
+    // The step that ended lets go of the rows just after the list is back on top.
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('platform-kova_local'));
+      expect(top()?.name).toBe('Autologin');
+    });
     await find('autologin-webview');
     expect(top()?.params).toMatchObject({
       uri: p.url + 'portal/auth/qproLogin/?db=kova_local&source=mobile',
