@@ -15,7 +15,14 @@ export async function startPlatform(): Promise<TestPlatform> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, ctx, close: () => app.close() };
+  // Once a file's tests are over nothing may hold the server open: a keep-alive connection
+  // the server does not count as idle would make close() wait for its 72 s timeout.
+  const close = async () => {
+    const closing = app.close();
+    app.server.closeAllConnections();
+    await closing;
+  };
+  return { url: `http://127.0.0.1:${port}/`, ctx, close };
 }
 
 /**
