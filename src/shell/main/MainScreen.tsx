@@ -29,6 +29,7 @@ import { publishDispatch } from './publishing';
 import { SearchPropositionsDialog } from './SearchPropositionsDialog';
 import { SideMenu } from './SideMenu';
 import { PublishMenu } from '../../editor/PublishMenu';
+import { SaveArticle } from '../../feed/SaveArticle';
 import { RealtimeBridge } from '../realtime/RealtimeBridge';
 import { PushNotificationHandler } from '../push/PushNotificationHandler';
 
@@ -153,7 +154,13 @@ export class MainScreenView extends React.Component<Props, State> {
         if (address && this.mounted) this.openLink(address);
       });
     }, 0);
-    this.setState({ apps: buildMenuModel(AppGlobals.conf, init) });
+    this.setState({
+      apps: buildMenuModel(
+        AppGlobals.conf,
+        init,
+        <SaveArticle display="count" testID="menu-bookmark-count" />,
+      ),
+    });
   }
 
   componentWillUnmount(): void {

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SessionStore } from '../../../core/api/SessionStore';
 import { setCurrentUser } from '../../../core/store/actions/wall';
+import { toggleBookmark } from '../../../feed/SaveArticle';
 import { platformForTests } from '../../../../test/platform';
 import { mountMain, openPlatform, stack, top } from './mainTest';
 
@@ -89,6 +90,21 @@ describe('SideMenu', () => {
     });
     fireEvent.press(screen.getByTestId('menu-tab-community'));
     expect((store.getState() as any).$navigate.to).toBe('menu-communities');
+  });
+
+  it("the bookmarks entry counts the open platform's bookmarks, none drawn at 0", async () => {
+    const one = { uri: 'mpArticle/1001', title: 'One' };
+    const two = { uri: 'mpArticle/1002', title: 'Two' };
+    await toggleBookmark(one);
+    await toggleBookmark(two);
+    await mountAs('camille');
+    const badge = () => screen.getByTestId('menu-bookmark-count');
+    await waitFor(() => expect(badge()).toHaveTextContent('2'));
+    await act(() => toggleBookmark(one));
+    await waitFor(() => expect(badge()).toHaveTextContent('1'));
+    await act(() => toggleBookmark(two));
+    await waitFor(() => expect(badge()).toHaveTextContent(''));
+    expect(badge().children).toHaveLength(0);
   });
 
   it('the user header opens the profile the platform sends', async () => {
