@@ -94,7 +94,6 @@ describe('MainScreen while it lives', () => {
     act(() => {
       store.dispatch(navigateTo('user', { $user: { id: 2 } }));
     });
-    console.log('STATE', JSON.stringify((store.getState() as any).$navigate));
     await waitFor(() => expect(stack()).toEqual(['NativeNetwork', 'Profil']));
     act(() => {
       store.dispatch(dialogOpen(<></>, 'context'));
