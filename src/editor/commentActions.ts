@@ -142,7 +142,7 @@ function deliver(pending: Stored): Thunk<Promise<SendOutcome>> {
  * Posts what the composer of a content holds. The text, mentions, pictures and GIF move
  * into a pending comment, which the list shows at once and which keeps them until the
  * platform stored it; the composer is free for the next comment meanwhile. Pictures alone
- * are not a comment: the composer keeps them.
+ * are not a comment: the composer keeps them and a warning asks for a text.
  */
 export const sendComment =
   (article: Content): Thunk<Promise<SendOutcome>> =>
@@ -150,7 +150,14 @@ export const sendComment =
     const name = editorName(article?.id);
     const record = own(getState().$editorV2, name) as EditorRecord | undefined;
     const html = commentHtml(record);
-    if (!record || !html) return 'empty';
+    if (!record || !html) {
+      // The composer lights its send for pictures alone; say why nothing went.
+      if (record && Array.isArray(record.attachments) && record.attachments.length) {
+        mergeCommentTexts();
+        dispatch(setStatusMessage(t('COMMENT_Text_Needed'), 'warning'));
+      }
+      return 'empty';
+    }
     const pending = pendingComment(article, html, draftOf(record));
     dispatch(editorV2UpdateProperty(name, 'attachments', [], true));
     dispatch(editorV2UpdateProperty(name, 'mentions', [], true));

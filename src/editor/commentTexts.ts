@@ -19,6 +19,7 @@ export function mergeCommentTexts(): void {
       COMMENT_Delete_Confirm: 'Supprimer ce commentaire ?',
       COMMENT_Composer_Busy:
         'Un commentaire est en cours d’écriture : envoyez-le ou effacez-le d’abord',
+      COMMENT_Text_Needed: 'Ajoutez un texte à vos images pour commenter',
     },
     en: {
       MOBILE_Comment_Inactive_Comment: 'Comments are closed',
@@ -31,6 +32,7 @@ export function mergeCommentTexts(): void {
       COMMENT_Delete_Failed: 'The comment was not deleted',
       COMMENT_Delete_Confirm: 'Delete this comment?',
       COMMENT_Composer_Busy: 'A comment is being written: send it or clear it first',
+      COMMENT_Text_Needed: 'Add a text to your pictures to comment',
     },
   });
 }

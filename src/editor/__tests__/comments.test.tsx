@@ -92,8 +92,12 @@ describe('sending a comment against the local platform', () => {
     expect(result).toBe(outcome);
     if (sent === null) {
       expect(created()).toEqual([]);
-      // the composer keeps what it held
+      // the composer keeps what it held, and says a text is needed
       expect(state().$editorV2[NAME].attachments).toHaveLength(1);
+      expect(state().statusMessage).toMatchObject({
+        message: 'Ajoutez un texte à vos images pour commenter',
+        status: 'warning',
+      });
       return;
     }
     expect(created().map(c => (c.body as any).comment)).toEqual([sent]);
