@@ -168,8 +168,13 @@ export default [
       await control('notifications', { login: 'hugo', add: 4 });
 
       await page.goto(url + 'userpage/1');
-      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
-      // The link's profile opens over the main screen; the badge stays in the screen below.
+      // The link's profile opens over the main screen, which stays below it, hidden, with its badge.
+      await page
+        .getByTestId('profile-screen')
+        .getByText('Camille Durand')
+        .first()
+        .waitFor({ timeout: 10000 });
+      await page.getByTestId('main-screen').waitFor({ state: 'attached' });
       await page.getByTestId('badge-activities').getByText('4').waitFor({ state: 'attached' });
       await page.waitForFunction(
         async () => {
