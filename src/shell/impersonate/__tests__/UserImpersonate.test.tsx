@@ -93,9 +93,22 @@ async function menuOf(title: string) {
   );
 }
 
-/** What the hidden page does in a browser: signs in with the state value, reaches the code page. */
-async function playSignInPage(): Promise<any> {
-  const web = await find('impersonate-webview');
+/**
+ * What the hidden page does in a browser: signs in with the state value, reaches the code page.
+ * The page of a switch already made (`spent`) may still be closing with its dialog: not that one.
+ */
+async function playSignInPage(spent?: string): Promise<any> {
+  let web: any;
+  await waitFor(
+    () => {
+      const pages = screen
+        .getAllByTestId('impersonate-webview')
+        .filter(page => page.props.source.uri !== spent);
+      expect(pages).not.toHaveLength(0);
+      web = pages[pages.length - 1];
+    },
+    { timeout: 8000 },
+  );
   const uri: string = web.props.source.uri;
   const signed = await fetch(uri, { redirect: 'manual' });
   const location = signed.headers.get('location');
@@ -138,7 +151,7 @@ describe('administrator impersonation', () => {
     expect((await fetch(uri, { redirect: 'manual' })).status).toBe(200);
 
     fireEvent.press(screen.getByTestId('impersonate-back'));
-    const back = await playSignInPage();
+    const back = await playSignInPage(uri);
     expect(requests('/mobile/impersonate/back').map(e => e.body)).toEqual([{ id: 3 }]);
     await act(async () => sendFromPage(back.web.props, 'oauth-code', p.url));
     await menuOf('Léa Bernard');
