@@ -57,7 +57,6 @@ export class SelectorV2View extends React.Component<SelectorV2Props, State> {
   state: State = { view: null, results: [], failed: false };
 
   private bar = React.createRef<SearchBar>();
-  private timer: ReturnType<typeof setTimeout> | null = null;
   private lastScroll = 0;
   private mounted = false;
 
@@ -87,17 +86,13 @@ export class SelectorV2View extends React.Component<SelectorV2Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.timer) clearTimeout(this.timer);
   }
 
   private changeView(view: string): void {
-    this.setState({ view, results: [], failed: false });
-    if (this.timer) clearTimeout(this.timer);
-    // By then the bar holds the new view's service.
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.bar.current?.start('');
-    }, 0);
+    // Once drawn, the bar holds the new view's service; a later change supersedes this one.
+    this.setState({ view, results: [], failed: false }, () => {
+      if (this.mounted && this.state.view === view) this.bar.current?.start('');
+    });
   }
 
   private onReply = (
