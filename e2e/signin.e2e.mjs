@@ -4,8 +4,6 @@ import { expect, freshStart, signInFrame } from './steps.mjs';
 
 const SESSIONS = 'secure:@app:sessions';
 
-/** A fresh device: nothing stored by an earlier test, no cookie left. */
-
 const storedSessions = page =>
   page.evaluate(key => JSON.parse(window.sessionStorage.getItem(key) ?? 'null'), SESSIONS);
 

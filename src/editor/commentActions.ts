@@ -151,8 +151,8 @@ export const sendComment =
     const record = own(getState().$editorV2, name) as EditorRecord | undefined;
     const html = commentHtml(record);
     if (!record || !html) {
-      // The composer lights its send for pictures alone; say why nothing went.
-      if (record && Array.isArray(record.attachments) && record.attachments.length) {
+      // The composer lit its send (pictures alone): say why nothing went.
+      if (canSend(record)) {
         mergeCommentTexts();
         dispatch(setStatusMessage(t('COMMENT_Text_Needed'), 'warning'));
       }
