@@ -318,6 +318,14 @@ export const RestApi = {
     return RestApi.isLogged(root + RestApi._path('', { action, ...params }));
   },
 
+  /**
+   * GET an outside service's own address (the GIF service): none of the platform's session,
+   * bearer or cookies goes with it; its JSON is handed back as it is.
+   */
+  outside(url: string, outsideHeaders: Record<string, string>): Promise<PageReply> {
+    return exchange(url, { method: 'GET', headers: outsideHeaders, credentials: 'omit' });
+  },
+
   /** Whether the platform's web session (its cookies) is alive: no header, no body. */
   isLogged(url: string): Promise<ApiReply> {
     return request(url, { method: 'POST', credentials: 'same-origin' });

@@ -1,5 +1,6 @@
+import { RestApi } from '../api/RestApi';
 import { buildSettings } from '../config/buildSettings';
-import { SearchService, fetchJson, textOf } from './SearchService';
+import { SearchService, failureOf, textOf } from './SearchService';
 import type { SearchReply } from './types';
 
 /**
@@ -37,13 +38,16 @@ export class QGiphySearchService extends SearchService {
   }
 
   private async fetchGifs(url: string): Promise<SearchReply> {
-    const reply = await fetchJson(url, GIF_HEADERS);
-    const status = reply.ok ? reply.body?.meta?.status : undefined;
+    const reply = await RestApi.outside(url, GIF_HEADERS);
+    const body = reply.ok ? (reply.body as any) : undefined;
+    const status = body?.meta?.status;
     if (!reply.ok || status !== 200) {
-      const error = reply.ok ? 'gif_status_' + String(status ?? 'missing') : reply.error;
+      const error = reply.ok
+        ? 'gif_status_' + String(status ?? 'missing')
+        : failureOf(reply.failure);
       return { result: [], filters: [], sort: [], count: 0, limit: 0, error };
     }
-    const data = reply.body.data;
+    const data = body.data;
     return {
       result: Array.isArray(data) ? data : [],
       filters: [],

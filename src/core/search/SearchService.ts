@@ -92,37 +92,6 @@ export async function platformGet(path: string, params: SearchParams): Promise<A
   }
 }
 
-/** GET of an outside service's full address expecting JSON (platform calls go through
- * `RestApi`); a transport fault, a non-2xx status or a body that is not JSON comes back as
- * `{ ok: false, error }`. */
-export async function fetchJson(
-  url: string,
-  headers: Record<string, string>,
-  credentials?: RequestCredentials,
-): Promise<{ ok: true; body: any } | { ok: false; error: string }> {
-  try {
-    const res = await fetch(url, {
-      method: 'GET',
-      headers,
-      ...(credentials ? { credentials } : {}),
-    });
-    const text = await res.text();
-    let body: any;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      return { ok: false, error: res.ok ? 'invalid_reply' : 'http_' + res.status };
-    }
-    if (!res.ok) {
-      const code = body && typeof body.error === 'string' ? body.error : 'http_' + res.status;
-      return { ok: false, error: code };
-    }
-    return { ok: true, body };
-  } catch (e) {
-    return { ok: false, error: errorText(e) };
-  }
-}
-
 function staleCopy(reply: SearchReply): SearchReply {
   return { ...reply, stale: true };
 }
