@@ -1,3 +1,5 @@
+import { RestApi } from '../core/api/RestApi';
+
 /**
  * A page cannot clear the platform's HttpOnly cookies: each platform's sign-out action ends
  * its web session and answers with the cookie expired.
@@ -6,10 +8,7 @@ export const CookieManager = {
   async clearAll(platformRoots: readonly string[]): Promise<void> {
     await Promise.all(
       [...new Set(platformRoots)].map(root =>
-        fetch(root + '?action=OAuth2ServerLogout', {
-          method: 'POST',
-          credentials: 'include',
-        }).catch(() => undefined),
+        RestApi.webPost(root + '?action=OAuth2ServerLogout', {}),
       ),
     );
   },
