@@ -20,6 +20,7 @@ const FIRST_CARD_WATCH = `(() => {
   const seen = () => {
     if (window.__firstCardMs === undefined && document.querySelector('[data-testid="card-body"]')) {
       window.__firstCardMs = performance.now();
+      console.debug('first-card');
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
@@ -43,10 +44,16 @@ async function signIn(page: any, url: string): Promise<void> {
   await page.waitForSelector('[data-testid="card-body"]', { timeout: 15000 });
 }
 
+// The first card is awaited as a console line: polling for it would run the test driver's own
+// script in the page while the app is starting.
 async function firstCardMs(page: any, address: string, reload: boolean): Promise<number> {
-  if (reload) await page.reload();
-  else await page.goto(address);
-  await page.waitForFunction('window.__firstCardMs !== undefined', null, { timeout: 15000 });
+  const seen = page.waitForEvent('console', {
+    predicate: (line: any) => line.text() === 'first-card',
+    timeout: 15000,
+  });
+  if (reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto(address, { waitUntil: 'commit' });
+  await seen;
   return page.evaluate('window.__firstCardMs');
 }
 
@@ -97,13 +104,18 @@ export async function run(): Promise<void> {
   const browser = await harness.launchBrowser(chromium, {
     prefix: 'qapp2-bench-',
     locale: undefined,
-    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    // Outside sites named by the seeded contents do not exist; they answer nothing at once. They
+    // are refused by name rather than by intercepting requests, which would turn off the
+    // browser's cache: a returning user's visit reads the app's code from it.
+    args: [
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+      '--host-resolver-rules=MAP *.kova.test ~NOTFOUND',
+    ],
   });
   const context = browser.context;
   await context.addInitScript(FIRST_CARD_WATCH);
   await context.addInitScript(KEEP_STORE);
-  // Outside sites named by the seeded contents do not exist; they answer nothing at once.
-  await context.route(/^https:\/\/[^/]*kova\.test\//, (route: any) => route.abort());
   try {
     const url: string = platform.url;
     await control(url, 'web-login', { login: 'camille' });

@@ -305,6 +305,13 @@ export async function buildServer(
       index: false,
       wildcard: false,
       serve: true,
+      cacheControl: false,
+      // The build names every asset after its content, so a returning visit reads them from
+      // the browser's cache instead of asking again; the pages naming them are asked each time.
+      setHeaders: (res, path) => {
+        const hashed = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/.test(path);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
     });
   }
 
