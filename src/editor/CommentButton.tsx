@@ -29,6 +29,8 @@ export type CommentButtonProps = {
 export function CommentButton({ article, onPress, testID = 'comment-button' }: CommentButtonProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [open, setOpen] = useState(false);
+  // The strip is drawn from its first unfolding on: a wall holds many cards, few ever unfold it.
+  const [unfolded, setUnfolded] = useState(false);
   const right = (article?._right ?? {}) as Record<string, unknown>;
   if (!right.comment) return <ClosedBar testID={testID + '-closed'} />;
 
@@ -64,19 +66,24 @@ export function CommentButton({ article, onPress, testID = 'comment-button' }: C
           <TouchableOpacity
             testID={testID + '-reactions'}
             style={styles.circle}
-            onPress={() => setOpen(true)}
+            onPress={() => {
+              setUnfolded(true);
+              setOpen(true);
+            }}
           >
             <AppIcon type="QMaterialIcons" name="thumb-up" size={16} color={colour} />
           </TouchableOpacity>
         </View>
-        <View style={styles.bar} pointerEvents="box-none">
-          <QuickEmojiBar
-            open={open}
-            codes={QUICK_CODES}
-            onClose={() => setOpen(false)}
-            onSend={react}
-          />
-        </View>
+        {unfolded ? (
+          <View style={styles.bar} pointerEvents="box-none">
+            <QuickEmojiBar
+              open={open}
+              codes={QUICK_CODES}
+              onClose={() => setOpen(false)}
+              onSend={react}
+            />
+          </View>
+        ) : null}
       </View>
     </Pressable>
   );

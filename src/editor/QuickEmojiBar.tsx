@@ -68,7 +68,7 @@ export function QuickEmojiBar({
           })
       ).start();
     });
-  });
+  }, [open, fade, scales]);
 
   return (
     <View
