@@ -26,6 +26,7 @@ import { UserImpersonate } from '../impersonate/UserImpersonate';
 import { Guard } from '../overlays/Guard';
 import { MainConfig } from './config';
 import type { MenuEntry } from './menuModel';
+import { whenIdle } from '../../platform/whenIdle';
 import { openRoute, type Navigation } from './openRoute';
 
 const ROW = MainConfig.MENU_ROW;
@@ -127,19 +128,25 @@ export type SideMenuProps = {
   [mainScreenProp: string]: unknown;
 };
 
-type State = { _isOpen: boolean; app: MenuEntry | null; appsOpen: boolean };
+type State = { _isOpen: boolean; app: MenuEntry | null; appsOpen: boolean; drawn: boolean };
 
 /** The panel that slides in from the left over the main screen. */
 export class SideMenu extends React.Component<SideMenuProps, State> {
-  state: State = { _isOpen: false, app: null, appsOpen: false };
+  // The closed panel's content is drawn in the first quiet moment (or at the first opening),
+  // so that the main screen's start-up draws the wall alone.
+  state: State = { _isOpen: false, app: null, appsOpen: false, drawn: false };
   private offset = new Animated.Value(closedOffset());
   private dim = new Animated.Value(0);
   private appsHeight = new Animated.Value(ROW);
   private appsTarget: number = ROW;
   private mounted = false;
+  private cancelDraw?: () => void;
 
   componentDidMount(): void {
     this.mounted = true;
+    this.cancelDraw = whenIdle(() => {
+      if (this.mounted) this.setState({ drawn: true });
+    });
     void PlatformProperties.get('apps').then(app => {
       if (this.mounted && app && typeof app === 'object') this.setState({ app });
     });
@@ -147,6 +154,7 @@ export class SideMenu extends React.Component<SideMenuProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelDraw?.();
   }
 
   /** Opens the closed menu, closes the open one. */
@@ -163,7 +171,7 @@ export class SideMenu extends React.Component<SideMenuProps, State> {
       duration: MainConfig.MENU_DIM_MS,
       useNativeDriver: nativeDriver,
     }).start();
-    this.setState({ _isOpen: opening });
+    this.setState({ _isOpen: opening, drawn: true });
   };
 
   isOpen(): boolean {
@@ -240,7 +248,7 @@ export class SideMenu extends React.Component<SideMenuProps, State> {
 
   render(): React.JSX.Element {
     const { user } = this.props;
-    const { app, _isOpen } = this.state;
+    const { app, _isOpen, drawn } = this.state;
     const dimOpacity = this.dim;
     return (
       <View testID="side-menu" pointerEvents="box-none" style={FILL}>
@@ -250,63 +258,65 @@ export class SideMenu extends React.Component<SideMenuProps, State> {
           pointerEvents="box-none"
           style={[styles.panel, { transform: [{ translateX: this.offset }] }]}
         >
-          <View style={styles.column}>
-            <TouchableOpacity
-              testID="menu-user"
-              style={styles.user}
-              onPress={() => this.openTab('me')}
-            >
-              <View style={styles.avatar}>
-                {user ? <User item={user} display="image" size={64} /> : null}
-              </View>
-              <View style={styles.flex}>
-                <Title size={18} text={user?.title ?? ''} />
-                <SubTitle>{user?.mail ?? ''}</SubTitle>
-              </View>
-            </TouchableOpacity>
-            <UserImpersonate />
-            <MenuTab onPress={what => this.openTab(what)} />
-            <ScrollView style={styles.flex}>
-              {this.rows('default')}
-              {this.rows('ext')}
-              <Separator />
-              <Animated.View testID="menu-apps" style={[styles.apps, { height: this.appsHeight }]}>
-                <View style={styles.entry}>
-                  <TouchableOpacity
-                    testID="menu-apps-toggle"
-                    style={styles.appsToggle}
-                    onPress={this.toggleApps}
-                  >
-                    <View style={styles.cell}>
-                      <AppIcon type="QMaterialIcons" name="apps" size={18} color="#989898" />
-                    </View>
-                    <View style={styles.flex}>
-                      <Title text={t('APP_Name')} />
-                    </View>
-                  </TouchableOpacity>
-                  {app ? (
-                    <TouchableOpacity
-                      testID="menu-apps-last"
-                      style={styles.cell}
-                      onPress={() => this.onPress(app)}
-                    >
-                      <EntryPicture entry={{ ...app, status: 'apps' }} />
-                    </TouchableOpacity>
-                  ) : (
-                    <View style={styles.cell} />
-                  )}
-                </View>
-                <View style={styles.appsList}>{this.rows('apps')}</View>
-              </Animated.View>
-              <Separator />
-              {this.rows('technical')}
-              <View style={styles.version}>
-                <SubTitle textAlign="center">{AppEnv.version}</SubTitle>
-              </View>
-            </ScrollView>
-          </View>
+          {drawn ? this.column(user, app) : <View style={styles.column} />}
           <TouchableOpacity testID="menu-close-strip" style={styles.strip} onPress={this.open} />
         </Animated.View>
+      </View>
+    );
+  }
+
+  private column(user: SideMenuProps['user'], app: MenuEntry | null): React.JSX.Element {
+    return (
+      <View style={styles.column}>
+        <TouchableOpacity testID="menu-user" style={styles.user} onPress={() => this.openTab('me')}>
+          <View style={styles.avatar}>
+            {user ? <User item={user} display="image" size={64} /> : null}
+          </View>
+          <View style={styles.flex}>
+            <Title size={18} text={user?.title ?? ''} />
+            <SubTitle>{user?.mail ?? ''}</SubTitle>
+          </View>
+        </TouchableOpacity>
+        <UserImpersonate />
+        <MenuTab onPress={what => this.openTab(what)} />
+        <ScrollView style={styles.flex}>
+          {this.rows('default')}
+          {this.rows('ext')}
+          <Separator />
+          <Animated.View testID="menu-apps" style={[styles.apps, { height: this.appsHeight }]}>
+            <View style={styles.entry}>
+              <TouchableOpacity
+                testID="menu-apps-toggle"
+                style={styles.appsToggle}
+                onPress={this.toggleApps}
+              >
+                <View style={styles.cell}>
+                  <AppIcon type="QMaterialIcons" name="apps" size={18} color="#989898" />
+                </View>
+                <View style={styles.flex}>
+                  <Title text={t('APP_Name')} />
+                </View>
+              </TouchableOpacity>
+              {app ? (
+                <TouchableOpacity
+                  testID="menu-apps-last"
+                  style={styles.cell}
+                  onPress={() => this.onPress(app)}
+                >
+                  <EntryPicture entry={{ ...app, status: 'apps' }} />
+                </TouchableOpacity>
+              ) : (
+                <View style={styles.cell} />
+              )}
+            </View>
+            <View style={styles.appsList}>{this.rows('apps')}</View>
+          </Animated.View>
+          <Separator />
+          {this.rows('technical')}
+          <View style={styles.version}>
+            <SubTitle textAlign="center">{AppEnv.version}</SubTitle>
+          </View>
+        </ScrollView>
       </View>
     );
   }

@@ -119,6 +119,7 @@ describe('SideMenu', () => {
     expect(screen.getAllByTestId(/^menu-entry-/).length).toBeGreaterThan(0);
     screen.unmount();
     await mountMain({ db: 'kova_local', url: p.url, label: 'Kova (local)', init: { result: {} } });
+    fireEvent.press(screen.getByTestId('main-menu-button'));
     expect(screen.queryAllByTestId(/^menu-entry-/)).toHaveLength(0);
     expect(screen.getByTestId('menu-apps-toggle')).toBeTruthy();
     expect(screen.getByText('Version 1.8.2')).toBeTruthy();
