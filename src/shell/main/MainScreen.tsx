@@ -31,6 +31,7 @@ import { SideMenu } from './SideMenu';
 import { PublishMenu } from '../../editor/PublishMenu';
 import { SaveArticle } from '../../feed/SaveArticle';
 import { RealtimeBridge } from '../realtime/RealtimeBridge';
+import { whenIdle } from '../../platform/whenIdle';
 import { PushNotificationHandler } from '../push/PushNotificationHandler';
 
 type PlatformRecord = {
@@ -47,7 +48,7 @@ type Props = ScreenProps &
     settings?: Record<string, unknown>;
   };
 
-type State = { apps: MenuEntry[] | null };
+type State = { apps: MenuEntry[] | null; live: boolean };
 
 export type PlatformTheme = {
   buttonColor: string;
@@ -79,7 +80,9 @@ const iconColor = () => Settings.getConf('OVERRIDE_HOME_ICON_COLOR') ?? '#fff';
 
 /** The screen a signed-in user lives on: header, the four panes, the tab bar, the side menu. */
 export class MainScreenView extends React.Component<Props, State> {
-  state: State = { apps: null };
+  // The live events' hidden page loads in the first quiet moment, once the wall is drawn.
+  state: State = { apps: null, live: false };
+  private cancelLive?: () => void;
   private offset = new Animated.Value(0);
   private lastIndex = -1;
   private menu = React.createRef<SideMenu>();
@@ -123,6 +126,9 @@ export class MainScreenView extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.cancelLive = whenIdle(() => {
+      if (this.mounted) this.setState({ live: true });
+    });
     const p = this.props;
     // The per-platform state of the store starts over for the platform being opened.
     p.setScroll?.(false);
@@ -165,6 +171,7 @@ export class MainScreenView extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelLive?.();
     for (const s of this.subscriptions) s.remove();
     this.subscriptions = [];
     if (this.linkTimer) clearTimeout(this.linkTimer);
@@ -336,7 +343,9 @@ export class MainScreenView extends React.Component<Props, State> {
           apps={this.state.apps}
         />
         <PublishMenu ref={this.publishMenu} {...this.props} />
-        <RealtimeBridge rtAction={this.props.rtAction} rtActionV2={this.props.rtActionV2} />
+        {this.state.live ? (
+          <RealtimeBridge rtAction={this.props.rtAction} rtActionV2={this.props.rtActionV2} />
+        ) : null}
       </View>
     );
   }
