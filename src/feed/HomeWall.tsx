@@ -12,7 +12,7 @@ import { AppGlobals } from '../core/config/AppGlobals';
 import { pullRefresh } from '../platform/PullRefresh';
 import { t } from '../core/i18n/QTranslate';
 import { Settings } from '../core/storage/Settings';
-import { wallLimit } from '../core/store/actions/wall';
+import { firstWallPage, wallLimit } from '../core/store/actions/wall';
 import type { ActivitySlice, ArticleRecord } from '../core/store/records';
 import type { TempArticle } from '../shell/main/publishing';
 import { EmptyState } from '../ui/lists/EmptyState';
@@ -35,9 +35,7 @@ const EMPTY_WALL: ActivitySlice = { success: 0, error: 0, count: 0, data: [] };
 
 /** The parameters of a wall page: the first one without a cursor, a next one from `cursor`. */
 export function wallPageParams(cursor?: number, limit = wallLimit()): Record<string, unknown> {
-  return cursor === undefined
-    ? { limit, technical: true }
-    : { limit, max: cursor, technical: false };
+  return cursor === undefined ? firstWallPage(limit) : { limit, max: cursor, technical: false };
 }
 
 /** Whether a scroll position is within reach of the end of the feed. */

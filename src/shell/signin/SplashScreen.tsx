@@ -60,6 +60,9 @@ type State = {
 };
 
 const LOADER_MS = 200;
+/** The main screen's route. */
+const MAIN_ROUTE = 'NativeNetwork';
+const startRoute = (): string => AppGlobals.conf?.START_SCREEN ?? MAIN_ROUTE;
 
 // The start-up's own screens: an address naming one of them opens nothing after sign-in.
 const START_UP_ROUTES: ReadonlySet<string> = new Set([
@@ -275,6 +278,8 @@ class SplashScreenView extends React.Component<Props, State> {
   publish(platform: PlatformRecord): void {
     AppGlobals.db = platform.db;
     AppGlobals.base = platform.url;
+    // The main screen opens on the wall: its first page is asked while the screen's code loads.
+    if (startRoute() === MAIN_ROUTE) void this.props.activityAhead?.();
     this.props.setNotifications?.({
       db: platform.db,
       count: platform.init?.result?.activities,
@@ -284,7 +289,7 @@ class SplashScreenView extends React.Component<Props, State> {
   }
 
   private toStart(): void {
-    const start = AppGlobals.conf?.START_SCREEN ?? 'NativeNetwork';
+    const start = startRoute();
     const later = takeStartRoutes().filter(r => r.name !== start && !START_UP_ROUTES.has(r.name));
     this.reset(start, { userInteraction: false });
     // A screen named by the address the browser opened with comes up over the start route,

@@ -1,6 +1,13 @@
 import { platformForTests } from '../../../../test/platform';
 import { settlingStore } from '../../../../test/store';
-import { activityGet, activityNews, nextWallPage } from '../actions/wall';
+import {
+  activityAhead,
+  activityClear,
+  activityGet,
+  activityNews,
+  firstWallPage,
+  nextWallPage,
+} from '../actions/wall';
 
 const platform = platformForTests({ signIn: 'once' });
 let store: ReturnType<typeof settlingStore>;
@@ -96,6 +103,36 @@ describe('wall paging', () => {
       id: 1,
       count: { article: 6, comment: 14 },
     });
+  });
+});
+
+describe('the first page asked ahead by the start-up', () => {
+  const load = () => store.dispatch(activityGet(firstWallPage(), false));
+  afterEach(() => jest.restoreAllMocks());
+
+  it("is read by the wall's first load, after the main screen's reset, and asked again after", async () => {
+    await store.dispatch(activityAhead());
+    expect(wall().success).toBe(0);
+    store.dispatch(activityClear());
+    await load();
+    expect(wall()).toMatchObject({ success: 1, count: 9, min: 1013 });
+    expect(wallRequests()).toHaveLength(1);
+    await load();
+    expect(wallRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a load of another visit',
+      () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 11000),
+      firstWallPage,
+    ],
+    ['a load of other parameters', () => undefined, () => firstWallPage(3)],
+  ])('is not read by %s', async (_case, later, params) => {
+    await store.dispatch(activityAhead());
+    later();
+    await store.dispatch(activityGet(params(), false));
+    expect(wallRequests()).toHaveLength(2);
   });
 });
 

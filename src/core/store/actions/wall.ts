@@ -83,6 +83,39 @@ function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[]): void {
   }
 }
 
+/** The wall's first page: the newest entries, with the technical entry. */
+export function firstWallPage(limit = wallLimit()): Params {
+  return { limit, technical: true };
+}
+
+// The first page asked ahead by the start-up, per store, while the main screen's code is on its
+// way. Only its answer is kept: the wall's own first load takes it once, if it comes soon enough
+// to belong to the same visit, and reads it as if it had asked it then.
+const firstPageAhead = new WeakMap<
+  GetState,
+  { params: string; at: number; reply: Promise<ApiReply> }
+>();
+const AHEAD_KEPT_MS = 10000;
+
+/** Asks the wall's first page ahead of the wall: the start-up's requests then overlap. */
+export const activityAhead = (): Thunk<Promise<void>> => (_dispatch, getState) => {
+  const params = firstWallPage();
+  const reply = get('/mobile/wall', params);
+  firstPageAhead.set(getState, { params: JSON.stringify(params), at: Date.now(), reply });
+  return reply.then(
+    () => undefined,
+    () => undefined,
+  );
+};
+
+function takeAhead(getState: GetState, params: Params): Promise<ApiReply> | undefined {
+  const ahead = firstPageAhead.get(getState);
+  if (!ahead) return undefined;
+  firstPageAhead.delete(getState);
+  const fresh = Date.now() - ahead.at < AHEAD_KEPT_MS;
+  return fresh && ahead.params === JSON.stringify(params) ? ahead.reply : undefined;
+}
+
 // The next page each store is fetching. The thunk's `getState` is its store's own function, so
 // it names the store.
 const nextPageInFlight = new WeakMap<GetState, Promise<void>>();
@@ -95,7 +128,7 @@ const nextPageInFlight = new WeakMap<GetState, Promise<void>>();
 export const activityGet =
   (params: Params, concat?: boolean, withSide = true): Thunk<Promise<void>> =>
   (dispatch, getState) => {
-    if (!concat) return fetchWall(dispatch, params, concat, withSide);
+    if (!concat) return fetchWall(dispatch, params, concat, withSide, takeAhead(getState, params));
     if (getState().$activity?.end) return Promise.resolve();
     const running = nextPageInFlight.get(getState);
     if (running) return running;
@@ -111,10 +144,11 @@ async function fetchWall(
   params: Params,
   concat: boolean | undefined,
   withSide: boolean,
+  asked?: Promise<ApiReply>,
 ): Promise<void> {
   dispatch(setStatus(true, 'sm'));
   try {
-    const reply = await get('/mobile/wall', params);
+    const reply = await (asked ?? get('/mobile/wall', params));
     if (withSide) {
       dispatch(activityMenu()).catch(err => AppGlobals.quorvel.catch(err));
       messengerApi(dispatch, 'silent-discussions');
@@ -198,6 +232,7 @@ export const bookmarkRemoveBookmark =
 
 export const wallCreators = {
   activityGet,
+  activityAhead,
   activitySuccess,
   activityError,
   activityClear,
