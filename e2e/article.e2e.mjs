@@ -2,6 +2,7 @@
 // listed in the side menu's bookmarks, and found by the full search started with a text.
 import { Buffer } from 'node:buffer';
 import { expect, freshStart, signIn } from './steps.mjs';
+import { until } from './wait.mjs';
 
 const wallScroll = page =>
   page.evaluate(() => {
@@ -61,10 +62,12 @@ export default [
       await article(page).waitFor({ timeout: 10000 });
       await article(page).getByTestId('arr-dots').waitFor();
       await article(page).getByTestId('article-actions').waitFor();
-      const read = (await control('log')).filter(e => e.url === '/mobile/activity/log');
-      expect(
-        read.some(e => e.body?.verb === 'read'),
-        'the read mark reached the platform',
+      await until(
+        async () =>
+          (await control('log')).some(
+            e => e.url === '/mobile/activity/log' && e.body?.verb === 'read',
+          ),
+        'the read mark reaching the platform',
       );
       await shot('article-page');
 

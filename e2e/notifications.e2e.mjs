@@ -2,7 +2,7 @@
 // events of the main screen: another user's comment reaches an open content without a reload.
 import { Buffer } from 'node:buffer';
 /* global getComputedStyle, CustomEvent -- run in the page */
-import { timersDone, trackTimers } from './wait.mjs';
+import { timersDone, trackTimers, until } from './wait.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
 
 const PIXEL = Buffer.from(
@@ -14,16 +14,6 @@ const outsideHostsAnswer = page =>
   page.route(/^https:\/\/[^/]*kova\.test\//, route =>
     route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
   );
-
-/** Polls the platform's controls until `check` holds. */
-async function until(check, what) {
-  for (let i = 0; i < 400; i += 1) {
-    const value = await check();
-    if (value) return value;
-    await new Promise(r => setTimeout(r, 25));
-  }
-  throw new Error('never: ' + what);
-}
 
 /** The user's hidden real-time page holds its live connection. */
 const liveConnected = (control, userId) =>

@@ -56,3 +56,14 @@ export function opacityIs(page, testID, opacity, timeout = 5000) {
     { timeout, polling: 'raf' },
   );
 }
+
+/** Polls `check` (the platform's controls, say) until it gives a truthy value, and returns it. */
+export async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('never: ' + what);
+    await new Promise(r => setTimeout(r, 25));
+  }
+}
