@@ -17,7 +17,7 @@ export const WALL = {
   /** The welcome post stands above the feed while fewer activities are loaded. */
   welcomeBelow: 6,
   cardGap: 10,
-  initialCards: 4,
+  initialCards: 3,
   cardsPerBatch: 4,
   windowSize: 7,
 } as const;
