@@ -1,4 +1,5 @@
 import { platformForTests } from '../../../../test/platform';
+import { AppGlobals } from '../../config/AppGlobals';
 import { settlingStore } from '../../../../test/store';
 import {
   activityAhead,
@@ -121,18 +122,27 @@ describe('the first page asked ahead by the start-up', () => {
     expect(wallRequests()).toHaveLength(2);
   });
 
+  const askedAgain = () => expect(wallRequests()).toHaveLength(2);
   it.each([
     [
       'a load of another visit',
       () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 11000),
       firstWallPage,
+      askedAgain,
     ],
-    ['a load of other parameters', () => undefined, () => firstWallPage(3)],
-  ])('is not read by %s', async (_case, later, params) => {
+    ['a load of other parameters', () => undefined, () => firstWallPage(3), askedAgain],
+    [
+      // That platform has no session here: its load fails rather than showing this one's page.
+      'a load on another platform',
+      () => jest.replaceProperty(AppGlobals, 'db', 'another_platform'),
+      firstWallPage,
+      () => expect(wall()).toMatchObject({ success: 0, error: 1, count: 0 }),
+    ],
+  ])('is not read by %s', async (_case, later, params, check) => {
     await store.dispatch(activityAhead());
     later();
     await store.dispatch(activityGet(params(), false));
-    expect(wallRequests()).toHaveLength(2);
+    check();
   });
 });
 

@@ -90,18 +90,19 @@ export function firstWallPage(limit = wallLimit()): Params {
 
 // The first page asked ahead by the start-up, per store, while the main screen's code is on its
 // way. Only its answer is kept: the wall's own first load takes it once, if it comes soon enough
-// to belong to the same visit, and reads it as if it had asked it then.
+// to belong to the same visit of the same platform, and reads it as if it had asked it then.
 const firstPageAhead = new WeakMap<
   GetState,
-  { params: string; at: number; reply: Promise<ApiReply> }
+  { asked: string; at: number; reply: Promise<ApiReply> }
 >();
 const AHEAD_KEPT_MS = 10000;
+const askedFor = (params: Params): string => JSON.stringify([AppGlobals.db, params]);
 
 /** Asks the wall's first page ahead of the wall: the start-up's requests then overlap. */
 export const activityAhead = (): Thunk<Promise<void>> => (_dispatch, getState) => {
   const params = firstWallPage();
   const reply = get('/mobile/wall', params);
-  firstPageAhead.set(getState, { params: JSON.stringify(params), at: Date.now(), reply });
+  firstPageAhead.set(getState, { asked: askedFor(params), at: Date.now(), reply });
   return reply.then(
     () => undefined,
     () => undefined,
@@ -113,7 +114,7 @@ function takeAhead(getState: GetState, params: Params): Promise<ApiReply> | unde
   if (!ahead) return undefined;
   firstPageAhead.delete(getState);
   const fresh = Date.now() - ahead.at < AHEAD_KEPT_MS;
-  return fresh && ahead.params === JSON.stringify(params) ? ahead.reply : undefined;
+  return fresh && ahead.asked === askedFor(params) ? ahead.reply : undefined;
 }
 
 // The next page each store is fetching. The thunk's `getState` is its store's own function, so
