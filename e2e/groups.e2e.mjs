@@ -30,12 +30,22 @@ async function cardAudience(page, title) {
   const list = page.getByTestId('wall-list');
   await list.waitFor({ timeout: 10000 });
   const card = list.getByText(title).first();
-  // The feed draws its cards as they come near: scroll down until the card is drawn.
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+  // The feed draws its cards as they come near, and may drop one drawn ahead once it has
+  // measured those before it: scroll down until the card is drawn and brought into view.
+  for (let i = 0; ; i++) {
+    if ((await card.count()) > 0) {
+      try {
+        await card.scrollIntoViewIfNeeded({ timeout: 2000 });
+        break;
+      } catch (error) {
+        if (i >= 30) throw error;
+      }
+    } else if (i >= 30) {
+      throw new Error('the wall never drew the card ' + title);
+    }
     await list.evaluate(el => el.scrollBy(0, 500));
     await page.waitForFunction(() => new Promise(r => requestAnimationFrame(() => r(true))));
   }
-  await card.scrollIntoViewIfNeeded();
   const marked = await page.evaluate(text => {
     const titles = [...document.querySelectorAll('[data-testid="header-title"]')];
     const found = titles.find(el => el.textContent.includes(text));
