@@ -44,15 +44,16 @@ async function signIn(page: any, url: string): Promise<void> {
   await page.waitForSelector('[data-testid="card-body"]', { timeout: 15000 });
 }
 
-// The first card is awaited as a console line: polling for it would run the test driver's own
-// script in the page while the app is starting.
-async function firstCardMs(page: any, address: string, reload: boolean): Promise<number> {
+// Each start comes from a blank page, so that neither page's time holds the closing of a running
+// copy of itself. The first card is awaited as a console line: polling for it would run the test
+// driver's own script in the page while the app is starting.
+async function firstCardMs(page: any, address: string): Promise<number> {
+  await page.goto('about:blank');
   const seen = page.waitForEvent('console', {
     predicate: (line: any) => line.text() === 'first-card',
     timeout: 15000,
   });
-  if (reload) await page.reload({ waitUntil: 'commit' });
-  else await page.goto(address, { waitUntil: 'commit' });
+  await page.goto(address, { waitUntil: 'commit' });
   await seen;
   return page.evaluate('window.__firstCardMs');
 }
@@ -125,8 +126,8 @@ export async function run(): Promise<void> {
     const plain: number[] = [];
     const staticPage = await context.newPage();
     for (let i = 0; i < RUNS; i += 1) {
-      app.push(await firstCardMs(page, url, true));
-      plain.push(await firstCardMs(staticPage, url + '__test/static-wall', false));
+      app.push(await firstCardMs(page, url));
+      plain.push(await firstCardMs(staticPage, url + '__test/static-wall'));
     }
     const appMs = median(app);
     const plainMs = median(plain);
