@@ -126,9 +126,7 @@ export class MainScreenView extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.cancelLive = whenIdle(() => {
-      if (this.mounted) this.setState({ live: true });
-    });
+    this.cancelLive = whenIdle(() => this.setState({ live: true }));
     const p = this.props;
     // The per-platform state of the store starts over for the platform being opened.
     p.setScroll?.(false);

@@ -144,9 +144,7 @@ export class SideMenu extends React.Component<SideMenuProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.cancelDraw = whenIdle(() => {
-      if (this.mounted) this.setState({ drawn: true });
-    });
+    this.cancelDraw = whenIdle(() => this.setState({ drawn: true }));
     void PlatformProperties.get('apps').then(app => {
       if (this.mounted && app && typeof app === 'object') this.setState({ app });
     });
