@@ -2,7 +2,7 @@
 // month pager dragged to the next month, a day's event opened whole, and an event created
 // for a chosen hour through the Create screen, found on its day at the next opening.
 /* global document -- runs in the page */
-import { nextFrame } from './wait.mjs';
+import { nextFrame, requests } from './wait.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
 
 // Tuesday the 12th of January 2027, 10:25 on the phone's clock.
@@ -15,8 +15,6 @@ const onlyMissingPictures = errors => {
   const left = errors.filter(e => !MISSING_PICTURE.test(e));
   expect(left.length === 0, 'console errors:\n' + left.join('\n'));
 };
-
-const logged = async (control, path) => (await control('log')).filter(entry => entry.url === path);
 
 /** Waits until the day's panel lists these events, by content id, in order. */
 const listedIs = (page, ids) =>
@@ -58,7 +56,7 @@ export default [
       await signIn(page, { landing: 'calendar-screen', fonts: true });
       await page.getByTestId('calendar-days').waitFor({ timeout: 10000 });
 
-      const asked = await logged(control, '/mobile/calendar/events');
+      const asked = await requests(control, '/mobile/calendar/events');
       expect(
         asked.length === 1 &&
           asked[0].body.start === '2027-01-01' &&
@@ -145,7 +143,7 @@ export default [
       await page.getByTestId('create-publish').click();
       await page.getByTestId('create-screen').waitFor({ state: 'detached', timeout: 10000 });
 
-      const sent = await logged(control, '/mobile/article/create');
+      const sent = await requests(control, '/mobile/article/create');
       expect(sent.length === 1, 'one creation: ' + sent.length);
       expect(
         sent[0].body.dateStart === '20/01/2027 14:00' &&

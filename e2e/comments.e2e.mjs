@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { root } from './harness.mjs';
-import { opacityIs } from './wait.mjs';
+import { liveConnected, opacityIs, requests } from './wait.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
 
 /** The comments screen of the wall's first card. */
@@ -19,15 +19,6 @@ async function openComments(page) {
   await screen.getByTestId('composer-input').waitFor({ timeout: 10000 });
   await page.evaluate(() => document.fonts.ready);
   return screen;
-}
-
-/** The app's hidden real-time page of that user holds its live connection. */
-async function liveConnected(control, userId) {
-  for (let i = 0; i < 400; i += 1) {
-    if (((await control('live')).connections[userId] ?? 0) >= 1) return;
-    await new Promise(r => setTimeout(r, 25));
-  }
-  throw new Error('no live connection');
 }
 
 /** A comment by another seeded user, through the platform's own interface. */
@@ -47,8 +38,6 @@ async function commentAs(url, login, idArticle, text) {
   });
   expect(sent.ok, 'the comment was stored');
 }
-
-const calls = async (control, url) => (await control('log')).filter(e => e.url === url);
 
 /** The row of the comments screen that holds `text`. */
 const rowOf = (screen, text) =>
@@ -112,7 +101,7 @@ export default [
       await shot('comments-sending');
       await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
       await control('comment-fail', { call: 'create', mode: 'off' });
-      const created = await calls(control, '/mobile/comment/create');
+      const created = await requests(control, '/mobile/comment/create');
       expect(created.length === 1, 'one create: ' + created.length);
       expect(
         created[0].body.comment.includes('<q-mention data-uri="user/2">@Hugo Martin</q-mention>') &&
@@ -156,7 +145,7 @@ export default [
       await page.getByTestId('comment-edit-save').click();
       screen = page.getByTestId('comments-screen');
       await rowOf(screen, 'modifié').waitFor({ timeout: 10000 });
-      const updated = await calls(control, '/mobile/comment/update');
+      const updated = await requests(control, '/mobile/comment/update');
       expect(
         updated.length === 1 && updated[0].body.description.includes('modifié'),
         'update: ' + JSON.stringify(updated),
@@ -166,11 +155,11 @@ export default [
       await longPress(page, rowOf(screen, 'modifié'), 'modifié');
       await page.getByTestId('comment-menu-delete').click();
       await page.getByTestId('comment-delete-confirm').waitFor();
-      expect((await calls(control, '/mobile/comment/delete')).length === 0, 'deleted unasked');
+      expect((await requests(control, '/mobile/comment/delete')).length === 0, 'deleted unasked');
       await shot('comments-delete-confirm');
       await page.getByTestId('comment-delete-prompt-accept').click();
       await rowOf(screen, 'modifié').waitFor({ state: 'detached', timeout: 10000 });
-      expect((await calls(control, '/mobile/comment/delete')).length === 1, 'one delete');
+      expect((await requests(control, '/mobile/comment/delete')).length === 1, 'one delete');
       onlyExpected(errors);
     },
   },
@@ -203,7 +192,7 @@ export default [
       await screen.locator('[data-testid$="-resend"]').click();
       await unsent.waitFor({ state: 'detached', timeout: 10000 });
       await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
-      const created = await calls(control, '/mobile/comment/create');
+      const created = await requests(control, '/mobile/comment/create');
       expect(created.length === 3, 'create calls: ' + created.length);
       expect(
         created.filter(c => c.body.comment === 'Envoi manqué').length === 2,
@@ -240,11 +229,11 @@ export default [
         (await input.inputValue()) === '\u{1F602} ',
         'composer: ' + (await input.inputValue()),
       );
-      expect((await calls(control, '/mobile/comment/create')).length === 0, 'sent by itself');
+      expect((await requests(control, '/mobile/comment/create')).length === 0, 'sent by itself');
       await screen.getByTestId('composer-send').click();
       await rowOf(screen, '\u{1F602}').waitFor({ timeout: 10000 });
       await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
-      const created = await calls(control, '/mobile/comment/create');
+      const created = await requests(control, '/mobile/comment/create');
       expect(
         created.length === 1 && created[0].body.comment === '\u{1F602} ',
         'create: ' + JSON.stringify(created.map(c => c.body)),

@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
+import { liveConnected, requests, until } from './wait.mjs';
 
 async function openDiscussion(page, id) {
   await page.getByTestId('tab-messenger').click();
@@ -23,23 +24,11 @@ const bubbleTexts = page =>
   );
 
 /** Resolves once the platform's log holds a call to `path` matching `test`. */
-async function called(control, path, test = () => true) {
-  for (let i = 0; i < 400; i += 1) {
-    const hits = (await control('log')).filter(e => e.url === path && test(e));
-    if (hits.length) return hits;
-    await new Promise(r => setTimeout(r, 25));
-  }
-  throw new Error('never called: ' + path);
-}
-
-async function liveConnected(control, userId, n) {
-  for (let i = 0; i < 400; i += 1) {
-    const { connections } = await control('live');
-    if ((connections[userId] ?? 0) >= n) return;
-    await new Promise(r => setTimeout(r, 25));
-  }
-  throw new Error(`the live pages of user ${userId} never reached ${n}`);
-}
+const called = (control, path, test = () => true) =>
+  until(async () => {
+    const hits = (await requests(control, path)).filter(test);
+    return hits.length ? hits : null;
+  }, 'a call to ' + path);
 
 const composer = page => page.getByTestId('discussion-screen').getByTestId('composer-input');
 

@@ -1,6 +1,7 @@
 // Events on the web build against the local platform: saying present from a wall card, the
 // event's page with its subscribers by answer, and the reminders pane with its types and range.
 import { expect, freshStart, signIn } from './steps.mjs';
+import { requests, requestsReach } from './wait.mjs';
 
 // Pictures the local platform lacks are the headers' business; anything else logged fails.
 const MISSING_PICTURE =
@@ -10,19 +11,6 @@ const onlyMissingPictures = errors => {
   const left = errors.filter(e => !MISSING_PICTURE.test(e));
   expect(left.length === 0, 'console errors:\n' + left.join('\n'));
 };
-
-const requests = async (control, path) =>
-  (await control('log')).filter(entry => entry.url === path);
-
-/** The requests to `path` once `count` have reached the platform. */
-async function requestsReach(control, path, count, timeout = 10000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const seen = await requests(control, path);
-    if (seen.length >= count || Date.now() > until) return seen;
-    await new Promise(resolve => setTimeout(resolve, 25));
-  }
-}
 
 const selectedIs = (page, testID, want) =>
   page.waitForFunction(

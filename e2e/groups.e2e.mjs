@@ -3,9 +3,7 @@
 // and the group's documents; a community found by search opens with its member search.
 /* global document -- runs in the page */
 import { expect, freshStart, signIn } from './steps.mjs';
-
-const requests = async (control, path) =>
-  (await control('log')).filter(entry => entry.url === path);
+import { requests } from './wait.mjs';
 
 const group = page => page.getByTestId('group-screen').last();
 

@@ -3,6 +3,7 @@
 // the unread badge and a link the app was opened with.
 /* global DOMMatrixReadOnly, getComputedStyle -- run in the page */
 import { expect, freshStart, signIn } from './steps.mjs';
+import { requests } from './wait.mjs';
 
 const SESSIONS = 'secure:@app:sessions';
 
@@ -11,9 +12,6 @@ async function signInTitled(page, login) {
   await signIn(page, { login });
   await page.getByTestId('main-title').getByText('Kova (local)').waitFor();
 }
-
-const requests = async (control, path) =>
-  (await control('log')).filter(entry => entry.url === path);
 
 /** The pane row's horizontal offset, once its slide has ended at `x`. */
 const slidTo = (page, x) =>

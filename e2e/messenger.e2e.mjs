@@ -3,18 +3,9 @@
 // the search of people opens a person's discussion.
 /* global getComputedStyle -- run in the page */
 import { expect, freshStart, signIn } from './steps.mjs';
+import { liveConnected } from './wait.mjs';
 
 const RECENT = '/mobile/messenger/list/recent/discussions';
-
-/** Resolves once `userId` holds `n` open copies of the live page (main screen and messenger). */
-async function liveConnected(control, userId, n) {
-  for (let i = 0; i < 400; i += 1) {
-    const { connections } = await control('live');
-    if ((connections[userId] ?? 0) >= n) return;
-    await new Promise(r => setTimeout(r, 25));
-  }
-  throw new Error(`the live pages of user ${userId} never reached ${n}`);
-}
 
 /** The discussions as the pane draws them, top first. */
 const rowOrder = page =>

@@ -2,16 +2,14 @@
 // both; a discussion started with two people; a web conference started from a discussion
 // posts its invitation card.
 import { expect, freshStart, signIn } from './steps.mjs';
+import { requests, until } from './wait.mjs';
 
 /** Resolves with the platform's calls to `path` once `test` holds for them. */
-async function calls(control, path, test) {
-  for (let i = 0; i < 400; i += 1) {
-    const hits = (await control('log')).filter(e => e.url === path);
-    if (test(hits)) return hits;
-    await new Promise(r => setTimeout(r, 25));
-  }
-  throw new Error('never seen: ' + path);
-}
+const calls = (control, path, test) =>
+  until(async () => {
+    const hits = await requests(control, path);
+    return test(hits) ? hits : null;
+  }, 'the calls to ' + path);
 
 async function openDiscussion(page, id) {
   await page.getByTestId('tab-messenger').click();

@@ -2,7 +2,7 @@
 // events of the main screen: another user's comment reaches an open content without a reload.
 import { Buffer } from 'node:buffer';
 /* global getComputedStyle, CustomEvent -- run in the page */
-import { timersDone, trackTimers, until } from './wait.mjs';
+import { liveConnected, requests, timersDone, trackTimers, until } from './wait.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
 
 const PIXEL = Buffer.from(
@@ -14,12 +14,6 @@ const outsideHostsAnswer = page =>
   page.route(/^https:\/\/[^/]*kova\.test\//, route =>
     route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
   );
-
-/** The user's hidden real-time page holds its live connection. */
-const liveConnected = (control, userId) =>
-  until(async () => ((await control('live')).connections[userId] ?? 0) >= 1, 'live connection');
-
-const logged = async (control, path) => (await control('log')).filter(e => e.url === path);
 
 /** A comment by another seeded user, through the platform's own interface. */
 async function commentAs(url, login, idArticle, text) {
@@ -62,7 +56,7 @@ export default [
       expect(headings[0] === "Aujourd'hui", 'today first: ' + headings[0]);
       expect(new Set(headings).size === headings.length, 'each day headed once: ' + headings);
       await until(
-        () => logged(control, '/mobile/activity/clear/count').then(r => r.length === 1),
+        () => requests(control, '/mobile/activity/clear/count').then(r => r.length === 1),
         'the platform count cleared',
       );
       await shot('notifications-pane');
@@ -76,7 +70,7 @@ export default [
       await article(page).waitFor({ timeout: 10000 });
       await article(page).getByText('Lancement du nouvel intranet').first().waitFor();
       const reads = await until(
-        () => logged(control, '/mobile/activity/read').then(r => r.length && r),
+        () => requests(control, '/mobile/activity/read').then(r => r.length && r),
         'read',
       );
       expect(reads[0].body.idMsg === '5000', 'marked read on the platform');
@@ -111,7 +105,7 @@ export default [
         ),
       );
       await until(
-        () => logged(control, '/mobile/activity/read/all').then(r => r.length),
+        () => requests(control, '/mobile/activity/read/all').then(r => r.length),
         'read all',
       );
       await page.getByTestId('activity-read-all').waitFor();
@@ -131,10 +125,10 @@ export default [
         .getByText('Lancement du nouvel intranet')
         .first()
         .waitFor({ timeout: 10000 });
-      const reads = (await logged(control, '/mobile/article')).length;
+      const reads = (await requests(control, '/mobile/article')).length;
       await commentAs(url, 'hugo', 1001, 'Vu depuis le navigateur de Hugo');
       await article(page).getByText('Vu depuis le navigateur de Hugo').waitFor({ timeout: 10000 });
-      expect((await logged(control, '/mobile/article')).length === reads + 1, 'read once again');
+      expect((await requests(control, '/mobile/article')).length === reads + 1, 'read once again');
       await shot('notifications-live-comment');
     },
   },
@@ -163,7 +157,7 @@ export default [
       await timersDone(page);
       expect((await page.getByTestId('article-screen').count()) === 0, 'nothing opened');
       expect(
-        (await logged(control, '/mobile/article')).every(e => e.body.idArticle !== '1002'),
+        (await requests(control, '/mobile/article')).every(e => e.body.idArticle !== '1002'),
         'not read',
       );
 

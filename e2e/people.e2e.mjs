@@ -1,6 +1,7 @@
 // People: a wall card opens its author's profile; a hidden profile is asked to become a
 // contact, the person accepts and the profile opens; the directory and the own-profile menu.
 import { expect, freshStart, signIn } from './steps.mjs';
+import { requests } from './wait.mjs';
 
 /** The author avatar of the wall card titled `title`. */
 async function cardAuthor(page, title) {
@@ -30,9 +31,6 @@ async function pressTab(page, label) {
     .filter({ hasText: label })
     .click();
 }
-
-const requests = async (control, path) =>
-  (await control('log')).filter(entry => entry.url === path);
 
 export default [
   {

@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
+import { requests, until } from './wait.mjs';
 
 /** Signed in with the wall listed, its text drawn in the page's fonts. */
 async function signInToWall(page) {
@@ -14,18 +15,6 @@ async function signInToWall(page) {
   await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
   await page.evaluate(() => document.fonts.ready);
 }
-
-/** Polls until `check` holds. */
-async function until(check, what) {
-  for (let i = 0; i < 400; i += 1) {
-    const value = await check();
-    if (value) return value;
-    await new Promise(r => setTimeout(r, 25));
-  }
-  throw new Error('never: ' + what);
-}
-
-const logged = async (control, path) => (await control('log')).filter(e => e.url === path);
 
 const toastSays = (page, text) =>
   page.waitForFunction(want => document.body.innerText.includes(want), text, { timeout: 10000 });
@@ -122,7 +111,7 @@ export default [
       );
       await shot('quick-post-stored');
 
-      const sent = await logged(control, '/mobile/article/create');
+      const sent = await requests(control, '/mobile/article/create');
       expect(sent.length === 1, 'one creation: ' + sent.length);
       checkSent(sent[0], text);
     },
@@ -153,7 +142,7 @@ export default [
 
       await page.getByTestId('create-publish').click();
       await page.getByTestId('wall-list').getByText(text).first().waitFor({ timeout: 10000 });
-      const sent = await logged(control, '/mobile/article/create');
+      const sent = await requests(control, '/mobile/article/create');
       expect(sent.length === 2, 'sent again once: ' + sent.length);
       checkSent(sent[1], text);
       await shot('quick-post-sent-again');

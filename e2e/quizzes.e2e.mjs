@@ -2,18 +2,7 @@
 // from its wall card shows its score, a poll answered shows the answers recorded, and a date
 // poll takes two dates, gives one back, sends, and shows what was stored when opened again.
 import { expect, freshStart, signIn } from './steps.mjs';
-
-const requests = async (control, path) =>
-  (await control('log')).filter(entry => entry.url === path);
-
-async function requestsReach(control, path, count, timeout = 10000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const seen = await requests(control, path);
-    if (seen.length >= count || Date.now() > until) return seen;
-    await new Promise(resolve => setTimeout(resolve, 25));
-  }
-}
+import { requests, requestsReach } from './wait.mjs';
 
 /** Scrolls the wall until `testID` is drawn, then brings it to the middle of the list. */
 async function scrollWallTo(page, control, testID) {

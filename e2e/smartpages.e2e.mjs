@@ -1,6 +1,7 @@
 // Smartpages on the web build against the local platform: the list, a page with every kind
 // of section and a carousel dragged with the mouse, the chart page and the video frame.
 import { expect, freshStart, signIn } from './steps.mjs';
+import { requests } from './wait.mjs';
 
 // The outside video service stands in as a blank page: nothing leaves the machine.
 async function fakeVideoService(page) {
@@ -14,9 +15,6 @@ const row = (page, title) =>
   page
     .locator('[data-testid^="list-row-"]')
     .filter({ has: page.getByText(title, { exact: true }) });
-
-const requests = async (control, path) =>
-  (await control('log')).filter(entry => entry.url === path);
 
 /** Where the carousel inside `section` rests, once it has stopped moving. */
 const restingOffset = (page, section) =>

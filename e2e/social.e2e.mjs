@@ -1,6 +1,7 @@
 // Social actions on the web build against the local platform: the card's action row, its
 // summary line and action list, what the platform stored after a reload, and a refused like.
 import { expect } from './steps.mjs';
+import { requestsReach } from './wait.mjs';
 
 const open = async (page, url) => {
   await page.goto(url + '?gallery=social');
@@ -37,18 +38,8 @@ const onlyMissingPictures = (errors, allowed = []) => {
   expect(left.length === 0, 'console errors:\n' + left.join('\n'));
 };
 
-const actionCalls = async control =>
-  (await control('log')).filter(entry => entry.url === '/mobile/custom/action');
-
-/** The action requests once `count` have reached the platform (the card changes before). */
-async function actionCallsReach(control, count, timeout = 10000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const calls = await actionCalls(control);
-    if (calls.length >= count || Date.now() > until) return calls;
-    await new Promise(resolve => setTimeout(resolve, 25));
-  }
-}
+// The platform's action requests; the card changes before they land.
+const ACTION = '/mobile/custom/action';
 
 export default [
   {
@@ -71,7 +62,7 @@ export default [
         null,
         { timeout: 10000 },
       );
-      const commentCalls = await actionCallsReach(control, 1);
+      const commentCalls = await requestsReach(control, ACTION, 1);
       expect(
         commentCalls.length === 1 && commentCalls[0].body.uri === 'comment/5035',
         'comment like: ' + JSON.stringify(commentCalls.map(c => c.body)),
@@ -80,7 +71,7 @@ export default [
       await page.getByTestId('card-1014-actions-sociallike').click();
       await summaryIs(page, 1014, "23 J'aime - 1 Commenter");
       await likedIs(page, 1014, true);
-      const calls = await actionCallsReach(control, 2);
+      const calls = await requestsReach(control, ACTION, 2);
       expect(
         calls.length === 2 && calls[1].body.do === 'add' && calls[1].body.uri === 'newsflash/1014',
         'requests: ' + JSON.stringify(calls.map(c => c.body)),
@@ -133,7 +124,7 @@ export default [
       await summaryIs(page, 1014, "23 J'aime - 1 Commenter");
       await likedIs(page, 1014, true);
       expect(
-        (await actionCallsReach(control, 2)).length === 2,
+        (await requestsReach(control, ACTION, 2)).length === 2,
         'a second request after the failure',
       );
       onlyMissingPictures(errors, [

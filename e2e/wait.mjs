@@ -67,3 +67,24 @@ export async function until(check, what, timeout = 10000) {
     await new Promise(r => setTimeout(r, 25));
   }
 }
+
+/** The platform's log entries of the requests to `path`. */
+export const requests = async (control, path) =>
+  (await control('log')).filter(entry => entry.url === path);
+
+/** The requests to `path` once `count` have reached the platform, or those there at the timeout. */
+export async function requestsReach(control, path, count, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const seen = await requests(control, path);
+    if (seen.length >= count || Date.now() > end) return seen;
+    await new Promise(r => setTimeout(r, 25));
+  }
+}
+
+/** Resolves once user `userId` holds `n` open copies of the platform's live page. */
+export const liveConnected = (control, userId, n = 1) =>
+  until(
+    async () => ((await control('live')).connections[userId] ?? 0) >= n,
+    `${n} live page(s) of user ${userId}`,
+  );
