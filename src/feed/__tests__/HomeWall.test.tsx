@@ -150,13 +150,13 @@ describe('home wall paging against the platform', () => {
         .flat()
         .map((c: any) => c.uniqid)
         .sort();
+    // The pull only starts the reload: its answer comes over the network afterwards.
     const pull = () =>
-      act(async () => {
-        await screen.getByTestId('wall-list').props.refreshControl.props.onRefresh();
-      });
+      act(() => screen.getByTestId('wall-list').props.refreshControl.props.onRefresh());
 
     p.ctx.failures.set('/mobile/wall', { mode: 'http500', times: 1 });
-    await pull();
+    pull();
+    await screen.findByTestId('wall-error');
     expect(wall().error).toBe(1);
     expect(left()).toEqual(['further-down', 'on-first-page']);
     // The first page carries 1020 with its stored comments, not 1001.
