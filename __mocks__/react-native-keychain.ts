@@ -1,8 +1,10 @@
-// In-memory keychain: one entry per service, as the phone keeps them.
+// In-memory keychain: one entry per service and access group, as the phone keeps them.
 type Entry = { username: string; password: string; service: string; storage: string };
+type Where = { service?: string; accessGroup?: string };
 
 const entries = new Map<string, Entry>();
-const key = (options?: { service?: string }) => options?.service ?? '__default__';
+const key = (options?: Where) =>
+  (options?.accessGroup ?? '') + '|' + (options?.service ?? '__default__');
 
 // Operations made to fail once, as a locked or broken keychain does.
 const failing: ('get' | 'set')[] = [];
@@ -18,21 +20,26 @@ export const ACCESSIBLE = { AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock' };
 export async function setGenericPassword(
   username: string,
   password: string,
-  options?: { service?: string },
+  options?: Where & { accessible?: string },
 ): Promise<false | { service: string; storage: string }> {
   failIfAsked('set');
-  const service = key(options);
-  entries.set(service, { username, password, service, storage: 'memory' });
+  const service = options?.service ?? '__default__';
+  entries.set(key(options), { username, password, service, storage: 'memory' });
   return { service, storage: 'memory' };
 }
 
-export async function getGenericPassword(options?: { service?: string }): Promise<false | Entry> {
+export async function getGenericPassword(options?: Where): Promise<false | Entry> {
   failIfAsked('get');
   return entries.get(key(options)) ?? false;
 }
 
-export async function resetGenericPassword(options?: { service?: string }): Promise<boolean> {
+export async function resetGenericPassword(options?: Where): Promise<boolean> {
   return entries.delete(key(options));
+}
+
+/** What the keychain holds, by access group ('' for the application's own) and service. */
+export function __entries(): Record<string, string> {
+  return Object.fromEntries([...entries].map(([where, entry]) => [where, entry.password]));
 }
 
 export function __reset(): void {

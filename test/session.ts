@@ -1,5 +1,5 @@
 import * as Keychain from 'react-native-keychain';
-import Cookies from '@react-native-cookies/cookies';
+import Cookies from '@preeternal/react-native-cookie-manager';
 import { SessionStore } from '../src/core/api/SessionStore';
 import { PortalApi } from '../src/core/api/PortalApi';
 import { AppGlobals } from '../src/core/config/AppGlobals';

@@ -1,4 +1,4 @@
-import Cookies from '@react-native-cookies/cookies';
+import Cookies from '@preeternal/react-native-cookie-manager';
 
 /**
  * Clears the cookies the web views and the HTTP client share: the platform's web session
@@ -7,8 +7,7 @@ import Cookies from '@react-native-cookies/cookies';
 export const CookieManager = {
   async clearAll(_platformRoots: readonly string[]): Promise<void> {
     try {
-      await Cookies.clearAll();
-      await Cookies.clearAll(true);
+      await Cookies.clearAllStores();
     } catch {
       // a store that cannot be cleared keeps its cookies; sign-out goes on
     }

@@ -1,27 +1,30 @@
-import DefaultPreference from 'react-native-default-preference';
+import { Platform } from 'react-native';
+import * as Keychain from 'react-native-keychain';
 
-// One native store whose suite (the app group on iOS, the preferences file on Android) is chosen
-// before each call: calls run one after another so no call lands in another's suite.
-let queue: Promise<unknown> = Promise.resolve();
+// The hand-over holds live credentials, so it lives in the keychain, never in plain
+// preferences. On iOS the app group is also a keychain access group both the application and
+// its extension are entitled to; on Android the share screen is a root of the application
+// itself, so its own keychain is shared already.
+const where = (group: string, key: string) => ({
+  service: group + '/' + key,
+  ...(Platform.OS === 'ios' ? { accessGroup: group } : {}),
+});
 
-function inSuite<T>(group: string, task: () => Promise<T>): Promise<T> {
-  const run = queue.then(async () => {
-    await DefaultPreference.setName(group);
-    return task();
-  });
-  queue = run.catch(() => undefined);
-  return run;
-}
-
-/**
- * Texts shared by the application and its share extension, in the store of an app group: on
- * iOS the group's own defaults, on Android the application's private preferences.
- */
+/** Texts shared by the application and its share extension, by app group. */
 export const SharedGroupStore = {
-  get: (group: string, key: string): Promise<string | null> =>
-    inSuite(group, async () => (await DefaultPreference.get(key)) ?? null),
-  set: (group: string, key: string, value: string): Promise<void> =>
-    inSuite(group, () => DefaultPreference.set(key, value)),
-  remove: (group: string, key: string): Promise<void> =>
-    inSuite(group, () => DefaultPreference.clear(key)),
+  async get(group: string, key: string): Promise<string | null> {
+    const entry = await Keychain.getGenericPassword(where(group, key));
+    return entry ? entry.password : null;
+  },
+  async set(group: string, key: string, value: string): Promise<void> {
+    const stored = await Keychain.setGenericPassword(key, value, {
+      ...where(group, key),
+      // The extension may be opened before the phone is unlocked again.
+      accessible: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK,
+    });
+    if (!stored) throw new Error('The keychain did not keep the entry');
+  },
+  async remove(group: string, key: string): Promise<void> {
+    await Keychain.resetGenericPassword(where(group, key));
+  },
 };

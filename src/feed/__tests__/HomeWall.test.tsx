@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import DefaultPreference from 'react-native-default-preference';
+import * as Keychain from 'react-native-keychain';
 import { PLATFORM_ACCESS_KEY } from '../../core/api/PlatformAccess';
 import { SessionStore } from '../../core/api/SessionStore';
 import { AppGlobals } from '../../core/config/AppGlobals';
@@ -18,11 +18,10 @@ import { HomeWall } from '../HomeWall';
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 const p = platformForTests({ signIn: 'each' });
-const prefs = DefaultPreference as unknown as {
-  __suite: (name: string) => Record<string, string>;
-  __reset: () => void;
-};
+// The keychain is emptied before each test by the platform helper's sign-in.
+const keychain = Keychain as unknown as { __entries: () => Record<string, string> };
 const GROUP = 'group.app.qapp2.kova';
+const SHARED = GROUP + '|' + GROUP + '/' + PLATFORM_ACCESS_KEY;
 const WELCOME = {
   title: 'Bienvenue',
   description: 'Présentez-vous',
@@ -40,7 +39,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   initConf();
-  prefs.__reset();
   content().articles = seeded.articles.slice();
   content().technical = seeded.technical.slice();
   p.ctx.state.data.wallArchive = 0;
@@ -227,7 +225,7 @@ describe('publications in progress', () => {
 
 describe('start-of-visit duties', () => {
   const record = () => {
-    const text = prefs.__suite(GROUP)[PLATFORM_ACCESS_KEY];
+    const text = keychain.__entries()[SHARED];
     return text ? JSON.parse(text) : undefined;
   };
 
@@ -251,7 +249,7 @@ describe('start-of-visit duties', () => {
     AppGlobals.me = { id: 7 };
     mount();
     await waitFor(() => expect(record()?.me).toEqual({ id: 7 }));
-    expect(Object.keys(prefs.__suite(GROUP))).toEqual([PLATFORM_ACCESS_KEY]);
+    expect(Object.keys(keychain.__entries()).filter(k => k.startsWith(GROUP))).toEqual([SHARED]);
 
     await logoutMenu('kova_local', () => {});
     expect(record()).toBeUndefined();

@@ -1,12 +1,14 @@
-import DefaultPreference from 'react-native-default-preference';
+import * as Keychain from 'react-native-keychain';
 import { AppGlobals } from '../../config/AppGlobals';
 import { initConf } from '../../config/init';
 import { PLATFORM_ACCESS_KEY, PlatformAccess } from '../PlatformAccess';
 
-const prefs = DefaultPreference as unknown as {
-  __suite: (name: string) => Record<string, string>;
+const keychain = Keychain as unknown as {
+  __entries: () => Record<string, string>;
   __reset: () => void;
 };
+const GROUP = 'group.app.qapp2.kova';
+const SHARED = GROUP + '|' + GROUP + '/' + PLATFORM_ACCESS_KEY;
 
 const record = {
   sessions: {
@@ -20,7 +22,7 @@ const record = {
 
 beforeEach(() => {
   initConf();
-  prefs.__reset();
+  keychain.__reset();
 });
 
 describe('PlatformAccess', () => {
@@ -28,20 +30,24 @@ describe('PlatformAccess', () => {
     AppGlobals.conf = { ...AppGlobals.conf, APP_GROUP_SHARED_ID: '' };
     expect(PlatformAccess.isAppGroupIdSet()).toBe(false);
     await PlatformAccess.savePlatformAccess(record);
-    expect(prefs.__suite('')).toEqual({});
+    expect(keychain.__entries()).toEqual({});
     await expect(PlatformAccess.getPlatformAccess()).resolves.toBeUndefined();
   });
 
-  it('writes the open platform only in its group, and reads back what it wrote', async () => {
+  it('writes the open platform only, in the keychain group the extension shares, and reads back what it wrote', async () => {
     await PlatformAccess.savePlatformAccess(record);
-    const stored = JSON.parse(prefs.__suite('group.app.qapp2.kova')[PLATFORM_ACCESS_KEY]!);
+    // The one entry is in the app group's keychain: no token is kept anywhere else.
+    expect(Object.keys(keychain.__entries())).toEqual([SHARED]);
+    const stored = JSON.parse(keychain.__entries()[SHARED]!);
     expect(Object.keys(stored.sessions)).toEqual(['a']);
     await expect(PlatformAccess.getPlatformAccess()).resolves.toEqual(stored);
   });
 
   it('reads null for an unreadable record, and after its removal', async () => {
-    await DefaultPreference.setName('group.app.qapp2.kova');
-    await DefaultPreference.set(PLATFORM_ACCESS_KEY, '{not json');
+    await Keychain.setGenericPassword(PLATFORM_ACCESS_KEY, '{not json', {
+      service: GROUP + '/' + PLATFORM_ACCESS_KEY,
+      accessGroup: GROUP,
+    });
     await expect(PlatformAccess.getPlatformAccess()).resolves.toBeNull();
     await PlatformAccess.savePlatformAccess(record);
     await PlatformAccess.removePlatformAccess();

@@ -1,9 +1,9 @@
-// The phone's cookie store has no native side under Jest. The tests' cookie-keeping fetch
+// The phone's cookie stores have no native side under Jest. The tests' cookie-keeping fetch
 // (test/session.ts) hands over its jar, so clearing the cookies really ends the web session.
 const jars = new Set<() => void>();
 
 const CookieManager = {
-  async clearAll(_useWebKit?: boolean): Promise<boolean> {
+  async clearAllStores(): Promise<boolean> {
     for (const clear of jars) clear();
     return true;
   },
