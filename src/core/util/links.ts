@@ -1,11 +1,17 @@
 import { Linking } from 'react-native';
-import Url from 'url-parse';
 import { AppGlobals } from '../config/AppGlobals';
 import { buildSettings } from '../config/buildSettings';
 import type { EmptyRef, ObjectMainType, ObjectRef } from './ObjectRef';
 
 type Query = Record<string, string | undefined>;
-type Parsed = Url<Query>;
+type Parsed = {
+  protocol: string;
+  host: string;
+  hostname: string;
+  origin: string;
+  pathname: string;
+  query: Query;
+};
 
 /** The text of a link as a browser would read it: trimmed, a protocol-relative link given the platform's scheme. */
 function normalise(url: unknown): string | null {
@@ -15,18 +21,39 @@ function normalise(url: unknown): string | null {
   return text.startsWith('//') ? (parseBase()?.protocol || 'https:') + text : text;
 }
 
+// Stands in for the page a relative link is read on: it only gives the link a path.
+const NOWHERE = 'http://relative.invalid';
+
 /**
- * Parses without a default location: url-parse would otherwise resolve a relative
- * text against the page's own address in the browser.
+ * The standard URL reading of a link. A link without a scheme is read only when it starts
+ * at a path, a query or a fragment ("/user/4", "?action=…"), and then has no host.
  */
 function parse(url: unknown): Parsed | null {
   const text = normalise(url);
   if (text === null) return null;
+  const relative = !/^[a-z][a-z\d+.-]*:/i.test(text);
+  if (relative && !/^[/?#]/.test(text)) return null;
+  let parsed: URL;
   try {
-    return new Url(text, {}, true);
+    parsed = relative ? new URL(text, NOWHERE) : new URL(text);
   } catch {
     return null;
   }
+  // The first of repeated keys counts; a key named like a built-in field is a key like any other.
+  const query: Query = Object.create(null);
+  parsed.searchParams.forEach((value, name) => {
+    if (query[name] === undefined) query[name] = value;
+  });
+  return relative
+    ? { protocol: '', host: '', hostname: '', origin: 'null', pathname: parsed.pathname, query }
+    : {
+        protocol: parsed.protocol,
+        host: parsed.host,
+        hostname: parsed.hostname,
+        origin: parsed.origin,
+        pathname: parsed.pathname,
+        query,
+      };
 }
 
 function parseBase(): Parsed | null {
@@ -152,7 +179,7 @@ export function isVideo(url: unknown): string | false {
   const v = nonEmpty(parsed.query.v);
   if (v !== undefined) return embed + encodeURIComponent(v);
   const path = encodePath(parsed.pathname);
-  if (path.includes('embed')) return new Url(embed, {}).origin + path;
+  if (path.includes('embed')) return new URL(embed).origin + path;
   return embed.replace(/\/+$/, '') + path;
 }
 
