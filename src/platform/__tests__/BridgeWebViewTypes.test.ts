@@ -19,6 +19,8 @@ describe('bridge web view rules', () => {
     ['file:///etc/passwd', false],
     ['data:text/html,<p>x</p>', false],
     ['not an address', false],
+    ['https://exa mple.com/', false],
+    ['HTTP://LOCALHOST:8080/x', true],
   ])('%s may be loaded: %s', (url, allowed) => {
     expect(isAllowedPage(url)).toBe(allowed);
   });
@@ -26,6 +28,9 @@ describe('bridge web view rules', () => {
   it.each([
     ['https://platform.example.com/?action=OAuth2ServerSetCode', true],
     ['https://platform.example.com:443/x', true],
+    ['https://platform.example.com?x=1', true],
+    ['https://Platform.Example.COM/x', true],
+    ['https://platform.example.com:444/x', false],
     ['https://platform.example.com.evil.test/', false],
     ['http://platform.example.com/', false],
     ['https://idp.example.org/', false],

@@ -207,6 +207,8 @@ describe('the kinds of shared items', () => {
     ['http://localhost/', true],
     ['http://intranet.example.org/https', false],
     ['http://127.0.0.1.example.org/', false],
+    ['http://LOCALHOST:4400/', true],
+    ['http://localhost:99999/', false],
     ['', false],
   ])('%s reached securely: %s', (base, want) => {
     expect(reachedSecurely(base)).toBe(want);

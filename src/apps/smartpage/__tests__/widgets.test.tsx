@@ -212,6 +212,16 @@ describe('video widget', () => {
       '',
     ],
     ['neither "embed" nor a video', 'https://www.youtube.com/', ''],
+    [
+      'a video page in capitals',
+      'HTTPS://WWW.YOUTUBE.COM/watch?v=abc',
+      'https://www.youtube.com/embed/abc',
+    ],
+    [
+      'an embed page on the default port',
+      'https://www.youtube.com:443/embed/abc',
+      'https://www.youtube.com/embed/abc',
+    ],
     ['no source', undefined, ''],
   ])('%s', (_, source, address) => {
     expect(videoAddress(source)).toBe(address);

@@ -255,6 +255,11 @@ describe('isVideo', () => {
       'https://youtu.be/ab"onload',
       'https://www.youtube.com/embed/ab%22onload',
     ],
+    [
+      'a watch link in capitals',
+      'HTTPS://WWW.YouTube.COM/watch?v=abc123',
+      'https://www.youtube.com/embed/abc123',
+    ],
     ['another host', 'https://vimeo.com/123', false],
     ['a look-alike host', 'https://youtube.com.evil.org/watch?v=1', false],
     ['another scheme', 'javascript://youtu.be/%0aalert(1)', false],

@@ -86,6 +86,9 @@ describe('UserForgotPassword against the local platform', () => {
   it.each([
     ['https://kova.example.com/some/page?x=1', 'https://kova.example.com'],
     ['http://127.0.0.1:4400/', 'http://127.0.0.1:4400'],
+    ['HTTPS://Kova.Example.COM:443/x', 'https://kova.example.com'],
+    ['https://kova.example.com?x=1', 'https://kova.example.com'],
+    ['https://ko va.example.com/', null],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
     ['', null],
