@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { i18n } from '../core/i18n/QTranslate';
 import { startingDate, type DateTimePickerProps } from './DateTimePickerTypes';
 
 export type { DateTimePickerProps } from './DateTimePickerTypes';
@@ -55,6 +56,12 @@ function AndroidPicker({
   return null;
 }
 
+/** The app's language as iOS names a locale ("fr-FR" → "fr_FR"). */
+function pickerLocale(locale: unknown = i18n.locale): string | undefined {
+  const tag = String(locale ?? '').trim();
+  return tag ? tag.replace(/-/g, '_') : undefined;
+}
+
 /** iOS draws one wheel of date and time in a sheet, confirmed or cancelled by the user. */
 function IosPicker({
   visible,
@@ -90,7 +97,7 @@ function IosPicker({
             value={value}
             mode={mode}
             display="spinner"
-            locale="fr_FR"
+            locale={pickerLocale()}
             is24Hour
             onValueChange={(_e: unknown, date: Date) => setValue(date)}
           />
