@@ -11,10 +11,22 @@ import type {
 
 export type { DeviceFolders, DocumentRequest, DocumentResult, MediaRequest, MediaResult };
 
-const STORAGE = [
-  PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-  PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-];
+type Permission =
+  (typeof PermissionsAndroid.PERMISSIONS)[keyof typeof PermissionsAndroid.PERMISSIONS];
+type Keeping = 'document' | MediaRequest['kind'];
+
+/**
+ * What the running Android version grants for keeping a file. Up to 9, the shared storage
+ * itself. From 10 on, the media store takes pictures and videos without any permission, and
+ * the storage permissions are no longer granted from 13 on, where saving a medium asks the
+ * media permission of its kind instead, as the photo library asks.
+ */
+function storagePermissions(keeping: Keeping, version: number): Permission[] {
+  const { PERMISSIONS } = PermissionsAndroid;
+  if (version < 29) return [PERMISSIONS.READ_EXTERNAL_STORAGE, PERMISSIONS.WRITE_EXTERNAL_STORAGE];
+  if (keeping === 'document' || version < 33) return [];
+  return [keeping === 'video' ? PERMISSIONS.READ_MEDIA_VIDEO : PERMISSIONS.READ_MEDIA_IMAGES];
+}
 
 /** The folders the file transfer knows. */
 export function getDir(): DeviceFolders {
@@ -51,12 +63,14 @@ async function fetchTo(url: string, target: { ext: string } | { path: string }) 
   return null;
 }
 
-// Both asked at once; a request of several permissions carries no explanation of the app's.
-async function storageGranted(): Promise<'granted' | 'refused' | 'failed'> {
+// All asked at once; a request of several permissions carries no explanation of the app's.
+async function storageGranted(keeping: Keeping): Promise<'granted' | 'refused' | 'failed'> {
   if (Platform.OS !== 'android') return 'granted';
+  const asked = storagePermissions(keeping, Number(Platform.Version));
+  if (asked.length === 0) return 'granted';
   try {
-    const answers = await PermissionsAndroid.requestMultiple(STORAGE);
-    return STORAGE.every(p => answers[p] === PermissionsAndroid.RESULTS.GRANTED)
+    const answers = await PermissionsAndroid.requestMultiple(asked);
+    return asked.every(p => answers[p] === PermissionsAndroid.RESULTS.GRANTED)
       ? 'granted'
       : 'refused';
   } catch {
@@ -82,7 +96,7 @@ export async function openDocument(request: DocumentRequest): Promise<DocumentRe
   }
   const cached = await fetchTo(request.url, { ext: request.ext });
   if (!cached) return 'download-failed';
-  const granted = await storageGranted();
+  const granted = await storageGranted('document');
   if (granted !== 'granted') return 'refused';
   const destination = dirs.DownloadDir + '/' + request.name;
   try {
@@ -100,7 +114,7 @@ export async function openDocument(request: DocumentRequest): Promise<DocumentRe
 
 /** Fetches a picture or video into the cache and saves it to the photo library. */
 export async function saveMedia(request: MediaRequest): Promise<MediaResult> {
-  if ((await storageGranted()) !== 'granted') return 'refused';
+  if ((await storageGranted(request.kind)) !== 'granted') return 'refused';
   const cached = await fetchTo(request.url, { ext: request.ext });
   if (!cached) return 'fetch-failed';
   const path = Platform.OS === 'android' ? 'file://' + cached : cached;

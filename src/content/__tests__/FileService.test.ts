@@ -3,7 +3,7 @@ import * as blobUtil from 'react-native-blob-util';
 import * as cameraRoll from '@react-native-camera-roll/camera-roll';
 import { platformForTests } from '../../../test/platform';
 import { FileService } from '../FileService';
-import { saveMedia } from '../../platform/Files';
+import { openDocument, saveMedia } from '../../platform/Files';
 import { file } from './mediaFixtures';
 
 // The working fakes of __mocks__, which the code under test reaches under the libraries' names.
@@ -33,6 +33,8 @@ beforeEach(() => {
   resetFiles();
   saved.length = 0;
   jest.replaceProperty(Platform, 'OS', 'android');
+  // Android 9: the last version where the shared storage itself is asked for.
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -107,4 +109,82 @@ describe('saveMedia', () => {
     ]);
     expect([...files.keys()]).toEqual([]);
   });
+});
+
+describe('the storage permissions of each Android version', () => {
+  const P = PermissionsAndroid.PERMISSIONS;
+  const STORAGE = [P.READ_EXTERNAL_STORAGE, P.WRITE_EXTERNAL_STORAGE];
+
+  /**
+   * A phone of that version: it grants what the user grants among the permissions it still
+   * knows (the storage ones up to 12, the media ones from 13 on) and refuses every other.
+   */
+  function phone(version: number, user: 'grants' | 'refuses') {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const asked: string[] = [];
+    const known = (p: string) =>
+      STORAGE.includes(p as never)
+        ? version < 33
+        : p === P.READ_MEDIA_IMAGES || p === P.READ_MEDIA_VIDEO
+          ? version >= 33
+          : false;
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockImplementation(async list => {
+      asked.push(...list);
+      return Object.fromEntries(
+        list.map(p => [
+          p,
+          user === 'grants' && known(p) ? GRANTED : PermissionsAndroid.RESULTS.DENIED,
+        ]),
+      ) as any;
+    });
+    return asked;
+  }
+
+  const media = (kind: 'photo' | 'video') =>
+    saveMedia({
+      url: platform.url + 'media/original/502/plage.jpg',
+      ext: kind === 'photo' ? 'jpg' : 'mp4',
+      name: 'Plage',
+      kind,
+    });
+  const document = () =>
+    openDocument({
+      url: platform.url + 'media/download/530/rapport.pdf',
+      ext: 'pdf',
+      name: 'Rapport.pdf',
+      mime: 'application/pdf',
+      how: 'keep',
+    });
+
+  it.each([
+    // version, what saving a picture asks, a video, a document
+    [28, STORAGE, STORAGE, STORAGE],
+    [29, [], [], []],
+    [30, [], [], []],
+    [32, [], [], []],
+    [33, [P.READ_MEDIA_IMAGES], [P.READ_MEDIA_VIDEO], []],
+    [34, [P.READ_MEDIA_IMAGES], [P.READ_MEDIA_VIDEO], []],
+    [35, [P.READ_MEDIA_IMAGES], [P.READ_MEDIA_VIDEO], []],
+  ])('Android API %i asks only what it grants', async (version, photo, video, pdf) => {
+    const asked = phone(version, 'grants');
+    expect(await media('photo')).toBe('saved');
+    expect(asked.splice(0)).toEqual(photo);
+    expect(await media('video')).toBe('saved');
+    expect(asked.splice(0)).toEqual(video);
+    expect(await document()).toBe('opened');
+    expect(asked.splice(0)).toEqual(pdf);
+  });
+
+  it.each([
+    [28, 'refused', 'refused'],
+    [29, 'saved', 'opened'],
+    [33, 'refused', 'opened'],
+  ])(
+    'on Android API %i a user who refuses keeps a picture: %s, a document: %s',
+    async (version, picture, pdf) => {
+      phone(version, 'refuses');
+      expect(await media('photo')).toBe(picture);
+      expect(await document()).toBe(pdf);
+    },
+  );
 });
