@@ -1,6 +1,7 @@
 // The support application on the web build against the local platform: the tickets, the type
 // filter, the status chart, and a ticket opened whose status is changed with an explanation.
 import { expect, freshStart, signIn } from './steps.mjs';
+import { requestsReach } from './wait.mjs';
 
 const searches = async control =>
   (await control('log')).filter(entry => entry.url === '/mobile/support').map(e => e.body);
@@ -97,6 +98,32 @@ export default [
         'explanation posted: ' + JSON.stringify(comment && comment.body),
       );
       await shot('support-status-changed');
+    },
+  },
+  {
+    name: 'a pull from the top of the tickets asks them again',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url, 'support');
+      await signIn(page, { landing: 'support-screen' });
+      await item(page, 305).waitFor({ timeout: 10000 });
+      const before = (await searches(control)).length;
+      const list = await page.getByTestId('support-list-scroll').boundingBox();
+      const x = list.x + list.width / 2;
+      const top = list.y + 40;
+      await page.mouse.move(x, top);
+      await page.mouse.down();
+      await page.mouse.move(x, top + 70, { steps: 4 });
+      await page.mouse.move(x, top + 140, { steps: 4 });
+      await shot('support-pulling');
+      await page.mouse.up();
+      await requestsReach(control, '/mobile/support', before + 1);
+      const asked = await searches(control);
+      expect(
+        asked.length === before + 1 && asked.at(-1).page === 1,
+        'the pull asks the first page again: ' + JSON.stringify(asked),
+      );
+      await item(page, 305).waitFor();
     },
   },
 ];

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   TouchableHighlight,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
 import { nativeDriver } from '../../platform/nativeDriver';
+import { pullRefresh } from '../../platform/PullRefresh';
 import { Inset } from '../frames/Inset';
 import { Circle } from '../layout/Shapes';
 import { SubTitle, Title } from '../text/Title';
@@ -138,6 +138,13 @@ function Remainder({ count, display, size }: { count: number; display: string; s
   );
 }
 
+/** The platform's pull-to-refresh, the same on every list; none without a refresh to call. */
+function refreshOf(onRefresh: (() => void) | undefined, testID: string | undefined) {
+  return onRefresh
+    ? pullRefresh(() => quietly(onRefresh), (testID ?? 'list') + '-pull')
+    : undefined;
+}
+
 function NoResult({ text, testID }: { text: string; testID?: string }) {
   return (
     <View testID={testID ?? 'list-empty'} style={styles.centred}>
@@ -162,7 +169,7 @@ function TokenStrip({
       horizontal
       // Lets the tokens share a strip wider than their titles.
       contentContainerStyle={styles.strip}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => quietly(onRefresh)} />}
+      refreshControl={refreshOf(onRefresh, 'list-tokens')}
     >
       {arr.map((record, index) => (
         <TouchableOpacity
@@ -238,7 +245,7 @@ function ScrollBody(props: BodyProps) {
   const grid = wrap && !horizontal;
   const rowPress = !wrap && (hasSelect || hasPress) ? press : null;
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => quietly(onRefresh)} />;
+  const refresh = refreshOf(onRefresh, testID);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ListRecord; index: number }) => {
