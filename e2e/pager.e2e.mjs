@@ -101,6 +101,30 @@ export default [
     },
   },
   {
+    name: 'after the window is resized each page fills the new width and the pager stays on its page',
+    async run({ page, url, shot }) {
+      await open(page, url);
+      await page.getByTestId('pager-nav-1').click();
+      await settlesOn(page, 1, 'the second tab did not open its page');
+      const before = page.viewportSize();
+      await page.setViewportSize({ width: before.width - 300, height: before.height });
+      // The pages take the pager's new width, and the strip still rests on page 2.
+      await page.waitForFunction(() => {
+        const pick = id => document.querySelector(`[data-testid="${id}"]`);
+        const pages = pick('swipe-views-pages').getBoundingClientRect().width;
+        return [0, 1, 2].every(
+          i => Math.abs(pick(`swipe-views-page-${i}`).getBoundingClientRect().width - pages) < 0.5,
+        );
+      });
+      await settlesOn(page, 1, 'the pager left its page on the resize');
+      expect(await inView(page, 'pager-members'), 'page 2 is not in view after the resize');
+      await shot('pager-resized');
+      await swipe(page, -200);
+      await settlesOn(page, 2, 'a swipe after the resize did not reach page 3');
+      expect(await inView(page, 'pager-files'), 'page 3 is not in view after the resize');
+    },
+  },
+  {
     name: 'the bar and the step buttons change page; the segmented control leaves the pager alone',
     async run({ page, url }) {
       await open(page, url);

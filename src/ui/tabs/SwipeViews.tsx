@@ -9,12 +9,12 @@ import React, {
 } from 'react';
 import {
   Animated,
-  Dimensions,
   Easing,
   PanResponder,
   Platform,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutRectangle,
 } from 'react-native';
 import { AppIcon } from '../icons';
@@ -71,8 +71,8 @@ export type SwipeViewsHandle = {
 
 type PageLook = { opacity: Animated.Value; scale: Animated.Value; layout?: LayoutRectangle };
 
-function pageWidth(interval: number | undefined, m: number | undefined): number {
-  let width = Dimensions.get('window').width;
+function pageWidth(window: number, interval: number | undefined, m: number | undefined): number {
+  let width = window;
   if (interval) width -= 40;
   if (m) width -= 2 * m;
   return width;
@@ -101,7 +101,8 @@ export const SwipeViews = forwardRef<SwipeViewsHandle, SwipeViewsProps>(
       testID = 'swipe-views',
     } = props;
 
-    const width = useRef(pageWidth(interval, m)).current;
+    // Follows the window: after a resize or a rotation every page takes the new width.
+    const width = pageWidth(useWindowDimensions().width, interval, m);
     const x = useRef(new Animated.Value(0)).current;
     const [current, setCurrent] = useState<number | undefined>(undefined);
     // Kept by index, not on the host's records: hosts rebuild their page list on every redraw.
@@ -125,12 +126,22 @@ export const SwipeViews = forwardRef<SwipeViewsHandle, SwipeViewsProps>(
     // Before the first page becomes current, drags and steps start from the page asked for.
     const base = () => latest.current.current ?? latest.current.requested ?? 0;
 
+    // Read when a step or a drag runs, so a new width never rebuilds them (nor replays the
+    // first page's opening); the strip is put back at once on the page in view.
+    const widthNow = useRef(width);
+    useEffect(() => {
+      if (widthNow.current === width) return;
+      widthNow.current = width;
+      x.stopAnimation();
+      x.setValue(-base() * width);
+    }, [width, x]);
+
     const setView = useCallback(
       (index: number) => {
         const p = latest.current.props;
         latest.current.requested = index;
         if (p.onSetView) safely(() => p.onSetView?.(index));
-        const to = -index * width;
+        const to = -index * widthNow.current;
         const how = p.animate ?? 'spring';
         if (how === 'spring') {
           Animated.spring(x, { toValue: to, ...PAGE_SPRING, useNativeDriver: false }).start();
@@ -151,7 +162,7 @@ export const SwipeViews = forwardRef<SwipeViewsHandle, SwipeViewsProps>(
         }, CURRENT_PAGE_DELAY_MS);
         timers.current.add(timer);
       },
-      [width, x],
+      [x],
     );
 
     const next = useCallback(() => setView(Math.min(base() + 1, lastIndex())), [setView]);
@@ -202,7 +213,7 @@ export const SwipeViews = forwardRef<SwipeViewsHandle, SwipeViewsProps>(
         const dx = drag.dx;
         const threshold = latest.current.props.threshold ?? DEFAULT_THRESHOLD;
         const here = base();
-        const back = -here * width;
+        const back = -here * widthNow.current;
         if (dx < -DRAG_DX) {
           if (dx < -threshold) return setView(Math.min(here + 1, lastIndex()));
         } else if (dx > DRAG_DX) {
@@ -235,7 +246,7 @@ export const SwipeViews = forwardRef<SwipeViewsHandle, SwipeViewsProps>(
         },
         onPanResponderMove: (_e, g) => {
           const dx = travel(g.dx);
-          x.setValue(-base() * width + dx);
+          x.setValue(-base() * widthNow.current + dx);
           drag.dx = dx;
         },
         onPanResponderRelease: settle,
@@ -243,7 +254,7 @@ export const SwipeViews = forwardRef<SwipeViewsHandle, SwipeViewsProps>(
         onPanResponderTerminationRequest: () => true,
         onShouldBlockNativeResponder: () => true,
       });
-    }, [setView, width, x]);
+    }, [setView, x]);
 
     const count = views.length;
     const select = (index: number) => setView(index);

@@ -219,6 +219,33 @@ describe('page changes', () => {
   });
 });
 
+describe('a new window width', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+  const pageWidths = () =>
+    [0, 1, 2].map(
+      i => StyleSheet.flatten(screen.getByTestId(`swipe-views-page-${i}`).props.style).width,
+    );
+
+  it.each([
+    ['a narrower window', 320, {}, 320],
+    ['a rotation to landscape', 844, {}, 844],
+    ['a wider window with margins', 1024, { interval: 1, m: 15 }, 1024 - 70],
+  ])(
+    'after %s every page takes the new width and the strip rests on the same page',
+    (_case, to, props, width) => {
+      const { pager } = draw({ animate: 'none', ...props });
+      act(() => pager.current!.setView(2));
+      act(() => Dimensions.set({ window: { ...window, width: to } }));
+      expect(pageWidths()).toEqual([width, width, width]);
+      expect(offset()).toBe(-2 * width);
+      // Steps keep working on the new width.
+      act(() => pager.current!.prev());
+      expect(offset()).toBe(-width);
+    },
+  );
+});
+
 describe('tab bars', () => {
   it.each([
     ['top', 'above'],
