@@ -1,10 +1,13 @@
 import * as Keychain from 'react-native-keychain';
-import Cookies from '@preeternal/react-native-cookie-manager';
 import { SessionStore } from '../src/core/api/SessionStore';
 import { PortalApi } from '../src/core/api/PortalApi';
 import { AppGlobals } from '../src/core/config/AppGlobals';
 
-const CookieManagerFake = Cookies as unknown as { __shareJar: (clear: () => void) => () => void };
+// Required rather than imported: the library's types would bring React Native's globals into
+// the local platform's type check, whose tests share these helpers.
+const CookieManagerFake = require('@preeternal/react-native-cookie-manager').default as {
+  __shareJar: (clear: () => void) => () => void;
+};
 
 /** Empties the in-memory keychain of __mocks__. */
 export const resetKeychain = (Keychain as unknown as { __reset: () => void }).__reset;
