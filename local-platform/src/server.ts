@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -54,15 +55,6 @@ function bearer(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   return header.slice('Bearer '.length).trim() || null;
-}
-
-function parseCookies(req: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
-  }
-  return out;
 }
 
 /** The JSON text of a post as it arrived (multipart bodies are not kept). */
@@ -149,6 +141,8 @@ export async function buildServer(
     }
     return reply.code(code).send({ status: false, error: 'bad_request', message: err.message });
   });
+  // Reads every request's cookies; a value that is not valid percent-encoding stays as it came.
+  await app.register(cookie);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
@@ -164,7 +158,7 @@ export async function buildServer(
       pages.set(action, handler);
     },
     cookieUser(req) {
-      const sid = parseCookies(req).platform_session;
+      const sid = req.cookies.platform_session;
       const id = sid ? state.data.webSessions?.[sid] : undefined;
       return id === undefined ? null : (userById(state, id) ?? null);
     },

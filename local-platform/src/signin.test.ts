@@ -189,6 +189,20 @@ describe('local platform sign-in', () => {
     );
   });
 
+  it.each([
+    ['an unrelated cookie with a bad % sequence', (sid: string) => `theme=%E0%A4%A; ${sid}`, 1],
+    ['a bad % sequence after the session', (sid: string) => `${sid}; tracker=100%`, 1],
+    ['a session cookie that is a bad % sequence', () => 'platform_session=%zz', 0],
+  ])('reads the web session past %s', async (_case, header, logged) => {
+    const { b } = await fullSignIn();
+    const answer = await fetch(p.url + '?action=OAuth2ServerIsLogged', {
+      method: 'POST',
+      headers: { Cookie: header(b.cookie()) },
+    });
+    expect(answer.status).toBe(200);
+    expect((await answer.json()).isLogged).toBe(logged);
+  });
+
   it('ends the web session at sign-out and when a test expires it', async () => {
     const isLogged = async (b: ReturnType<typeof browser>) =>
       (await (await b.go(p.url + '?action=OAuth2ServerIsLogged', { method: 'POST' })).json())

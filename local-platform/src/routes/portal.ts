@@ -20,14 +20,6 @@ function jsonBody(req: FastifyRequest): Record<string, Json> {
   return body && typeof body === 'object' ? body : {};
 }
 
-function cookie(req: FastifyRequest, name: string): string | undefined {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const i = part.indexOf('=');
-    if (i > 0 && part.slice(0, i).trim() === name) return part.slice(i + 1).trim();
-  }
-  return undefined;
-}
-
 /** The central multi-platform portal: knows its user by cookie, lists and grants platforms. */
 export default function register(ctx: PlatformContext): void {
   const { app, state } = ctx;
@@ -59,7 +51,7 @@ export default function register(ctx: PlatformContext): void {
   }
 
   const portalUser = (req: FastifyRequest): SeedUser | undefined => {
-    const sid = cookie(req, COOKIE);
+    const sid = req.cookies[COOKIE];
     const id = sid ? sessions()[sid] : undefined;
     return id === undefined ? undefined : ctx.userById(id);
   };
@@ -67,7 +59,7 @@ export default function register(ctx: PlatformContext): void {
   const openPortalSession = (reply: FastifyReply, user: SeedUser) => {
     const sid = randomBytes(16).toString('hex');
     sessions()[sid] = user.id;
-    reply.header('Set-Cookie', `${COOKIE}=${sid}; Path=${PREFIX}; HttpOnly; SameSite=Lax`);
+    reply.setCookie(COOKIE, sid, { path: PREFIX, httpOnly: true, sameSite: 'lax' });
   };
 
   function grant(req: FastifyRequest, user: SeedUser, db: string): Json {
@@ -101,7 +93,7 @@ export default function register(ctx: PlatformContext): void {
       method,
       url: PREFIX + path,
       handler: async (req, reply) => {
-        const sid = cookie(req, COOKIE);
+        const sid = req.cookies[COOKIE];
         const id = sid ? sessions()[sid] : undefined;
         const user = id === undefined ? undefined : ctx.userById(id);
         if (!user) {
@@ -146,7 +138,7 @@ export default function register(ctx: PlatformContext): void {
     if (unlisted().some(n => n.db === db) && !added(user).includes(db)) added(user).push(db);
     const sid = randomBytes(16).toString('hex');
     (state.data.webSessions ??= {})[sid] = user.id;
-    reply.header('Set-Cookie', `platform_session=${sid}; Path=/; HttpOnly; SameSite=Lax`);
+    reply.setCookie('platform_session', sid, { path: '/', httpOnly: true, sameSite: 'lax' });
     return page(reply, bridgePage('Connexion réussie', 'mobile:logged'));
   };
 
@@ -232,9 +224,9 @@ export default function register(ctx: PlatformContext): void {
   signedIn('POST', '/create', ({ body }) => ({ status: true, result: body.form ?? null }));
 
   signedIn('POST', '/logout', ({ req, reply }) => {
-    const sid = cookie(req, COOKIE);
+    const sid = req.cookies[COOKIE];
     if (sid) delete sessions()[sid];
-    reply.header('Set-Cookie', `${COOKIE}=; Path=${PREFIX}; HttpOnly; Max-Age=0`);
+    reply.clearCookie(COOKIE, { path: PREFIX, httpOnly: true });
     return { status: true };
   });
 

@@ -17,14 +17,6 @@ export function escapeHtml(text: unknown): string {
   );
 }
 
-function cookieValue(req: FastifyRequest, name: string): string | undefined {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const i = part.indexOf('=');
-    if (i > 0 && part.slice(0, i).trim() === name) return part.slice(i + 1).trim();
-  }
-  return undefined;
-}
-
 function formBody(req: FastifyRequest): Record<string, string> {
   const body = req.body as Json;
   if (body && typeof body === 'object') return body as Record<string, string>;
@@ -121,7 +113,7 @@ export default function register(ctx: PlatformContext): void {
     redirect === root(req) + '?action=OAuth2ServerSetCode';
 
   const sessionOf = (req: FastifyRequest): { sid: string; user: SeedUser } | null => {
-    const sid = cookieValue(req, COOKIE);
+    const sid = req.cookies[COOKIE];
     const id = sid ? webSessions()[sid] : undefined;
     const user = id === undefined ? undefined : ctx.userById(id);
     return sid && user ? { sid, user } : null;
@@ -138,17 +130,17 @@ export default function register(ctx: PlatformContext): void {
   const openWebSession = (reply: FastifyReply, user: SeedUser): string => {
     const sid = secret('');
     webSessions()[sid] = user.id;
-    reply.header('Set-Cookie', `${COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax`);
+    reply.setCookie(COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'lax' });
     return sid;
   };
 
   const endWebSession = (req: FastifyRequest, reply: FastifyReply) => {
-    const sid = cookieValue(req, COOKIE);
+    const sid = req.cookies[COOKIE];
     if (sid) {
       delete webSessions()[sid];
       delete readyCodes()[sid];
     }
-    reply.header('Set-Cookie', `${COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    reply.clearCookie(COOKIE, { path: '/', httpOnly: true, sameSite: 'lax' });
   };
 
   const redirectWithCode = (
