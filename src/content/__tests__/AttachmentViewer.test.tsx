@@ -127,6 +127,8 @@ describe('AttachmentViewer', () => {
 
   it('a refused storage permission leaves no dim layer and nothing copied', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
+    // Android 9, the last version that asks for the shared storage to keep a document.
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
     storage('denied');
     open([docx('../../../sdcard/x.docx')]);
     await waitFor(() => expect(store.getState().status).toEqual({ state: false }));
