@@ -120,41 +120,87 @@ describe('local platform', () => {
     expect(await logged.json()).toEqual({ status: true });
   });
 
-  // An id nobody has, on every route that reads an object by its id.
-  it.each([
-    ['GET', '/mobile/article', { idArticle: '999999' }, 'article'],
-    ['GET', '/mobile/spot', { idSpot: '999999' }, 'group'],
-    ['GET', '/mobile/user', { id: '999999' }, 'user'],
-    ['POST', '/mobile/remove/bookmark', { idLink: 999999 }, 'bookmark'],
-    ['POST', '/get/drive', { uri: 'folder/999999' }, 'folder'],
-    ['GET', '/mobile/poll/survey/get', { id: '999999', type: 'poll' }, 'survey'],
-    ['POST', '/mobile/poll/survey/respond', { id: 999999, response: [] }, 'survey'],
-    ['POST', '/mobile/custom/action', { uri: 'x/9', type: 'like', mode: 'api' }, 'action'],
-    ['GET', '/mobile/board/get/cards', { idBoard: '999999' }, 'board'],
-    ['GET', '/mobile/board/get/lists', { idBoard: '999999' }, 'board'],
-    ['POST', '/mobile/board/add/card', { idBoard: 999999, title: 'x' }, 'board'],
-    ['GET', '/mobile/spot/members', { idSpot: '999999' }, 'group'],
-    ['POST', '/mobile/community/members', { idCommunity: 999999 }, 'community'],
-    ['GET', '/mobile/business/networking/members', { id: '999999' }, 'company'],
-    ['POST', '/mobile/messenger/get/discussion', { idDiscussion: 999999 }, 'discussion'],
-    ['POST', '/mobile/messenger/get/discussion', { idUserTo: 999999 }, 'user'],
-    ['POST', '/mobile/messenger/read/message', { uriMessage: 'message/999999' }, 'message'],
-    ['GET', '/mobile/messenger/message/list', { idDiscussion: '999999' }, 'discussion'],
+  // An id nobody has, on every route that reads an object by its id; the names every object
+  // inherits are ids nobody has too.
+  const UNKNOWN_IDS = [
+    '999999',
+    '__proto__',
+    'constructor',
+    'toString',
+    'hasOwnProperty',
+    'valueOf',
+  ];
+  type ById = ['GET' | 'POST', string, (id: string) => Record<string, unknown>, string];
+  const ROUTES_BY_ID: ById[] = [
+    ['GET', '/mobile/article', id => ({ idArticle: id }), 'article'],
+    ['GET', '/mobile/spot', id => ({ idSpot: id }), 'group'],
+    ['GET', '/mobile/user', id => ({ id }), 'user'],
+    ['POST', '/mobile/remove/bookmark', id => ({ idLink: id }), 'bookmark'],
+    ['POST', '/get/drive', id => ({ uri: 'folder/' + id }), 'folder'],
+    ['GET', '/mobile/poll/survey/get', id => ({ id, type: 'poll' }), 'survey'],
+    ['POST', '/mobile/poll/survey/respond', id => ({ id, response: [] }), 'survey'],
+    [
+      'POST',
+      '/mobile/custom/action',
+      id => ({ uri: 'x/' + id, type: 'like', mode: 'api' }),
+      'action',
+    ],
+    ['POST', '/mobile/custom/action', id => ({ uri: id, type: id, mode: 'api' }), 'action'],
+    ['GET', '/mobile/board/get/cards', id => ({ idBoard: id }), 'board'],
+    ['GET', '/mobile/board/get/lists', id => ({ idBoard: id }), 'board'],
+    ['POST', '/mobile/board/add/card', id => ({ idBoard: id, title: 'x' }), 'board'],
+    ['GET', '/mobile/spot/members', id => ({ idSpot: id }), 'group'],
+    ['POST', '/mobile/community/members', id => ({ idCommunity: id }), 'community'],
+    ['GET', '/mobile/business/networking/members', id => ({ id }), 'company'],
+    ['POST', '/mobile/messenger/get/discussion', id => ({ idDiscussion: id }), 'discussion'],
+    ['POST', '/mobile/messenger/read/message', id => ({ uriMessage: 'message/' + id }), 'message'],
+    ['GET', '/mobile/messenger/message/list', id => ({ idDiscussion: id }), 'discussion'],
     [
       'POST',
       '/mobile/messenger/message/send',
-      { idDiscussion: 999999, msg: { description: 'x' } },
+      id => ({ idDiscussion: id, msg: { description: 'x' } }),
       'discussion',
     ],
-    ['POST', '/mobile/messenger/file/send', { idDiscussion: 999999 }, 'discussion'],
-  ] as const)('%s %s of an unknown object: 404 not_found', async (method, path, params, what) => {
-    const r = await rest(method, path, params);
-    expect(r.status).toBe(404);
-    expect(await r.json()).toEqual({
-      status: false,
-      error: 'not_found',
-      message: `No such ${what}`,
+    ['POST', '/mobile/messenger/file/send', id => ({ idDiscussion: id }), 'discussion'],
+    ['POST', '/mobile/comment/update', id => ({ idComment: id, description: 'x' }), 'comment'],
+    ['POST', '/mobile/comment/delete', id => ({ idComment: id }), 'comment'],
+  ];
+  const BY_ID = [
+    ...ROUTES_BY_ID.flatMap(route => UNKNOWN_IDS.map(id => [id, ...route] as const)),
+    ['999999', 'POST', '/mobile/messenger/get/discussion', () => ({ idUserTo: 999999 }), 'user'],
+  ] as const;
+  it.each(BY_ID)(
+    '%s: %s %s of an unknown object is 404 not_found',
+    async (id, method, path, params, what) => {
+      const r = await rest(method, path, params(id));
+      expect(r.status).toBe(404);
+      expect(await r.json()).toEqual({
+        status: false,
+        error: 'not_found',
+        message: `No such ${what}`,
+      });
+    },
+  );
+
+  it.each(UNKNOWN_IDS)('keeps comments and pictures of %s apart from every other id', async id => {
+    const picture = await fetch(p.url + `imagecache/60x60/user/${id}.png`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('<svg');
+
+    const listed = async () =>
+      (await (await rest('POST', '/mobile/comment/list', { uri: 'x/' + id })).json()).result;
+    expect(await listed()).toEqual([]);
+    const created = await rest('POST', '/mobile/comment/create', { idArticle: id, comment: 'hi' });
+    expect(created.status).toBe(200);
+    expect((await listed()).map((c: { content: string }) => c.content)).toEqual(['hi']);
+    const liked = await rest('POST', '/mobile/custom/action', {
+      uri: id,
+      type: 'sociallike',
+      mode: 'api',
+      do: 'add',
     });
+    expect(liked.status).toBe(404);
   });
 
   it('refuses a discussion that exists to a non-member, rather than calling it unknown', async () => {

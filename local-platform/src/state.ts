@@ -35,11 +35,31 @@ export function loadFixtures(dir = fixturesDir): Record<string, Json> {
   return out;
 }
 
+/**
+ * A record keyed by what requests name (ids, uris, tokens): it has no prototype, so a key such
+ * as "__proto__" or "toString" is just a key nobody stored, never a field every object has.
+ */
+export function dict<T = Json>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** A deep copy whose objects are all records without a prototype (see `dict`). */
+export function copyAsRecords(value: Json): Json {
+  if (Array.isArray(value)) return value.map(copyAsRecords);
+  if (!value || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) {
+    return value && typeof value === 'object' ? structuredClone(value) : value;
+  }
+  const out = dict();
+  for (const [key, field] of Object.entries(value)) out[key] = copyAsRecords(field);
+  return out;
+}
+
 export function createState(fixtures = loadFixtures()): PlatformState {
-  const seeded = structuredClone(fixtures);
+  // Routes look fixtures up by the ids requests carry: their records have no prototype.
+  const seeded = copyAsRecords(fixtures);
   const tokens = new Map<string, number>();
   for (const user of (seeded.platform?.users ?? []) as SeedUser[]) tokens.set(user.token, user.id);
-  return { fixtures: seeded, tokens, csrf: new Map(), data: {} };
+  return { fixtures: seeded, tokens, csrf: new Map(), data: dict() };
 }
 
 export function seedUsers(state: PlatformState): SeedUser[] {

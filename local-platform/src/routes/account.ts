@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
-import { seedUsers, type Json, type SeedUser } from '../state';
+import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
 /** The platform's password rules, as "/mobile/get/password/policy" tells them. */
 export const PASSWORD_POLICY = {
@@ -38,9 +38,9 @@ export type AccountData = {
 export function accountData(ctx: PlatformContext): AccountData {
   const data = ctx.state.data as { account?: AccountData };
   data.account ??= {
-    notificationSettings: {},
+    notificationSettings: dict(),
     outbox: [],
-    photos: {},
+    photos: dict(),
     refuseNotificationSave: false,
   };
   return data.account;

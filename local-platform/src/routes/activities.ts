@@ -1,6 +1,6 @@
 import type { PlatformContext } from '../context';
 import { notFound } from '../context';
-import { seedUsers, type Json, type SeedUser } from '../state';
+import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -24,7 +24,7 @@ function nowText(): string {
 
 /** A user's notifications as stored here (newest first), seeded on first use. */
 function listOf(ctx: PlatformContext, user: SeedUser): Row[] {
-  const all = (ctx.state.data.activities ??= {}) as Record<string, Row[]>;
+  const all = (ctx.state.data.activities ??= dict()) as Record<string, Row[]>;
   const key = String(user.id);
   if (!all[key]) {
     const seeded = ((ctx.state.fixtures.activities?.users ?? {}) as Record<string, Row[]>)[key];
@@ -38,7 +38,7 @@ function listOf(ctx: PlatformContext, user: SeedUser): Row[] {
 }
 
 const setUnread = (ctx: PlatformContext, user: SeedUser, n: number) => {
-  (ctx.state.data.unread ??= {})[user.id] = n;
+  (ctx.state.data.unread ??= dict())[user.id] = n;
 };
 
 /** The notifications list: the latest ones, read marks, the unread counter. */
@@ -80,7 +80,7 @@ export default function register(ctx: PlatformContext): void {
     const body = parse(req.body);
     const user = seedUsers(ctx.state).find(u => u.login === body.login);
     if (!user) return reply.code(404).send({ ok: false, error: 'unknown login' });
-    const all = (ctx.state.data.activities ??= {}) as Record<string, Row[]>;
+    const all = (ctx.state.data.activities ??= dict()) as Record<string, Row[]>;
     if (Array.isArray(body.list)) {
       const now = new Date();
       all[String(user.id)] = body.list.map(({ ago, ...row }: Row) => ({

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
-import type { Json, SeedUser } from '../state';
+import { dict, type Json, type SeedUser } from '../state';
 import { supportTicketByUri } from '../supportTickets';
 import { updateModelValues } from './create';
 
@@ -46,7 +46,8 @@ function isRow(value: unknown): value is Row {
 export default function register(ctx: PlatformContext): void {
   const { state, app } = ctx;
   const articles = (): Row[] => (state.fixtures.content as Row).articles as Row[];
-  const hidden = (userId: number): Json[] => ((state.data.hiddenContents ??= {})[userId] ??= []);
+  const hidden = (userId: number): Json[] =>
+    ((state.data.hiddenContents ??= dict())[userId] ??= []);
 
   // A support ticket is updated by whoever its rights let, not only its author.
   const mayEdit = (article: Row, user: SeedUser) =>

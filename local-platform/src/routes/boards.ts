@@ -1,5 +1,5 @@
 import { notFound, type PlatformContext } from '../context';
-import type { Json, SeedUser } from '../state';
+import { dict, type Json, type SeedUser } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -28,7 +28,7 @@ export default function register(ctx: PlatformContext): void {
   const board = (idBoard: unknown) =>
     (boards().boards as Row[]).find(b => String(b.id) === String(idBoard));
   const pool = (name: 'boardCards' | 'boardLists', id: Json) =>
-    ((boards()[name] as Row)[String(id)] ??= {}) as Record<string, Row>;
+    ((boards()[name] as Row)[String(id)] ??= dict()) as Record<string, Row>;
 
   // The content form of a card, where the article routes look contents up.
   const asContent = (card: Row, boardUri: Json): Row => ({
@@ -59,7 +59,7 @@ export default function register(ctx: PlatformContext): void {
     uriBoard: boardUri,
   });
   const contents = (): Row[] =>
-    (((state.fixtures.articlePages ??= {}) as Row).contents ??= []) as Row[];
+    (((state.fixtures.articlePages ??= dict()) as Row).contents ??= []) as Row[];
   const publish = (card: Row, boardUri: Json) => {
     const list = contents();
     const at = list.findIndex(c => String(c.id) === String(card.id));
@@ -72,7 +72,7 @@ export default function register(ctx: PlatformContext): void {
       e => (e?.widget as Row | undefined)?.name === 'widget-check-list',
     );
     if (!lists.length) return;
-    const held = (state.data.checklists ??= {}) as Record<string, Json>;
+    const held = (state.data.checklists ??= dict()) as Record<string, Json>;
     held[`${String(card.type)}/${String(card.id)}`] ??= structuredClone(lists);
   };
   // Seeded once per state, so that a reset seeds again.

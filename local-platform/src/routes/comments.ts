@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type FailureMode, type PlatformContext, type UploadedFile } from '../context';
 import { emitRealtime } from '../live';
-import { seedUsers, type Json } from '../state';
+import { dict, seedUsers, type Json } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -38,10 +38,10 @@ const safeName = (name: string) => name.replace(/[^a-z0-9._-]+/gi, '_').slice(-8
 export default function register(ctx: PlatformContext): void {
   const { state, app } = ctx;
   const content = () => state.fixtures.content as Row;
-  const byArticle = () => (content().comments ??= {}) as Record<string, Row[]>;
+  const byArticle = () => (content().comments ??= dict()) as Record<string, Row[]>;
   const listOf = (idArticle: Json): Row[] => (byArticle()[String(idArticle)] ??= []);
-  const files = () => (state.data.commentFiles ??= {}) as Record<string, UploadedFile>;
-  const refusals = () => (state.data.commentRefusals ??= {}) as Record<string, boolean>;
+  const files = () => (state.data.commentFiles ??= dict()) as Record<string, UploadedFile>;
+  const refusals = () => (state.data.commentRefusals ??= dict()) as Record<string, boolean>;
 
   const author = (id: Json): Row => {
     const seeded = seedUsers(state).find(u => String(u.id) === String(id));

@@ -1,7 +1,7 @@
 import { crc32 } from 'node:zlib';
 import { notFound, type PlatformContext } from '../context';
 import { rgbPng } from '../png';
-import { seedUsers, type Json } from '../state';
+import { dict, seedUsers, type Json } from '../state';
 import { calendarArticle } from '../calendarEvents';
 import { supportTicket } from '../supportTickets';
 import { groupArchive, groupArchivePost } from '../groupWall';
@@ -198,7 +198,8 @@ export default function register(ctx: PlatformContext): void {
 
   // News flashes: seeded contents with a layout, a picture and a button link each; a user's
   // hidden ones are left out.
-  const hiddenNews = (userId: number): string[] => ((state.data.hiddenNews ??= {})[userId] ??= []);
+  const hiddenNews = (userId: number): string[] =>
+    ((state.data.hiddenNews ??= dict())[userId] ??= []);
   ctx.rest('GET', '/mobile/newsflash/get', ({ user }) => {
     const { results, properties } = content().newsflash as Row;
     const hidden = hiddenNews(user.id);
@@ -235,7 +236,7 @@ export default function register(ctx: PlatformContext): void {
   });
 
   // Bookmarks of each user, by the bookmarked content's uri.
-  const bookmarks = (userId: number): Row[] => ((state.data.bookmarks ??= {})[userId] ??= []);
+  const bookmarks = (userId: number): Row[] => ((state.data.bookmarks ??= dict())[userId] ??= []);
   ctx.rest('POST', '/mobile/add/bookmark', ({ params, user }) => {
     const uri = params.uri;
     if (typeof uri !== 'string' || !uri) return { status: false, error: 'uri_required' };

@@ -1,5 +1,5 @@
 import type { PlatformContext, RestHandler, UploadedFile } from '../context';
-import type { Json } from '../state';
+import { dict, type Json } from '../state';
 
 type Row = Record<string, Json>;
 type Field = { name?: string; mandatory?: Json; widget?: Row };
@@ -110,7 +110,7 @@ function storedValues(ctx: PlatformContext, model: Row, params: Row): { shown: R
 }
 
 const uploads = (ctx: PlatformContext): Record<string, UploadedFile> =>
-  ((ctx.state.data as Row).uploads ??= {}) as unknown as Record<string, UploadedFile>;
+  ((ctx.state.data as Row).uploads ??= dict()) as unknown as Record<string, UploadedFile>;
 
 /** A picture sent with a content, kept and served under the platform's root. */
 function keepPicture(ctx: PlatformContext, id: number, n: number, file: UploadedFile): Row {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { notFound, type PlatformContext, type RestHandler } from '../context';
-import type { Json } from '../state';
+import { dict, type Json } from '../state';
 
 type Row = Record<string, Json>;
 type Answer = 'available' | 'unavailable' | 'unknown';
@@ -35,7 +35,7 @@ export default function register(ctx: PlatformContext): void {
   const answers = (id: Json): Record<string, Answer> | undefined => {
     const seed = seeded(id);
     if (!seed) return undefined;
-    const all = (state.data.events ??= {}) as Record<string, Record<string, Answer>>;
+    const all = (state.data.events ??= dict()) as Record<string, Record<string, Answer>>;
     return (all[String(id)] ??= { ...((seed.answers ?? {}) as Record<string, Answer>) });
   };
   const answerOf = (id: Json, userId: number): Answer => answers(id)?.[String(userId)] ?? 'unknown';

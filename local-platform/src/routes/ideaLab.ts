@@ -1,5 +1,5 @@
 import { notFound, type PlatformContext } from '../context';
-import type { Json } from '../state';
+import { dict, type Json } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -21,7 +21,7 @@ export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
   const lab = () => (state.fixtures.apps as Row).ideaLab as Row;
   const projects = () => (state.fixtures.directory as Row).ideas as Row[];
-  const voters = () => (state.data.ideaVotes ??= {}) as Record<string, number[]>;
+  const voters = () => (state.data.ideaVotes ??= dict()) as Record<string, number[]>;
 
   ctx.rest('GET', '/mobile/idea/lab/get/current/call', () => {
     const { call, submissionEndsInMinutes, voteEndsInMinutes } = lab();

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { PlatformContext } from '../context';
-import type { Json, SeedUser } from '../state';
+import { dict, type Json, type SeedUser } from '../state';
 
 type Link = { id: number; activities?: number };
 
@@ -24,9 +24,9 @@ export default function register(ctx: PlatformContext): void {
     const links = Object.hasOwn(admins, String(user.id)) ? admins[String(user.id)] : [];
     return Array.isArray(links) ? links : [];
   };
-  const tickets = (): Record<string, Ticket> => (state.data.impersonationTickets ??= {});
+  const tickets = (): Record<string, Ticket> => (state.data.impersonationTickets ??= dict());
   // Read and emptied by the sign-in page: a state value in here has not been used yet.
-  const unused = (): Record<string, number> => (state.data.oneTimeStates ??= {});
+  const unused = (): Record<string, number> => (state.data.oneTimeStates ??= dict());
 
   const issue = (ticket: Ticket): string => {
     const jwt = 'switch-' + randomBytes(24).toString('hex');

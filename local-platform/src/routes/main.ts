@@ -1,5 +1,5 @@
 import type { PlatformContext } from '../context';
-import { seedUsers, type Json, type SeedUser } from '../state';
+import { dict, seedUsers, type Json, type SeedUser } from '../state';
 import { createArticle, createModels } from './create';
 
 type Row = Record<string, Json>;
@@ -83,7 +83,7 @@ export default function register(ctx: PlatformContext): void {
     if (!user) return reply.code(404).send({ ok: false, error: 'unknown login' });
     const count = int(body.count) ?? (body.count === 0 ? 0 : null);
     const next = count ?? unreadOf(ctx, user) + (int(body.add) ?? 1);
-    (state.data.unread ??= {})[user.id] = next;
+    (state.data.unread ??= dict())[user.id] = next;
     return { ok: true, count: next };
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type PlatformContext, type UploadedFile } from '../context';
 import { emitLive, liveConnections } from '../live';
-import { seedUsers, type Json, type SeedUser } from '../state';
+import { copyAsRecords, dict, seedUsers, type Json, type SeedUser } from '../state';
 
 type StoredDiscussion = {
   id: number;
@@ -100,7 +100,7 @@ export default function register(ctx: PlatformContext): void {
       const seed = state.fixtures.messenger ?? {};
       const discussions: StoredDiscussion[] = structuredClone(seed.discussions ?? []);
       const messages: StoredMessage[] = structuredClone(seed.messages ?? []);
-      const reads: Messenger['reads'] = structuredClone(seed.reads ?? {});
+      const reads: Messenger['reads'] = copyAsRecords(seed.reads ?? {});
       let next = 2000;
       for (const d of discussions) {
         const written = historyOf(d, next);
@@ -114,10 +114,10 @@ export default function register(ctx: PlatformContext): void {
         discussions,
         messages,
         reads,
-        contacts: structuredClone(seed.contacts ?? {}),
+        contacts: copyAsRecords(seed.contacts ?? {}),
         present: [],
-        archived: {},
-        refused: {},
+        archived: dict(),
+        refused: dict(),
       };
     }
     return state.data.messenger as Messenger;
@@ -143,7 +143,7 @@ export default function register(ctx: PlatformContext): void {
       )
       .sort((a, b) => a.id - b.id);
 
-  const keptFiles = () => (state.data.messengerFiles ??= {}) as Record<string, UploadedFile>;
+  const keptFiles = () => (state.data.messengerFiles ??= dict()) as Record<string, UploadedFile>;
 
   function messageRecord(
     x: StoredMessage,
@@ -315,7 +315,7 @@ export default function register(ctx: PlatformContext): void {
     if (!message || !memberOf(user, message.idDiscussion)) {
       return notFound(reply, 'message');
     }
-    const reads = (m().reads[message.idDiscussion] ??= {});
+    const reads = (m().reads[message.idDiscussion] ??= dict());
     reads[user.id] = Math.max(reads[user.id] ?? 0, message.id);
     return { status: true, result: true };
   });
@@ -373,7 +373,7 @@ export default function register(ctx: PlatformContext): void {
       ...fields,
     };
     m().messages.push(message);
-    (m().reads[d.id] ??= {})[user.id] = message.id;
+    (m().reads[d.id] ??= dict())[user.id] = message.id;
     announce(d, message, uuidMessage);
     return { status: true, result: messageRecord(message, user) };
   }

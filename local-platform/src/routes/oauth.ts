@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
-import type { Json } from '../state';
+import { dict, type Json } from '../state';
 
 const REST_PREFIX = '/oauth2-server';
 const TOKEN_FAULTS = ['expired_token', 'invalid_token', 'invalid_grant'];
@@ -29,10 +29,10 @@ function bearer(req: FastifyRequest): string | null {
 export default function register(ctx: PlatformContext): void {
   const { app, state } = ctx;
   // Refresh tokens are issued with the portal's grants (routes/portal.ts).
-  const grants = (): Record<string, Grant> => (state.data.portalRefresh ??= {});
+  const grants = (): Record<string, Grant> => (state.data.portalRefresh ??= dict());
   // Access tokens the platform refuses, with the token error it answers: replaced by a refresh,
   // or expired through the test switch.
-  const refused = (): Record<string, string> => (state.data.refusedTokens ??= {});
+  const refused = (): Record<string, string> => (state.data.refusedTokens ??= dict());
 
   // New tokens for a valid refresh token; the old refresh token and access token stop working.
   ctx.page('OAuth2ServerRefreshToken2', (req, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type PlatformContext } from '../context';
-import { seedUsers, type Json, type SeedUser } from '../state';
+import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -45,7 +45,7 @@ export default function register(ctx: PlatformContext): void {
   // The messenger keeps the contacts it lets talk; written where it reads them.
   const messengerContacts = (): Record<string, number[]> => {
     const messenger = (state.data.messenger ?? state.fixtures.messenger ?? {}) as Row;
-    return (messenger.contacts ??= {}) as Record<string, number[]>;
+    return (messenger.contacts ??= dict()) as Record<string, number[]>;
   };
   const isContact = (a: Json, b: Json): boolean =>
     (messengerContacts()[String(a)] ?? []).some(id => same(id, b)) ||

@@ -1,5 +1,5 @@
 import { notFound, type PlatformContext } from '../context';
-import type { Json, PlatformState } from '../state';
+import { dict, type Json, type PlatformState } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -33,7 +33,7 @@ function dateEnd(state: PlatformState, survey: Row): string | undefined {
 
 /** Answers stored by survey id, then by user id. */
 const answers = (state: PlatformState): Record<string, Record<string, Json[]>> =>
-  (state.data.pollAnswers ??= {});
+  (state.data.pollAnswers ??= dict());
 
 const answeredBy = (state: PlatformState, id: Json, user: number): Json[] =>
   answers(state)[String(id)]?.[String(user)] ?? [];
@@ -159,7 +159,7 @@ export default function register(ctx: PlatformContext): void {
     if (mine.length > 0 && Number(found.multipleResponse) === 0) {
       return { status: false, error: 'already_answered' };
     }
-    const byUser = (answers(state)[String(found.id)] ??= {});
+    const byUser = (answers(state)[String(found.id)] ??= dict());
     (byUser[String(user.id)] ??= []).push(params.response);
     return { status: true, result: { id: found.id } };
   });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
-import { seedUsers, type Json, type SeedUser } from '../state';
+import { dict, seedUsers, type Json, type SeedUser } from '../state';
 import { bridgePage, escapeHtml } from './signin';
 
 const PREFIX = '/portal';
@@ -23,15 +23,15 @@ function jsonBody(req: FastifyRequest): Record<string, Json> {
 /** The central multi-platform portal: knows its user by cookie, lists and grants platforms. */
 export default function register(ctx: PlatformContext): void {
   const { app, state } = ctx;
-  const sessions = (): Record<string, number> => (state.data.portalSessions ??= {});
+  const sessions = (): Record<string, number> => (state.data.portalSessions ??= dict());
   const refreshTokens = (): Record<string, { user: number; db: string; token?: string }> =>
-    (state.data.portalRefresh ??= {});
+    (state.data.portalRefresh ??= dict());
 
   const root = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
 
   // Platforms the portal knows but lists for a user only once the user added them.
   const unlisted = (): Json[] => state.fixtures.portalPlatforms?.unlisted ?? [];
-  const added = (user: SeedUser): string[] => ((state.data.portalAdded ??= {})[user.id] ??= []);
+  const added = (user: SeedUser): string[] => ((state.data.portalAdded ??= dict())[user.id] ??= []);
   const asListed = (req: FastifyRequest, user: SeedUser) => (n: Json) => ({
     ...n,
     url: root(req),
@@ -137,7 +137,7 @@ export default function register(ctx: PlatformContext): void {
     if (!known) return page(reply.code(404), infoPage('Plateforme inconnue'));
     if (unlisted().some(n => n.db === db) && !added(user).includes(db)) added(user).push(db);
     const sid = randomBytes(16).toString('hex');
-    (state.data.webSessions ??= {})[sid] = user.id;
+    (state.data.webSessions ??= dict())[sid] = user.id;
     reply.setCookie('platform_session', sid, { path: '/', httpOnly: true, sameSite: 'lax' });
     return page(reply, bridgePage('Connexion réussie', 'mobile:logged'));
   };
@@ -215,7 +215,7 @@ export default function register(ctx: PlatformContext): void {
     return {
       status: networks(req, user).map(n => {
         const superToken = 'state-' + randomBytes(16).toString('hex');
-        (state.data.stateTokens ??= {})[superToken] = user.id;
+        (state.data.stateTokens ??= dict())[superToken] = user.id;
         return { db: n.db, superToken, deviceToken: body.deviceToken };
       }),
     };

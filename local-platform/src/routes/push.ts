@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { PlatformContext } from '../context';
-import type { Json } from '../state';
+import { dict, type Json } from '../state';
 
 /**
  * The device registrations for push: each answers the platform's key and a state token that
@@ -17,7 +17,7 @@ export default function register(ctx: PlatformContext): void {
         .send({ status: false, error: 'missing_device_token', message: 'No device token' });
     }
     const superToken = 'state-' + randomBytes(16).toString('hex');
-    (state.data.stateTokens ??= {})[superToken] = user.id;
+    (state.data.stateTokens ??= dict())[superToken] = user.id;
     const registration: Json = {
       db: (state.fixtures.platform as Json).db,
       superToken,
@@ -25,7 +25,7 @@ export default function register(ctx: PlatformContext): void {
       idUser: user.id,
       dateCreation: new Date().toISOString().slice(0, 19).replace('T', ' '),
     };
-    ((state.data.devices ??= {}) as Record<string, Json>)[deviceToken] = registration;
+    ((state.data.devices ??= dict()) as Record<string, Json>)[deviceToken] = registration;
     return { status: true, result: registration };
   });
 }

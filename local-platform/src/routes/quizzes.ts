@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { notFound, type PlatformContext } from '../context';
-import type { Json, PlatformState } from '../state';
+import { dict, type Json, type PlatformState } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -42,7 +42,7 @@ function later(state: PlatformState, hours: unknown): Date | undefined {
 
 /** The stored answers of one kind, by content id then by user. */
 const stored = (state: PlatformState, kind: string): Record<string, Record<string, Row>> =>
-  ((state.data.quizzAnswers ??= {})[kind] ??= {});
+  ((state.data.quizzAnswers ??= dict())[kind] ??= dict());
 
 /** Definitions as users get them: the correct answers stay on the platform. */
 function publicDefinitions(definitions: Json): Row {
@@ -252,7 +252,7 @@ export default function register(ctx: PlatformContext): void {
     const quiz = byId(state, 'quizzes', params.idQuizz);
     if (!quiz) return notFound(reply, 'quiz');
     if (closed(quiz.closesInHours)) return { status: false, error: 'closed' };
-    const all = (stored(state, 'quizz')[String(quiz.id)] ??= {});
+    const all = (stored(state, 'quizz')[String(quiz.id)] ??= dict());
     if (all[String(user.id)]) return { status: false, error: 'already_answered' };
     const start = Number(params.startTime);
     const now = Date.now() / 1000;
@@ -273,7 +273,7 @@ export default function register(ctx: PlatformContext): void {
     const poll = byId(state, 'polls', params.idPoll);
     if (!poll) return notFound(reply, 'poll');
     if (closed(poll.closesInHours)) return { status: false, error: 'closed' };
-    const all = (stored(state, 'poll')[String(poll.id)] ??= {});
+    const all = (stored(state, 'poll')[String(poll.id)] ??= dict());
     if (all[String(user.id)]) return { status: false, error: 'already_answered' };
     const definitions = isRow(poll.fieldDefinitions) ? poll.fieldDefinitions : {};
     const { answers, missing } = readAnswers(definitions, params);

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
-import { seedUsers, type Json, type SeedUser } from '../state';
+import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
 const COOKIE = 'platform_session';
 const ACCESS_SECONDS = 3600;
@@ -88,13 +88,13 @@ ${hidden('client_id', fields.clientId)}${hidden('redirect_uri', fields.redirect)
  */
 export default function register(ctx: PlatformContext): void {
   const { app, state } = ctx;
-  const webSessions = (): Record<string, number> => (state.data.webSessions ??= {});
-  const codes = (): Record<string, AuthCode> => (state.data.authCodes ??= {});
+  const webSessions = (): Record<string, number> => (state.data.webSessions ??= dict());
+  const codes = (): Record<string, AuthCode> => (state.data.authCodes ??= dict());
   // Web sessions whose code reached the redirect page: the token exchange may answer them.
-  const readyCodes = (): Record<string, AuthCode> => (state.data.readyCodes ??= {});
-  const stateTokens = (): Record<string, number> => (state.data.stateTokens ??= {});
+  const readyCodes = (): Record<string, AuthCode> => (state.data.readyCodes ??= dict());
+  const stateTokens = (): Record<string, number> => (state.data.stateTokens ??= dict());
   // State values good for one sign-in (an account switch's): gone at first use.
-  const oneTimeStates = (): Record<string, number> => (state.data.oneTimeStates ??= {});
+  const oneTimeStates = (): Record<string, number> => (state.data.oneTimeStates ??= dict());
   const takeState = (value: string): number | undefined => {
     const once = oneTimeStates();
     if (!Object.hasOwn(once, value)) return stateTokens()[value];
@@ -103,9 +103,9 @@ export default function register(ctx: PlatformContext): void {
     return id;
   };
   const grants = (): Record<string, { user: number; db: string; token?: string }> =>
-    (state.data.portalRefresh ??= {});
-  const expiries = (): Record<string, number> => (state.data.tokenExpiries ??= {});
-  const accepted = (): Record<string, boolean> => (state.data.cguAccepted ??= {});
+    (state.data.portalRefresh ??= dict());
+  const expiries = (): Record<string, number> => (state.data.tokenExpiries ??= dict());
+  const accepted = (): Record<string, boolean> => (state.data.cguAccepted ??= dict());
 
   const clientId = (): string => state.fixtures.platform?.portal?.clientId ?? 'local-client';
   const root = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;

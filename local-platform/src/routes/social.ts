@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { notFound, type PlatformContext } from '../context';
-import type { Json } from '../state';
+import { dict, type Json } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -29,7 +29,7 @@ const wholeCount = (value: unknown) => {
 export default function register(ctx: PlatformContext): void {
   const { state, app } = ctx;
   const fixtures = () => state.fixtures as Row;
-  const store = () => (state.data.social ??= {}) as Record<string, Record<string, Stored>>;
+  const store = () => (state.data.social ??= dict()) as Record<string, Record<string, Stored>>;
 
   /** The action as the fixtures describe it: seeded users, or a count and the first user's own. */
   const seedOf = (key: string, type: string): Stored | undefined => {
@@ -70,7 +70,7 @@ export default function register(ctx: PlatformContext): void {
 
   const stored = (key: string, type: string): Stored | undefined => {
     if (!key || !type || NOT_TOGGLES.has(type)) return undefined;
-    const byType = (store()[key] ??= {});
+    const byType = (store()[key] ??= dict());
     if (!hasOwn(byType, type)) {
       const seed = seedOf(key, type);
       if (!seed) return undefined;
@@ -105,7 +105,10 @@ export default function register(ctx: PlatformContext): void {
     const { params, user, reply } = args;
     const key = String(params.uri ?? '');
     const type = String(params.type ?? params.action ?? '');
-    const delegate = ctx.customActions?.[type];
+    const delegate =
+      ctx.customActions && Object.hasOwn(ctx.customActions, type)
+        ? ctx.customActions[type]
+        : undefined;
     if (delegate) return delegate(args);
     if (params.mode !== 'api') return { status: false, error: 'unknown_mode' };
     const entry = stored(key, type);

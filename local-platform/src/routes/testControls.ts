@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FailureMode, PlatformContext } from '../context';
-import { createState, loadFixtures, seedUsers } from '../state';
+import { dict, createState, loadFixtures, seedUsers } from '../state';
 
 const FAILURE_MODES: readonly FailureMode[] = ['http500', 'html', 'drop', 'slow'];
 
@@ -80,7 +80,7 @@ export default function register(ctx: PlatformContext): void {
     const user = seedUsers(state).find(u => u.login === login);
     if (!user) return reply.code(404).send({ ok: false, error: 'unknown login' });
     const sid = randomBytes(16).toString('hex');
-    (state.data.webSessions ??= {})[sid] = user.id;
+    (state.data.webSessions ??= dict())[sid] = user.id;
     reply.header('Set-Cookie', `platform_session=${sid}; Path=/; HttpOnly; SameSite=Lax`);
     return { ok: true, cookie: `platform_session=${sid}` };
   });

@@ -1,7 +1,7 @@
 import type { PlatformContext } from '../context';
 import { notFound } from '../context';
 import { emitRealtime } from '../live';
-import type { Json, SeedUser } from '../state';
+import { dict, type Json, type SeedUser } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -19,13 +19,13 @@ const QUICK_SURVEY = 'widget-quick-survey';
 export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
   const seed = () => (state.fixtures.widgets ?? {}) as Row;
-  const content = () => (state.fixtures.content ??= {}) as Row;
+  const content = () => (state.fixtures.content ??= dict()) as Row;
 
   // The seeded comments with widgets join the contents' other comments, again after a reset.
   const seedComments = () => {
     if (state.data.widgetComments) return;
     state.data.widgetComments = true;
-    const byArticle = (content().comments ??= {}) as Record<string, Row[]>;
+    const byArticle = (content().comments ??= dict()) as Record<string, Row[]>;
     const seeded = (seed().comments ?? {}) as Record<string, Row[]>;
     for (const [idArticle, list] of Object.entries(seeded)) {
       const into = (byArticle[idArticle] ??= []);
@@ -38,7 +38,7 @@ export default function register(ctx: PlatformContext): void {
   ctx.app.addHook('onRequest', async () => seedComments());
 
   const key = (params: Row) => `${String(params.type ?? '')}/${String(params.id ?? '')}`;
-  const checklists = () => (state.data.checklists ??= {}) as Record<string, Row[]>;
+  const checklists = () => (state.data.checklists ??= dict()) as Record<string, Row[]>;
   const votes = () =>
     (state.data.quickVotes ??= structuredClone(seed().votes ?? {})) as Record<
       string,
