@@ -79,7 +79,8 @@ function spawnPlatform(port) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(root, 'node_modules', '.bin', 'tsx'),
-      [join(root, 'local-platform', 'src', 'main.ts')],
+      // The test controls, which only the tests and benchmarks ask for.
+      [join(root, 'local-platform', 'src', 'main.ts'), '--test-controls'],
       {
         env: {
           ...process.env,

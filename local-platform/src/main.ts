@@ -4,9 +4,9 @@ const port = Number(process.env.PORT ?? 4400);
 const staticDir = process.env.STATIC_DIR;
 const host = process.env.HOST ?? '127.0.0.1';
 
-// Started for development and the browser tests, on this machine: the test controls come
-// along. Listening on another address, the platform has none of them.
-const testControls = isLoopback(host);
+// The test controls come only when the test runner or a benchmark asks for them with
+// "--test-controls", never for development, and never while listening beyond this machine.
+const testControls = process.argv.includes('--test-controls') && isLoopback(host);
 
 buildServer({ ...(staticDir ? { staticDir } : {}), testControls }).then(async ({ app }) => {
   await app.listen({ port, host });

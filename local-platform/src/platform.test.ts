@@ -1,5 +1,10 @@
+import { spawn } from 'node:child_process';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { startPlatform, type TestPlatform } from '../../test/platform';
+import type { PlatformContext } from './context';
 import { buildServer, isLoopback } from './server';
 
 const CAMILLE = { Authorization: 'Bearer local-token-camille' };
@@ -113,6 +118,93 @@ describe('local platform', () => {
     });
   });
 
+  it("keeps a post's CSRF token when a test drops the post, so the browser's resend is taken", async () => {
+    const csrf = await (
+      await fetch(p.url + 'oauth2-server/mobile/CSRF/token', { headers: CAMILLE })
+    ).json();
+    const post = () =>
+      fetch(p.url + 'oauth2-server/mobile/activity/log', {
+        method: 'POST',
+        headers: CAMILLE,
+        body: JSON.stringify({ CSRFToken: csrf.result, verb: 'view' }),
+      });
+    await fetch(p.url + '__test/fail', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/mobile/activity/log', mode: 'drop', times: 1 }),
+    });
+    await expect(post()).rejects.toThrow();
+    const resent = await post();
+    expect(resent.status).toBe(200);
+    // Taken once: the same token again is refused.
+    expect((await post()).status).toBe(403);
+  });
+
+  /** A multipart post of `body` as given, boundary or not. */
+  const multipart = (type: string, body: string) =>
+    fetch(p.url + 'oauth2-server/mobile/messenger/file/send', {
+      method: 'POST',
+      headers: { ...CAMILLE, 'Content-Type': type },
+      body,
+    });
+  it.each([
+    ['multipart without a boundary', () => multipart('multipart/form-data', '--x\r\n')],
+    [
+      'multipart cut off',
+      () =>
+        multipart(
+          'multipart/form-data; boundary=x',
+          '--x\r\nContent-Disposition: form-data; name="idDiscussion"\r\n\r\n10',
+        ),
+    ],
+    [
+      'an empty post',
+      () =>
+        fetch(p.url + 'oauth2-server/mobile/activity/log', { method: 'POST', headers: CAMILLE }),
+    ],
+    [
+      'an empty JSON object',
+      () =>
+        fetch(p.url + 'oauth2-server/mobile/activity/log', {
+          method: 'POST',
+          headers: { ...CAMILLE, 'Content-Type': 'application/json' },
+          body: '{}',
+        }),
+    ],
+  ])('answers %s 400 with what is wrong', async (_name, call) => {
+    const r = await call();
+    expect(r.status).toBe(400);
+    const body = await r.json();
+    expect(body).toEqual({ status: false, error: 'bad_request', message: expect.any(String) });
+    expect(body.message).not.toMatch(/CSRF token refused|Internal/);
+  });
+
+  it('refuses a post without a session before reading its body', async () => {
+    // Headers announce 40 MB, one byte follows: only an answer given before the body is read
+    // comes back at all.
+    const { port } = new URL(p.url);
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/oauth2-server/mobile/activity/log',
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': String(40 * 1024 * 1024),
+          },
+        },
+        res => {
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        },
+      );
+      req.on('error', reject);
+      req.write('{');
+    });
+    expect(answer).toBe(401);
+  });
+
   it('keeps answering after malformed bodies, and still takes an empty one', async () => {
     const empty = await fetch(p.url + '__test/reset', { method: 'POST', body: '' });
     expect(empty.status).toBe(200);
@@ -164,6 +256,8 @@ describe('local platform', () => {
     ['POST', '/mobile/messenger/file/send', id => ({ idDiscussion: id }), 'discussion'],
     ['POST', '/mobile/comment/update', id => ({ idComment: id, description: 'x' }), 'comment'],
     ['POST', '/mobile/comment/delete', id => ({ idComment: id }), 'comment'],
+    ['POST', '/mobile/article/delete', id => ({ idArticle: id }), 'article'],
+    ['POST', '/mobile/article/update', id => ({ uri: 'article/' + id, title: 'x' }), 'article'],
   ];
   const BY_ID = [
     ...ROUTES_BY_ID.flatMap(route => UNKNOWN_IDS.map(id => [id, ...route] as const)),
@@ -174,7 +268,7 @@ describe('local platform', () => {
     async (id, method, path, params, what) => {
       const r = await rest(method, path, params(id));
       expect(r.status).toBe(404);
-      expect(await r.json()).toEqual({
+      expect(await r.json()).toMatchObject({
         status: false,
         error: 'not_found',
         message: `No such ${what}`,
@@ -249,6 +343,161 @@ describe('test controls', () => {
     const init = await fetch(url + 'oauth2-server/mobile/init', { headers: CAMILLE });
     expect(init.status).toBe(200);
   });
+
+  /** One request exactly as given (Host and Origin included), its answer once it ends. */
+  function send(
+    url: string,
+    path: string,
+    opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  ): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+    return new Promise((resolve, reject) => {
+      const { port } = new URL(url);
+      const req = request(
+        { host: '127.0.0.1', port, path, method: opts.method ?? 'GET', headers: opts.headers },
+        res => {
+          let text = '';
+          res.on('data', d => (text += d));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(opts.body);
+    });
+  }
+
+  describe('asked for, on loopback', () => {
+    let url = '';
+    let ctx: PlatformContext;
+    beforeAll(async () => {
+      const built = await buildServer({
+        staticDir: null,
+        logUnknown: () => {},
+        testControls: true,
+      });
+      ctx = built.ctx;
+      await built.app.listen({ port: 0, host: '127.0.0.1' });
+      url = `http://127.0.0.1:${(built.app.server.address() as { port: number }).port}/`;
+    });
+    afterAll(() => ctx.app.close());
+    const own = () => new URL(url).host;
+    const json = { 'Content-Type': 'application/json' };
+
+    // What a page of another site, or of a name pointed at this machine, can send.
+    it.each([
+      ['a page of another origin', () => ({ ...json, Origin: 'http://127.0.0.1:9', Host: own() })],
+      [
+        'a cross-site form (no Origin)',
+        () => ({ ...json, 'Sec-Fetch-Site': 'same-site', Host: own() }),
+      ],
+      ['a plain-text form', () => ({ 'Content-Type': 'text/plain', Host: own() })],
+      [
+        'a urlencoded form',
+        () => ({ 'Content-Type': 'application/x-www-form-urlencoded', Host: own() }),
+      ],
+      [
+        'another name for this machine',
+        () => ({ ...json, Host: 'attacker.test:' + new URL(url).port }),
+      ],
+      ['another port', () => ({ ...json, Host: '127.0.0.1:9' })],
+    ])('refuse %s, and nothing changes', async (_name, headers) => {
+      for (const [path, body] of [
+        ['/__test/web-login', '{"login":"lea"}'],
+        ['/__test/fail', '{"mode":"http500"}'],
+      ] as const) {
+        const r = await send(url, path, { method: 'POST', headers: headers(), body });
+        expect([403, 415]).toContain(r.status);
+        expect(r.headers['set-cookie']).toBeUndefined();
+      }
+      expect(ctx.failures.size).toBe(0);
+      expect(Object.keys(ctx.state.data.webSessions ?? {})).toEqual([]);
+    });
+
+    it("answer a JSON call of the platform's own origin, and hand out no secret in the log", async () => {
+      const login = await send(url, '/__test/web-login', {
+        method: 'POST',
+        headers: { ...json, Origin: 'http://' + own(), 'Sec-Fetch-Site': 'same-origin' },
+        body: '{"login":"lea"}',
+      });
+      expect(login.status).toBe(200);
+      expect(String(login.headers['set-cookie'])).toMatch(/^platform_session=/);
+
+      const csrf = await (
+        await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers: CAMILLE })
+      ).json();
+      const secrets = {
+        currentPassword: 'camille-local',
+        newPassword: 'Nouveau1234',
+        refresh_token: 'web-refresh-1',
+      };
+      await fetch(url + 'oauth2-server/mobile/set/password', {
+        method: 'POST',
+        headers: CAMILLE,
+        body: JSON.stringify({
+          CSRFToken: csrf.result,
+          ...secrets,
+          confirmNewPassword: 'Nouveau1234',
+        }),
+      });
+      await fetch(
+        url + 'oauth2-server/mobile/article?idArticle=1&access_token=local-token-camille',
+        {
+          headers: CAMILLE,
+        },
+      );
+      const log = await send(url, '/__test/log', { headers: { Host: own() } });
+      expect(log.status).toBe(200);
+      for (const secret of [...Object.values(secrets), csrf.result, 'local-token-camille']) {
+        expect(log.text).not.toContain(secret);
+      }
+      const entries = JSON.parse(log.text);
+      const change = entries.find((e: { url: string }) => e.url === '/mobile/set/password');
+      expect(change.body).toEqual({
+        currentPassword: '***',
+        newPassword: '***',
+        confirmNewPassword: '***',
+        refresh_token: '***',
+      });
+      // What is no secret stays as it came.
+      expect(entries.some((e: { raw?: string }) => e.raw?.includes('idArticle=1'))).toBe(true);
+    });
+  });
+
+  it('come with the platform command only when it is asked for them', async () => {
+    const freePort = () =>
+      new Promise<number>(resolve => {
+        const probe = createServer().listen(0, '127.0.0.1', () => {
+          const { port } = probe.address() as { port: number };
+          probe.close(() => resolve(port));
+        });
+      });
+    const reset = async (args: string[]) => {
+      const port = await freePort();
+      const child = spawn(
+        join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'),
+        [join(__dirname, 'main.ts'), ...args],
+        {
+          env: {
+            ...process.env,
+            PORT: String(port),
+            HOST: '127.0.0.1',
+            STATIC_DIR: '/nonexistent',
+          },
+        },
+      );
+      try {
+        await new Promise<void>((resolve, reject) => {
+          child.stdout.on('data', d => String(d).includes('local platform on') && resolve());
+          child.on('exit', code => reject(new Error('exited ' + code)));
+        });
+        const r = await fetch(`http://127.0.0.1:${port}/__test/reset`, { method: 'POST' });
+        return r.status;
+      } finally {
+        child.kill('SIGTERM');
+      }
+    };
+    expect(await reset([])).toBe(404);
+    expect(await reset(['--test-controls'])).toBe(200);
+  }, 30000);
 
   it('are on only for a loopback host in the server the platform command starts', () => {
     const hosts = ['127.0.0.1', '127.8.0.1', 'localhost', '::1', '[::1]', '::ffff:127.0.0.1'];

@@ -1,4 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import Fastify, {
@@ -30,10 +31,43 @@ export type ServerOptions = {
   logUnknown?: (line: string) => void;
   /**
    * Serves the `/__test/*` controls (reset, failure switch, log, web sign-in, echo). Off unless
-   * asked; even then they answer only while the server listens on a loopback address.
+   * asked; even then they answer only while the server listens on a loopback address, and only
+   * requests of this machine's own address and origin.
    */
   testControls?: boolean;
 };
+
+/**
+ * The content security policy of the web build's pages: scripts of its own origin only (and
+ * the one inline script of a page that carries the response's nonce: the rich-text editor's
+ * frame inherits the policy of the page that draws it), inline styles (the widget kit writes
+ * them), pictures, media, frames and requests anywhere the content points to, no plugins, no
+ * other base address, framed by its own pages only.
+ */
+export function appPolicy(nonce: string): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'nonce-${nonce}'`,
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    "font-src 'self' data:",
+    "connect-src 'self' http: https: ws: wss:",
+    'frame-src * data: blob:',
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** Headers every answer carries: no type guessing, no address sent to other sites. */
+const EVERY_ANSWER = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+} as const;
 
 /** Whether an address or host name reaches this machine only. */
 export function isLoopback(host: string): boolean {
@@ -42,6 +76,46 @@ export function isLoopback(host: string): boolean {
 }
 
 const REST_PREFIX = '/oauth2-server';
+
+/**
+ * Why a call of the test controls is not answered, or null when it may be: the Host must be
+ * this machine's own address (and the port it listens on), a call that changes something must
+ * come from the platform's own origin, and its body must be JSON, which no page of another
+ * origin can send without asking first. The REST echo is exempt from the last two: its bearer
+ * and CSRF token already tie it to a session.
+ */
+export function foreignControlCall(
+  req: FastifyRequest,
+  listeningPort: number | undefined,
+): { code: number; why: string } | null {
+  const host = String(req.headers.host ?? '');
+  let hostName = '';
+  let hostPort = '';
+  try {
+    ({ hostname: hostName, port: hostPort } = new URL('http://' + host));
+  } catch {
+    // an unreadable Host is no address of this machine
+  }
+  const port = Number(hostPort || 80);
+  if (!isLoopback(hostName) || (listeningPort !== undefined && port !== listeningPort)) {
+    return { code: 403, why: "The test controls answer only this machine's own address" };
+  }
+  if (req.method === 'GET' || req.method === 'HEAD') return null;
+  if ((req.routeOptions.url ?? '').startsWith(REST_PREFIX)) return null;
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if (
+    (origin !== undefined && origin !== 'http://' + host) ||
+    (site && site !== 'same-origin' && site !== 'none')
+  ) {
+    return { code: 403, why: "The test controls answer only the platform's own pages" };
+  }
+  const type = req.headers['content-type'];
+  if (type !== undefined && !/^application\/json\s*(;|$)/i.test(type)) {
+    return { code: 415, why: 'The test controls take JSON bodies (application/json) only' };
+  }
+  return null;
+}
 
 function badRequest(message: string): FastifyError {
   return Object.assign(new Error(message), {
@@ -67,30 +141,14 @@ async function readBody(
   req: FastifyRequest,
 ): Promise<{ params: Record<string, Json>; files: UploadedFile[] }> {
   if (req.isMultipart()) {
-    const params: Record<string, Json> = {};
-    const files: UploadedFile[] = [];
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const buf = await part.toBuffer();
-        const file: UploadedFile = {
-          field: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          size: buf.length,
-        };
-        // The bytes go to the route, never into the request log's JSON.
-        Object.defineProperty(file, 'data', { value: buf, enumerable: false });
-        files.push(file);
-      } else {
-        const value = part.value as Json;
-        if (part.fieldname.endsWith('[]')) {
-          (params[part.fieldname] ??= []).push(value);
-        } else {
-          params[part.fieldname] = value;
-        }
-      }
+    try {
+      return await readParts(req);
+    } catch (err) {
+      // A part too large keeps its own answer (413); anything else is a body that cannot be read.
+      const code = (err as FastifyError).statusCode;
+      if (code && code >= 400 && code < 500 && code !== 400) throw err;
+      throw badRequest('The multipart body cannot be read: ' + (err as Error).message);
     }
-    return { params, files };
   }
   const body = req.body as Json;
   if (typeof body === 'string') {
@@ -101,6 +159,35 @@ async function readBody(
     }
   }
   return { params: body && typeof body === 'object' ? body : {}, files: [] };
+}
+
+async function readParts(
+  req: FastifyRequest,
+): Promise<{ params: Record<string, Json>; files: UploadedFile[] }> {
+  const params: Record<string, Json> = {};
+  const files: UploadedFile[] = [];
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const buf = await part.toBuffer();
+      const file: UploadedFile = {
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: buf.length,
+      };
+      // The bytes go to the route, never into the request log's JSON.
+      Object.defineProperty(file, 'data', { value: buf, enumerable: false });
+      files.push(file);
+    } else {
+      const value = part.value as Json;
+      if (part.fieldname.endsWith('[]')) {
+        (params[part.fieldname] ??= []).push(value);
+      } else {
+        params[part.fieldname] = value;
+      }
+    }
+  }
+  return { params, files };
 }
 
 export async function buildServer(
@@ -211,13 +298,23 @@ export async function buildServer(
     return true;
   }
 
-  function checkCsrf(token: string, params: Record<string, Json>): boolean {
+  /** Whether the post carries a CSRF token issued to its bearer and not used yet. */
+  function csrfValid(token: string, params: Record<string, Json>): boolean {
     const sent = params.CSRFToken;
-    const issued = state.csrf.get(token);
-    if (typeof sent !== 'string' || !issued?.has(sent)) return false;
-    issued.delete(sent); // one use per token
+    return typeof sent === 'string' && state.csrf.get(token)?.has(sent) === true;
+  }
+  /** Uses the token up: one use per token, taken only by a request the route answers. */
+  function spendCsrf(token: string, params: Record<string, Json>): boolean {
+    if (!csrfValid(token, params)) return false;
+    state.csrf.get(token)!.delete(params.CSRFToken as string);
     return true;
   }
+  const signedUser = (req: FastifyRequest) => {
+    const token = bearer(req);
+    const userId = token ? state.tokens.get(token) : undefined;
+    const user = userId === undefined ? undefined : userById(state, userId);
+    return token && user ? { token, user } : null;
+  };
 
   // The test controls, whichever module registers them, answer only in a server built with
   // them, and never while it listens beyond this machine (app.inject() serves without
@@ -232,6 +329,19 @@ export async function buildServer(
     if (!ctx.testControls || (app.server.listening && !isLoopback(address))) {
       return unknown(req, reply);
     }
+    const port = typeof bound === 'object' && bound ? bound.port : undefined;
+    const refused = foreignControlCall(req, app.server.listening ? port : undefined);
+    if (refused) {
+      return reply.code(refused.code).send({ ok: false, error: 'forbidden', message: refused.why });
+    }
+  });
+
+  // Every answer: no type guessing, no address handed to other sites.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    for (const [name, value] of Object.entries(EVERY_ANSWER)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
+    return payload;
   });
 
   const routesDir = join(__dirname, 'routes');
@@ -255,36 +365,48 @@ export async function buildServer(
     app.route({
       method: route.method,
       url: REST_PREFIX + route.path,
+      // The bearer is checked before any body is read: a caller without a session never has
+      // its upload parsed.
+      onRequest: async (req, reply) => {
+        if (signedUser(req)) return;
+        return reply
+          .code(401)
+          .send({ error: 'invalid_token', error_description: 'The access token is not valid' });
+      },
       handler: async (req, reply) => {
-        const token = bearer(req);
-        const userId = token ? state.tokens.get(token) : undefined;
-        const user = userId === undefined ? undefined : userById(state, userId);
-        if (!token || !user) {
-          return reply
-            .code(401)
-            .send({ error: 'invalid_token', error_description: 'The access token is not valid' });
-        }
+        const signed = signedUser(req);
+        if (!signed) return reply.code(401).send({ error: 'invalid_token' });
+        const { token, user } = signed;
         let params: Record<string, Json>;
         let files: UploadedFile[] = [];
+        let csrf = true;
         if (route.method === 'GET') {
           params = { ...(req.query as Record<string, Json>) };
         } else {
           ({ params, files } = await readBody(req));
-          if (!checkCsrf(token, params)) {
-            return reply
-              .code(403)
-              .send({ status: false, error: 'invalid_csrf_token', message: 'CSRF token refused' });
+          if (!files.length && Object.keys(params).length === 0) {
+            throw badRequest('The body is empty: a JSON object with its CSRFToken is expected');
           }
+          csrf = csrfValid(token, params);
         }
         const { CSRFToken: _csrf, ...clean } = params;
-        log.push({
-          method: route.method,
-          url: route.path,
-          body: clean,
-          raw: route.method === 'GET' ? req.url : rawBody(req),
-          files: files.length ? files : undefined,
-        });
+        if (csrf) {
+          log.push({
+            method: route.method,
+            url: route.path,
+            body: clean,
+            raw: route.method === 'GET' ? req.url : rawBody(req),
+            files: files.length ? files : undefined,
+          });
+        }
+        // A failure set by a test strikes before the token is used: a dropped post that the
+        // browser sends again by itself still carries a token the platform takes.
         if (await injectFailure(route.path, reply)) return reply;
+        if (route.method === 'POST' && !spendCsrf(token, params)) {
+          return reply
+            .code(403)
+            .send({ status: false, error: 'invalid_csrf_token', message: 'CSRF token refused' });
+        }
         return route.handler({ params: clean, files, user, req, reply });
       },
     });
@@ -298,6 +420,8 @@ export async function buildServer(
       root: staticDir!,
       index: false,
       wildcard: false,
+      // The pages are answered below, each with its policy.
+      globIgnore: ['**/*.html'],
       serve: true,
       cacheControl: false,
       // The build names every asset after its content, so a returning visit reads them from
@@ -307,6 +431,26 @@ export async function buildServer(
         res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
+  }
+
+  /** A page of the web build, with a fresh nonce for its scripts and the headers it needs. */
+  const appPage = async (reply: FastifyReply, file: string) => {
+    const nonce = randomBytes(16).toString('base64');
+    const html = (await readFile(join(staticDir!, file), 'utf8')).replace(
+      /<script\b/g,
+      `<script nonce="${nonce}"`,
+    );
+    return reply
+      .header('Content-Security-Policy', appPolicy(nonce))
+      .header('Cross-Origin-Opener-Policy', 'same-origin')
+      .header('Cache-Control', 'no-cache')
+      .type('text/html')
+      .send(html);
+  };
+  if (serveStatic) {
+    for (const file of readdirSync(staticDir!).filter(f => f.endsWith('.html'))) {
+      if (file !== 'index.html') app.get('/' + file, (_req, reply) => appPage(reply, file));
+    }
   }
 
   // A page name is its action, optionally followed by "&key=value" pairs the query must carry
@@ -335,7 +479,7 @@ export async function buildServer(
       if (await injectFailure('?action=' + action, reply)) return reply;
       return handler(req, reply);
     }
-    if (serveStatic) return reply.type('text/html').sendFile('index.html');
+    if (serveStatic) return appPage(reply, 'index.html');
     return { status: true, result: 'local platform' };
   };
   app.get('/', root);
@@ -361,9 +505,7 @@ export async function buildServer(
     );
   };
   app.setNotFoundHandler((req, reply) =>
-    serveStatic && appAddress(req)
-      ? reply.type('text/html').sendFile('index.html')
-      : unknown(req, reply),
+    serveStatic && appAddress(req) ? appPage(reply, 'index.html') : unknown(req, reply),
   );
 
   return { app, ctx };

@@ -23,6 +23,13 @@ const DAYS = 9;
 
 const refusal = (reply: FastifyReply, msg: string) =>
   reply.code(403).send({ status: false, error: 'forbidden', messages: [{ msg, code: 0 }] });
+const unknownContent = (reply: FastifyReply) =>
+  reply.code(404).send({
+    status: false,
+    error: 'not_found',
+    message: 'No such article',
+    messages: [{ msg: 'Publication introuvable', code: 0 }],
+  });
 
 /** A post's JSON body before the route reads it; nothing for other bodies. */
 function bodyOf(req: FastifyRequest): Row {
@@ -127,7 +134,7 @@ export default function register(ctx: PlatformContext): void {
   // JSON for the audience, multipart for the title and the text.
   ctx.rest('POST', '/mobile/article/update', ({ params, user, reply }) => {
     const article = byUri(params.uri);
-    if (!article) return refusal(reply, 'Publication introuvable');
+    if (!article) return unknownContent(reply);
     if (!mayEdit(article, user)) {
       return refusal(reply, "Vous n'avez pas le droit de modifier cette publication");
     }
@@ -151,7 +158,7 @@ export default function register(ctx: PlatformContext): void {
 
   ctx.rest('POST', '/mobile/article/delete', ({ params, user, reply }) => {
     const article = byId(params.idArticle);
-    if (!article) return refusal(reply, 'Publication introuvable');
+    if (!article) return unknownContent(reply);
     if (!mayEdit(article, user)) {
       return refusal(reply, "Vous n'avez pas le droit de supprimer cette publication");
     }

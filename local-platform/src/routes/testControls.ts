@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FailureMode, PlatformContext } from '../context';
-import { dict, createState, loadFixtures, seedUsers } from '../state';
+import { maskedLog } from '../requestLog';
+import { createState, dict, loadFixtures, seedUsers } from '../state';
 
 const FAILURE_MODES: readonly FailureMode[] = ['http500', 'html', 'drop', 'slow'];
 
@@ -73,7 +74,8 @@ export default function register(ctx: PlatformContext): void {
     });
     return { ok: true };
   });
-  app.get('/__test/log', async () => ctx.log);
+  // Secrets the requests carried stay in this process: the log handed out masks them.
+  app.get('/__test/log', async () => maskedLog(ctx.log));
   // Opens a web session for a seeded user, as the sign-in pages would (platform cookie).
   app.post('/__test/web-login', async (req, reply) => {
     const { login } = parse(req.body);

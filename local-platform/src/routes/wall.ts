@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { decodeHTML } from 'entities';
 import type { PlatformContext } from '../context';
 import { dict, seedUsers, type Json } from '../state';
 
@@ -46,14 +47,17 @@ export default function register(ctx: PlatformContext): void {
   app.get('/__test/static-wall', async (_req, reply) => {
     const articles = ((state.fixtures.content as Row).articles ?? []) as Row[];
     const escape = (text: unknown) =>
-      String(text ?? '').replace(/[<>&"]/g, c => `&#${c.charCodeAt(0)};`);
+      String(text ?? '').replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
+    // A card shows its text: posted markup is printed as text, never as part of the page.
+    const textOf = (html: unknown) =>
+      decodeHTML(String(html ?? '').replace(/<[^>]*>/g, ' ')).trim();
     const cards = [...articles]
       .sort((a, b) => Number(b.id) - Number(a.id))
       .slice(0, 10)
       .map(
         a => `<article class="card"><header><img src="/images/users/${escape(a.authorId)}.png"
  width="44" height="44" alt=""><b>${escape(a.title)}</b></header>
-<div data-testid="card-body">${String(a.shortDescription ?? '')}</div></article>`,
+<div data-testid="card-body">${escape(textOf(a.shortDescription))}</div></article>`,
       )
       .join('\n');
     return reply.type('text/html').send(`<!doctype html><html><head><meta charset="utf-8">
