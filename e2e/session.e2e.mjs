@@ -55,7 +55,11 @@ export default [
       if (before.isLogged !== 0)
         throw new Error('logged before sign-in: ' + JSON.stringify(before));
       await page.evaluate(async () => {
-        await fetch('/__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
+        await fetch('/__test/web-login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"login":"camille"}',
+        });
       });
       await page.getByTestId('session-logged-result').waitFor();
       const after = await result(page, 'logged');

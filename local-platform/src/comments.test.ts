@@ -64,7 +64,9 @@ describe('comments on the local platform', () => {
     });
     const listed = (await article(1020)).comments.at(-1);
     expect(listed).toMatchObject({ id: 9000, content: '<p>Salut</p>', _user: { id: 1 } });
-    const file = await fetch(p.url + listed.attachments[0].sources.small.source);
+    const file = await fetch(p.url + listed.attachments[0].sources.small.source, {
+      headers: headers('hugo'),
+    });
     expect(file.headers.get('content-type')).toBe('image/png');
   });
 

@@ -96,7 +96,7 @@ describe('local platform: a discussion read, archived, set up and its files', ()
     ).json();
     const file = sent.result._file;
     expect(file).toMatchObject({ filename: 'p.png', mimetype: 'image/png', width: 4, height: 2 });
-    const served = await fetch(p.url + file.sources.original.source);
+    const served = await fetch(p.url + file.sources.original.source, { headers: LEA });
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
     const files = await post('/mobile/messenger/load/files', {
       uriDiscussion: 'discussion/11',

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type FailureMode, type PlatformContext, type UploadedFile } from '../context';
 import { emitRealtime } from '../live';
+import { sendUploadedFile } from '../uploads';
 import { dict, seedUsers, type Json } from '../state';
 
 type Row = Record<string, Json>;
@@ -219,7 +220,7 @@ export default function register(ctx: PlatformContext): void {
     const key = (req.params as { key: string }).key;
     const file = Object.hasOwn(files(), key) ? files()[key] : undefined;
     if (!file?.data) return notFound(reply, 'file');
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
+    return sendUploadedFile(ctx, req, reply, file as UploadedFile & { data: Buffer });
   });
 
   if (!ctx.testControls) return;

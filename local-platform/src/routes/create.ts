@@ -1,4 +1,5 @@
 import type { PlatformContext, RestHandler, UploadedFile } from '../context';
+import { sendUploadedFile } from '../uploads';
 import { dict, type Json } from '../state';
 
 type Row = Record<string, Json>;
@@ -209,7 +210,7 @@ export default function register(ctx: PlatformContext): void {
   ctx.app.get('/uploads/:key', async (req, reply) => {
     const file = uploads(ctx)[String((req.params as Row).key)];
     if (!file?.data) return reply.code(404).send({ status: false, error: 'not_found' });
-    return reply.type(file.mimetype).header('Cache-Control', 'max-age=3600').send(file.data);
+    return sendUploadedFile(ctx, req, reply, file as UploadedFile & { data: Buffer });
   });
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type PlatformContext, type UploadedFile } from '../context';
 import { emitLive, liveConnections } from '../live';
+import { sendUploadedFile } from '../uploads';
 import { copyAsRecords, dict, seedUsers, type Json, type SeedUser } from '../state';
 
 type StoredDiscussion = {
@@ -505,7 +506,7 @@ export default function register(ctx: PlatformContext): void {
     const key = String((req.params as Record<string, string>).key);
     const file = Object.hasOwn(keptFiles(), key) ? keptFiles()[key] : undefined;
     if (!file?.data) return notFound(reply, 'file');
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
+    return sendUploadedFile(ctx, req, reply, file as UploadedFile & { data: Buffer });
   });
 
   if (ctx.testControls) registerControls(ctx, { m, memberOf, store, announcePresence, person });
