@@ -68,7 +68,15 @@ const layers = {
 
 export default [
   {
-    ignores: ['node_modules/', 'dist/', 'coverage/', 'e2e/screenshots/', 'bench/out/', '**/*.d.ts'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-dev/',
+      'coverage/',
+      'e2e/screenshots/',
+      'bench/out/',
+      '**/*.d.ts',
+    ],
   },
   ...base,
   {

@@ -15,7 +15,10 @@ const extensions = [
   '.json',
 ];
 
-export default defineConfig({
+// A development build (`vite`, `vite build --mode development`) also carries the development
+// pages (`?gallery=name`) and opens the developer screens by address; a production build has
+// neither.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -28,6 +31,7 @@ export default defineConfig({
     __DEV__: JSON.stringify(false),
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify('production'),
+    __DEVELOPMENT_BUILD__: JSON.stringify(mode === 'development'),
   },
   build: {
     outDir: 'dist',
@@ -40,4 +44,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -53,7 +53,8 @@ export async function run(): Promise<void> {
   if (!chromium) throw new Error('Chromium was not found (set CHROMIUM_PATH or install chromium)');
   execFileSync(
     join(ROOT, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', DIST, '--emptyOutDir'],
+    // The list is a development page: a development build carries it.
+    ['build', '--mode', 'development', '--outDir', DIST, '--emptyOutDir'],
     {
       cwd: ROOT,
       stdio: 'ignore',

@@ -78,6 +78,41 @@ describe('local platform sign-in', () => {
     expect(b.cookie()).toBe('');
   });
 
+  // A page of another site (another port of this host shares the cookie's site) posting to the
+  // sign-in: no one is signed in, and a session's code is not spent for it.
+  it.each([
+    ['another origin', { Origin: 'http://127.0.0.1:9' }],
+    ['a cross-site form without Origin', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a same-site page', { 'Sec-Fetch-Site': 'same-site' }],
+  ])('refuses the sign-in posts of %s', async (_name, foreign) => {
+    const stranger = browser();
+    const form = new URLSearchParams({
+      client_id: CLIENT,
+      redirect_uri: redirectUri(),
+      state: '',
+      login: 'lea',
+      password: 'lea-local',
+    });
+    const posted = await stranger.go(p.url + 'oauth2-server/authorize', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...foreign },
+      body: form.toString(),
+    });
+    expect(posted.status).toBe(403);
+    expect(stranger.cookie()).toBe('');
+
+    const b = browser();
+    const signed = await b.signIn('camille', 'camille-local');
+    await b.go(signed.headers.get('location')!);
+    const taken = await b.go(p.url + '?action=OAuth2ServerGetToken&client_id=' + CLIENT, {
+      method: 'POST',
+      headers: foreign,
+    });
+    expect(taken.status).toBe(403);
+    // The app's own exchange still gets the tokens.
+    expect((await b.getToken()).status).toBe(200);
+  });
+
   it('escapes what the form echoes back', async () => {
     const wrong = await browser().signIn('"><script>alert(1)</script>', 'x');
     const html = await wrong.text();

@@ -16,7 +16,7 @@ describe('files people uploaded, served back', () => {
   async function upload(
     path: string,
     fields: Record<string, string>,
-    file: { name: string; type: string; bytes: Uint8Array | string },
+    file: { name: string; type: string; bytes: Uint8Array<ArrayBuffer> | string },
     where: (result: any) => string,
   ): Promise<string> {
     const csrf = await (

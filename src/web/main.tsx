@@ -1,10 +1,14 @@
 import { AppRegistry } from 'react-native';
 import { APP_NAME, registerRoots } from '../shell/entry';
 
+declare const __DEVELOPMENT_BUILD__: boolean;
+
 const rootTag = document.getElementById('root');
 const gallery = new URLSearchParams(window.location.search).get('gallery');
 
-if (gallery !== null) {
+// Only a development build has the development pages: a production one is the app whatever
+// the address asks.
+if (__DEVELOPMENT_BUILD__ && gallery !== null) {
   // Development pages load apart, so that none of them weighs on the application's first load.
   void import('./gallery').then(({ mountGallery }) => mountGallery(gallery, rootTag));
 } else {

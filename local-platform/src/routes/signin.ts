@@ -112,6 +112,16 @@ export default function register(ctx: PlatformContext): void {
   const redirectOk = (req: FastifyRequest, redirect: string) =>
     redirect === root(req) + '?action=OAuth2ServerSetCode';
 
+  // A sign-in post comes from the platform's own pages: a form of another site (even of another
+  // port of this host, which the cookie's SameSite lets through) neither signs anyone in nor
+  // takes a session's tokens.
+  const fromOwnPage = (req: FastifyRequest) => {
+    const origin = req.headers.origin;
+    const site = req.headers['sec-fetch-site'];
+    if (origin !== undefined && origin + '/' !== root(req)) return false;
+    return !site || site === 'same-origin' || site === 'none';
+  };
+
   const sessionOf = (req: FastifyRequest): { sid: string; user: SeedUser } | null => {
     const sid = req.cookies[COOKIE];
     const id = sid ? webSessions()[sid] : undefined;
@@ -190,6 +200,9 @@ export default function register(ctx: PlatformContext): void {
   });
 
   app.post('/oauth2-server/authorize', async (req, reply) => {
+    if (!fromOwnPage(req)) {
+      return page(reply.code(403), bridgePage('Erreur de connexion', 'ERROR_MOBILE_UNKNOWN'));
+    }
     const f = formBody(req);
     const redirect = f.redirect_uri ?? '';
     if (f.client_id !== clientId() || !redirectOk(req, redirect)) {
@@ -231,6 +244,11 @@ export default function register(ctx: PlatformContext): void {
     reply.header('Cache-Control', 'no-store');
     const signed = sessionOf(req);
     const grant = signed ? readyCodes()[signed.sid] : undefined;
+    if (!fromOwnPage(req)) {
+      return reply
+        .code(403)
+        .send({ error: 'invalid_request', error_description: "Asked from another site's page" });
+    }
     if (req.method !== 'POST' || q.client_id !== clientId() || !signed || !grant) {
       return reply
         .code(400)

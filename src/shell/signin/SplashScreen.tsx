@@ -74,6 +74,21 @@ const START_UP_ROUTES: ReadonlySet<string> = new Set([
   'Autologin2',
 ]);
 
+declare const __DEVELOPMENT_BUILD__: boolean | undefined;
+
+// The developer screens: only a development build opens them by address (the sandbox tenant
+// starts on its component view by itself).
+const DEVELOPER_ROUTES: ReadonlySet<string> = new Set(['Debug', 'ComponentView']);
+
+/** Whether an address the page was opened with may open `route` once signed in. */
+export function opensByAddress(
+  route: string,
+  development = typeof __DEVELOPMENT_BUILD__ !== 'undefined' && __DEVELOPMENT_BUILD__,
+): boolean {
+  if (START_UP_ROUTES.has(route)) return false;
+  return development || !DEVELOPER_ROUTES.has(route);
+}
+
 const isOne = (value: unknown) => value === 1 || value === true || value === '1';
 
 /**
@@ -290,7 +305,7 @@ class SplashScreenView extends React.Component<Props, State> {
 
   private toStart(): void {
     const start = startRoute();
-    const later = takeStartRoutes().filter(r => r.name !== start && !START_UP_ROUTES.has(r.name));
+    const later = takeStartRoutes().filter(r => r.name !== start && opensByAddress(r.name));
     this.reset(start, { userInteraction: false });
     // A screen named by the address the browser opened with comes up over the start route,
     // once the reset is drawn, so the browser keeps an entry for each.
