@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { startPlatform, type TestPlatform } from '../../test/platform';
@@ -304,6 +306,64 @@ describe('local platform', () => {
     });
     expect(r.status).toBe(403);
     expect((await r.json()).error).toBe('forbidden');
+  });
+});
+
+describe("the web build's pages", () => {
+  let app: FastifyInstance;
+  let base = '';
+  const get = async (url: string, headers: Record<string, string>) => {
+    const r = await fetch(base + url, { headers });
+    return { statusCode: r.status, headers: Object.fromEntries(r.headers), body: await r.text() };
+  };
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qapp2-dist-'));
+    mkdirSync(join(dir, 'assets'));
+    const page = (entry: string) =>
+      `<!doctype html><html><head><script type="module" crossorigin src="/assets/${entry}-a1b2c3d4.js"></script></head><body></body></html>`;
+    writeFileSync(join(dir, 'index.html'), page('main'));
+    writeFileSync(join(dir, 'share.html'), page('share'));
+    writeFileSync(join(dir, 'assets', 'main-a1b2c3d4.js'), 'console.log(1)');
+    ({ app } = await buildServer({ staticDir: dir, logUnknown: () => {} }));
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['the start', '/'],
+    ['an address of a screen', '/documents'],
+    ['the share page', '/share.html'],
+  ])(
+    '%s: a policy of its own scripts, framed by its own pages, no opener kept',
+    async (_n, url) => {
+      const r = await get(url, { accept: 'text/html' });
+      expect(r.statusCode).toBe(200);
+      const policy = String(r.headers['content-security-policy']);
+      const nonce = /script-src 'self' 'nonce-([^']+)'/.exec(policy)?.[1];
+      expect(nonce).toBeTruthy();
+      // Each answer its own nonce, given to the page's scripts.
+      expect(r.body).toContain(`<script nonce="${nonce}" type="module"`);
+      const again = await get(url, { accept: 'text/html' });
+      expect(again.headers['content-security-policy']).not.toBe(policy);
+      for (const part of ["object-src 'none'", "base-uri 'self'", "frame-ancestors 'self'"]) {
+        expect(policy.split('; ')).toContain(part);
+      }
+      expect(policy).not.toMatch(/script-src[^;]*(unsafe-inline|unsafe-eval|\*)/);
+      expect(r.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+        'cross-origin-opener-policy': 'same-origin',
+      });
+    },
+  );
+
+  it('sends its assets unsniffed, and the platform answers too', async () => {
+    for (const url of ['/assets/main-a1b2c3d4.js', '/oauth2-server/mobile/init']) {
+      const r = await get(url, CAMILLE);
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
+      expect(r.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
   });
 });
 

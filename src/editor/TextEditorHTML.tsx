@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { getWindowDimensions } from '../core/util/window';
 import { HtmlEditorView } from '../platform/HtmlEditorView';
+import { pageNonce } from '../platform/pageNonce';
 import { servedOrigin } from '../platform/servedOrigin';
 import { editedContent, editorPage } from './richTextPage';
 
@@ -18,7 +19,7 @@ export function TextEditorHTML({
   onChangeText,
   testID = 'rich-editor',
 }: TextEditorHTMLProps): React.JSX.Element {
-  const [page] = useState(() => editorPage(text, servedOrigin()));
+  const [page] = useState(() => editorPage(text, servedOrigin(), pageNonce() ?? undefined));
   const latest = useRef(onChangeText);
   latest.current = onChangeText;
   const onMessage = (message: string) => {

@@ -183,10 +183,14 @@ function script(parentOrigin: string | null): string {
 
 /**
  * The whole page of the editor around `html` (sanitised first). `parentOrigin` is the origin
- * of the app's own page when the editor is a frame of it; its messages go there only.
+ * of the app's own page when the editor is a frame of it; its messages go there only. A frame
+ * written by the app's page keeps that page's policy: its script carries that page's `nonce`.
  */
-export function editorPage(html: string, parentOrigin: string | null): string {
-  const nonce = uniqid(8);
+export function editorPage(
+  html: string,
+  parentOrigin: string | null,
+  nonce: string = uniqid(8),
+): string {
   const policy = [
     "default-src 'none'",
     'img-src https: http: data:',

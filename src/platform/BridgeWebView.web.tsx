@@ -95,8 +95,10 @@ export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | nu
       title={props.title ?? 'sign-in'}
       onLoad={onLoad}
       onError={onError}
-      // No top navigation and no popups for whatever page the frame ends up showing.
-      sandbox="allow-scripts allow-forms allow-same-origin"
+      // No sandbox: the platform's pages need their own origin (cookies, the bridge), and a
+      // sandbox that keeps scripts and that origin isolates nothing. What guards the app is
+      // the list of pages it loads, the bridge given to its trusted origin only, messages taken
+      // from this frame and that origin only, and the page's security policy.
       referrerPolicy="strict-origin-when-cross-origin"
       style={{ flex: 1, width: '100%', height: '100%', border: 0, display: 'block' }}
     />
