@@ -112,9 +112,13 @@ export default [
       await control('messenger', { action: 'refuse', call: 'send', on: false });
       await screen.getByTestId('message-send-again').click();
       await screen.getByTestId('message-send-again').waitFor({ state: 'detached', timeout: 5000 });
-      const sends = await called(control, '/mobile/messenger/message/send', e =>
-        e.body?.msg?.description?.includes('Message refusé'),
-      );
+      // The mark goes as the message goes again: wait for that send to reach the platform.
+      const sends = await until(async () => {
+        const hits = (await requests(control, '/mobile/messenger/message/send')).filter(e =>
+          e.body?.msg?.description?.includes('Message refusé'),
+        );
+        return hits.length >= 2 ? hits : null;
+      }, 'the message sent again');
       expect(sends.length === 2, 'sent twice: refused, then taken (' + sends.length + ')');
       const texts = await bubbleTexts(page);
       expect(

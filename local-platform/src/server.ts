@@ -52,7 +52,7 @@ export function appPolicy(nonce: string): string {
     'img-src * data: blob:',
     'media-src * data: blob:',
     "font-src 'self' data:",
-    "connect-src 'self' http: https: ws: wss:",
+    "connect-src 'self' http: https: ws: wss: blob: data:",
     'frame-src * data: blob:',
     "worker-src 'self' blob:",
     "manifest-src 'self'",
