@@ -522,6 +522,30 @@ describe('test controls', () => {
     });
   });
 
+  it('print what was posted as text on the static wall', async () => {
+    const built = await buildServer({ staticDir: null, logUnknown: () => {}, testControls: true });
+    servers.push(built.app);
+    await built.app.listen({ port: 0, host: '127.0.0.1' });
+    const url = `http://127.0.0.1:${(built.app.server.address() as { port: number }).port}/`;
+    const csrf = await (
+      await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers: CAMILLE })
+    ).json();
+    await fetch(url + 'oauth2-server/mobile/article/create', {
+      method: 'POST',
+      headers: CAMILLE,
+      body: JSON.stringify({
+        CSRFToken: csrf.result,
+        type: 'status',
+        title: '<b onmouseover="x()">titre</b>',
+        description: '<p>Bonjour &amp; <img src=x onerror="steal()"><script>steal()</script></p>',
+      }),
+    });
+    const wall = await (await fetch(url + '__test/static-wall')).text();
+    expect(wall).not.toMatch(/<img src=x|<script>steal|<b onmouseover/);
+    expect(wall).toContain('Bonjour &#38; steal()');
+    expect(wall).toContain('&#60;b onmouseover=&#34;x()&#34;&#62;titre');
+  });
+
   it('come with the platform command only when it is asked for them', async () => {
     const freePort = () =>
       new Promise<number>(resolve => {

@@ -50,7 +50,9 @@ export default function register(ctx: PlatformContext): void {
       String(text ?? '').replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
     // A card shows its text: posted markup is printed as text, never as part of the page.
     const textOf = (html: unknown) =>
-      decodeHTML(String(html ?? '').replace(/<[^>]*>/g, ' ')).trim();
+      decodeHTML(String(html ?? '').replace(/<[^>]*>/g, ' '))
+        .replace(/\s+/g, ' ')
+        .trim();
     const cards = [...articles]
       .sort((a, b) => Number(b.id) - Number(a.id))
       .slice(0, 10)
