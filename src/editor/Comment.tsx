@@ -26,6 +26,7 @@ import { deleteComment, editorName, resendComment, restoreComment } from './comm
 import { CommentContextMenu } from './CommentContextMenu';
 import { CommentCountAction } from './CommentCountAction';
 import { CommentEditPage } from './CommentEditPage';
+import { focusComposer } from './composerFocus';
 import { mergeCommentTexts } from './commentTexts';
 
 type Record_ = Record<string, any>;
@@ -174,6 +175,8 @@ export const Comment = memo(function CommentView({
       dispatch(editorV2UpdateProperty(name, 'graph', {}));
       dispatch(editorV2UpdateProperty(name, 'text', start));
       dispatch(navigateTo('comments', { $article: article }));
+      // Already on the comments screen, the tap on the link took the composer's focus.
+      focusComposer(name);
     });
 
   const openMenu = () =>

@@ -22,6 +22,7 @@ import {
   rowSize,
   splitPieces,
 } from './composerText';
+import { registerComposer } from './composerFocus';
 import { fetchPreview } from './linkPreview';
 import { quietly, useEditorRecord } from './useEditorRecord';
 
@@ -111,6 +112,8 @@ export function TextEditorInput({
     [],
   );
 
+  useEffect(() => registerComposer(name, () => input.current?.focus()), [name]);
+
   // Every new text of the record (typed, picked or written by a host) is shown, gets its
   // HTML value, and restarts the preview of its last link.
   const text = record?.text;
@@ -167,6 +170,8 @@ export function TextEditorInput({
         if (grew && typed === '@' && wordStart) {
           mentionStart.current = caret;
           on = true;
+          // Where the "@" stands, for the pick to replace that one and no other.
+          creators.editorV2UpdateProperty?.(name, 'mentionAt', caret - 1);
           creators.editorV2UpdateProperty?.(name, 'onMention', true);
         }
       } else {

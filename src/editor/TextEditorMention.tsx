@@ -5,6 +5,7 @@ import { nativeDriver } from '../platform/nativeDriver';
 import { List } from '../ui/lists/List';
 import { useCreators } from '../ui/useCreators';
 import { useSlice } from '../ui/useSlice';
+import { focusComposer } from './composerFocus';
 import { quietly } from './useEditorRecord';
 
 export type TextEditorMentionProps = {
@@ -27,16 +28,21 @@ export function mentionFor(user: UserLike): MentionRecord {
 }
 
 /**
- * The record's text once a user is picked: the "@" that opened the search becomes "@" and the
- * mention's title, and a space ends the text. The query typed after the "@" never reached
- * the record, so only the "@" itself is replaced.
+ * The record's text once a user is picked: the "@" that opened the search (at index `at`, as
+ * the input noted it) becomes "@" and the mention's title, followed by one space. The query
+ * typed after the "@" never reached the record, so only the "@" itself is replaced. Without a
+ * noted position, the last "@" at a word start is taken.
  */
-export function textWithMention(text: string, mention: MentionRecord): string {
-  let at = text.lastIndexOf('@');
-  while (at > 0 && !/\s/.test(text[at - 1]!)) at = text.lastIndexOf('@', at - 1);
+export function textWithMention(text: string, mention: MentionRecord, at?: unknown): string {
+  let start = typeof at === 'number' && text[at] === '@' ? at : -1;
+  if (start < 0) {
+    start = text.lastIndexOf('@');
+    while (start > 0 && !/\s/.test(text[start - 1]!)) start = text.lastIndexOf('@', start - 1);
+  }
   const word = '@' + mention.title;
-  const next = at < 0 ? text + word : text.slice(0, at) + word + text.slice(at + 1);
-  return next + ' ';
+  if (start < 0) return text + word + ' ';
+  const after = text.slice(start + 1);
+  return text.slice(0, start) + word + (/^\s/.test(after) ? '' : ' ') + after;
 }
 
 /**
@@ -89,9 +95,13 @@ export function TextEditorMention({
       if (!record || !user || typeof user !== 'object') return;
       const mention = mentionFor(user as UserLike);
       creators.editorV2UpdateProperty?.(name, 'mentions', [mention]);
-      creators.editorV2Update?.(name, textWithMention(record.text ?? '', mention));
+      creators.editorV2Update?.(
+        name,
+        textWithMention(record.text ?? '', mention, record.mentionAt),
+      );
       creators.editorV2SearchMention?.('');
       creators.editorV2UpdateProperty?.(name, 'onMention', false);
+      focusComposer(name);
     });
 
   return (

@@ -53,6 +53,14 @@ export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
-  copy: { position: 'absolute', top: 0, left: 0, right: 0, whiteSpace: 'pre-wrap' } as TextStyle,
+  // A positioned copy is painted over the text area: taps must go through it to the area.
+  copy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    whiteSpace: 'pre-wrap',
+    pointerEvents: 'none',
+  } as TextStyle,
   input: { flex: 1, color: 'transparent', backgroundColor: 'transparent' },
 });

@@ -96,6 +96,61 @@ describe('mentions', () => {
     );
   });
 
+  // The record's text before the "@" is typed, what is typed (with the "@" and a query), and
+  // the text once Léa Bernard is picked: the pick lands on the "@" that started the search.
+  it.each<[string, string, string[], string]>([
+    [
+      'at the start',
+      'bonjour @Hugo_Martin ',
+      ['@bonjour @Hugo_Martin ', '@lbonjour @Hugo_Martin '],
+      '@Léa_Bernard bonjour @Hugo_Martin ',
+    ],
+    [
+      'in the middle',
+      'bonjour @Hugo_Martin merci',
+      ['bonjour @Hugo_Martin @merci', 'bonjour @Hugo_Martin @lmerci'],
+      'bonjour @Hugo_Martin @Léa_Bernard merci',
+    ],
+    [
+      'before a blank',
+      'bonjour  salut',
+      ['bonjour @ salut', 'bonjour @l salut'],
+      'bonjour @Léa_Bernard salut',
+    ],
+    [
+      'at the end',
+      'bonjour @Hugo_Martin ',
+      ['bonjour @Hugo_Martin @', 'bonjour @Hugo_Martin @l'],
+      'bonjour @Hugo_Martin @Léa_Bernard ',
+    ],
+  ])('a pick %s replaces the "@" that started the search', async (_case, before, steps, after) => {
+    const hugo = { title: 'Hugo_Martin', name: 'Hugo Martin', uri: 'user/2' };
+    store.dispatch({ type: 'EDITOR_V2_INIT', name: 'comment.5' } as any);
+    store.dispatch({ type: 'EDITOR_V2_UPDATE', name: 'comment.5', value: before } as any);
+    store.dispatch({
+      type: 'EDITOR_V2_UPDATE_PROPERTY',
+      name: 'comment.5',
+      key: 'mentions',
+      payload: before.includes('@Hugo') ? [hugo] : [],
+    } as any);
+    const input = draw();
+    type(input, ...steps);
+    expect(record().onMention).toBe(true);
+    fireEvent.press(await screen.findByText('Léa Bernard'));
+    expect(record().text).toBe(after);
+    const lea = { title: 'Léa_Bernard', name: 'Léa Bernard', uri: 'user/3' };
+    // Both mentions stay recorded, and both reach what is sent.
+    expect(record().mentions).toEqual(before.includes('@Hugo') ? [hugo, lea] : [lea]);
+    expect(record().htmlValue).toContain(
+      '<q-mention data-uri="user/3">@Léa Bernard</q-mention>&nbsp;',
+    );
+    if (before.includes('@Hugo')) {
+      expect(record().htmlValue).toContain(
+        '<q-mention data-uri="user/2">@Hugo Martin</q-mention>&nbsp;',
+      );
+    }
+  });
+
   it.each<[string, string[], string, boolean]>([
     ['an "@" after a letter is plain text', ['a', 'a@', 'a@h'], 'a@h', false],
     ['a space ends the search and writes the query', ['@', '@h', '@hu', '@hu '], '@hu ', false],

@@ -1,0 +1,25 @@
+/**
+ * The text boxes of the composers on screen, by editor name, so that whatever writes into a
+ * composer from outside it (a picked mention, a reply) can hand it the keyboard back: the tap
+ * on the picker or on the reply link took the focus away. Of two boxes of one name (a wall
+ * card's and the comments screen's over it) the one shown last is the one in front.
+ */
+const inputs = new Map<string, Array<() => void>>();
+
+/** Registers the box of `name`; the returned function takes it off again. */
+export function registerComposer(name: string, focus: () => void): () => void {
+  inputs.set(name, [...(inputs.get(name) ?? []), focus]);
+  return () => {
+    const left = (inputs.get(name) ?? []).filter(f => f !== focus);
+    if (left.length) inputs.set(name, left);
+    else inputs.delete(name);
+  };
+}
+
+/**
+ * Focuses the front box of `name` once the current change is drawn, so that a screen this
+ * change opens is the one focused.
+ */
+export function focusComposer(name: string): void {
+  setTimeout(() => inputs.get(name)?.at(-1)?.(), 0);
+}
