@@ -1,4 +1,4 @@
-import { format } from '../../core/util/texts';
+import { decodeHTML, format } from '../../core/util/texts';
 import { isURL } from '../../core/util/links';
 
 type Rec = Record<string, any>;
@@ -12,7 +12,7 @@ export type TextPiece =
 const WEB_ADDRESS = /(https?:\/\/|www\.)[-a-z0-9@:%._+~#=]{1,256}\.[a-z]{2,6}\b/i;
 
 /**
- * The pieces a message text is drawn from: its tags dropped, members' names turned into their
+ * The pieces a message text is drawn from: its tags dropped, its entities decoded, members' names turned into their
  * mention tokens (plain text, never a pattern), cut at every blank, each blank a piece.
  */
 export function textPieces(description: unknown, audience: unknown): TextPiece[] {
@@ -22,7 +22,8 @@ export function textPieces(description: unknown, audience: unknown): TextPiece[]
   );
   const tokens = new Map<string, Rec>();
   for (const member of members) tokens.set(format('mention', member), member);
-  let text = description.replace(/<[^>]*>/g, ' ');
+  // Tags go first: an encoded "&lt;b&gt;" is text the writer typed, drawn as written.
+  let text = decodeHTML(description.replace(/<[^>]*>/g, ' '));
   for (const member of members)
     text = text.split('@' + member.title).join(format('mention', member));
   const found = [...tokens.keys()];

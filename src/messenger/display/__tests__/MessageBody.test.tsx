@@ -175,6 +175,24 @@ describe('message texts', () => {
     expect(textPieces(text, discussion._audience).map(p => [p.kind, p.text])).toEqual(pieces);
   });
 
+  // What the platform stores (tags stripped, entities decoded) and the text drawn.
+  it.each([
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['a &lt; b &gt; c', 'a < b > c'],
+    ['say &quot;hi&quot;', 'say "hi"'],
+    ['l&#39;équipe, l&apos;agence', "l'équipe, l'agence"],
+    ['caf&#233; &#x263A; &eacute;t&eacute; &nbsp;!', 'café \u263A été \u00A0!'],
+    ['<p>&lt;b&gt;not bold&lt;/b&gt;</p>', ' <b>not bold</b> '],
+    ['&amp;lt; stays written', '&lt; stays written'],
+    ['R&D, fish & chips, &unknown; &#xZZ;', 'R&D, fish & chips, &unknown; &#xZZ;'],
+  ])('the entities of %j are drawn as their characters', (stored, drawn) => {
+    expect(
+      textPieces(stored, discussion._audience)
+        .map(p => p.text)
+        .join(''),
+    ).toBe(drawn);
+  });
+
   it.each([
     ['www.example.com', 'https://www.example.com'],
     ['example.fr', 'https://example.fr'],
