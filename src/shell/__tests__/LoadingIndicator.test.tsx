@@ -67,4 +67,25 @@ describe('LoadingIndicator', () => {
     settle();
     expect([dim(), pill()]).toEqual([1, 200]);
   });
+
+  // A hide confirmed on the wall: its dim layer ends and the wall's reload starts the pill in
+  // the same turn, before anything is drawn.
+  it.each<[string, Array<[boolean, string?]>, [number, number]]>([
+    ['the dim layer ends while the pill starts', [[false], [true, 'sm']], [0, 0]],
+    ['the pill ends while the dim layer starts', [[true], [false, 'sm']], [1, 200]],
+    ['both end', [[false, 'small'], [false]], [0, 200]],
+  ])('two requests in one turn both take effect: %s', (_case, requests, shown) => {
+    send(true);
+    send(true, 'sm');
+    settle();
+    if (shown[0] === 1) {
+      send(false);
+      settle();
+    }
+    act(() => {
+      for (const [state, form] of requests) store.dispatch(setStatus(state, form));
+    });
+    settle();
+    expect([dim(), pill()]).toEqual(shown);
+  });
 });

@@ -6,7 +6,7 @@ import { nativeDriver } from '../../platform/nativeDriver';
 import { useSlice } from '../../ui/useSlice';
 import { absoluteFill } from '../../ui/layout/fill';
 
-type StatusSlice = { state?: boolean; style?: string };
+type StatusSlice = { state?: boolean; style?: string; dim?: boolean; pill?: boolean };
 type SettingsSlice = { conf?: { headerColor?: string } };
 
 /** Offset of the hidden pill: below the band that clips it. */
@@ -36,24 +36,27 @@ export function LoadingIndicator({
   const pill = useRef(new Animated.Value(PILL_HIDDEN)).current;
   const dim = useRef(new Animated.Value(0)).current;
 
+  // Each form follows its own state, so that two requests drawn in one turn (the dim layer
+  // off, then the pill on) both take effect.
+  const dimShown = status?.dim;
+  const pillShown = status?.pill;
   useEffect(() => {
-    if (!status || status.state === undefined) return;
-    const shown = status.state === true;
-    if (isPillStyle(status.style)) {
-      Animated.spring(pill, {
-        toValue: shown ? 0 : PILL_HIDDEN,
-        tension: 40,
-        friction: 7,
-        useNativeDriver: nativeDriver,
-      }).start();
-    } else {
-      Animated.timing(dim, {
-        toValue: shown ? 1 : 0,
-        duration: FADE_MS,
-        useNativeDriver: nativeDriver,
-      }).start();
-    }
-  }, [status, pill, dim]);
+    if (pillShown === undefined) return;
+    Animated.spring(pill, {
+      toValue: pillShown ? 0 : PILL_HIDDEN,
+      tension: 40,
+      friction: 7,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [pillShown, pill]);
+  useEffect(() => {
+    if (dimShown === undefined) return;
+    Animated.timing(dim, {
+      toValue: dimShown ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [dimShown, dim]);
 
   const header = settings?.conf?.headerColor || '#212121';
   const textColor = pillTextColor();
