@@ -1,12 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { t } from '../../core/i18n/QTranslate';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { useSlice } from '../../ui/useSlice';
 import { absoluteFill } from '../../ui/layout/fill';
 
-type StatusSlice = { state?: boolean; style?: string; dim?: boolean; pill?: boolean };
+type StatusSlice = { state?: boolean; style?: string };
 type SettingsSlice = { conf?: { headerColor?: string } };
 
 /** Offset of the hidden pill: below the band that clips it. */
@@ -31,32 +32,43 @@ export function LoadingIndicator({
   indicatorColor = '#fff',
   indicatorSize = 'large',
 }: LoadingIndicatorProps): React.JSX.Element {
-  const status = useSlice<StatusSlice>('status');
+  const store = useStore();
   const settings = useSlice<SettingsSlice>('settings');
   const pill = useRef(new Animated.Value(PILL_HIDDEN)).current;
   const dim = useRef(new Animated.Value(0)).current;
 
-  // Each form follows its own state, so that two requests drawn in one turn (the dim layer
-  // off, then the pill on) both take effect.
-  const dimShown = status?.dim;
-  const pillShown = status?.pill;
+  // Every request is taken as it is dispatched, not the latest value at the next drawing: a
+  // dim layer turned off and a pill turned on in one turn (a hide, then the wall's reload)
+  // would otherwise lose the dim layer's end.
   useEffect(() => {
-    if (pillShown === undefined) return;
-    Animated.spring(pill, {
-      toValue: pillShown ? 0 : PILL_HIDDEN,
-      tension: 40,
-      friction: 7,
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [pillShown, pill]);
-  useEffect(() => {
-    if (dimShown === undefined) return;
-    Animated.timing(dim, {
-      toValue: dimShown ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [dimShown, dim]);
+    const apply = (status: StatusSlice | undefined) => {
+      if (!status || status.state === undefined) return;
+      const shown = status.state === true;
+      if (isPillStyle(status.style)) {
+        Animated.spring(pill, {
+          toValue: shown ? 0 : PILL_HIDDEN,
+          tension: 40,
+          friction: 7,
+          useNativeDriver: nativeDriver,
+        }).start();
+      } else {
+        Animated.timing(dim, {
+          toValue: shown ? 1 : 0,
+          duration: FADE_MS,
+          useNativeDriver: nativeDriver,
+        }).start();
+      }
+    };
+    const read = () => (store.getState() as { status?: StatusSlice }).status;
+    let seen = read();
+    apply(seen);
+    return store.subscribe(() => {
+      const status = read();
+      if (status === seen) return;
+      seen = status;
+      apply(status);
+    });
+  }, [store, pill, dim]);
 
   const header = settings?.conf?.headerColor || '#212121';
   const textColor = pillTextColor();

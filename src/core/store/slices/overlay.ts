@@ -43,18 +43,9 @@ const dialogEntry = (a: Action, id: string): DialogEntry => ({
 });
 
 export const overlaySlices: SliceSet = {
-  // The latest request, and the state of each form apart: a pill turned on right after the
-  // dim layer was turned off must not hide that the dim layer is off.
-  status: createReducer<{ state?: boolean; style?: string; dim?: boolean; pill?: boolean }>(
+  status: createReducer<{ state?: boolean; style?: string }>(
     {},
-    {
-      SET_STATUS: (s, a) => ({
-        ...s,
-        state: a.status,
-        style: a.style,
-        [a.style === 'sm' || a.style === 'small' ? 'pill' : 'dim']: a.status === true,
-      }),
-    },
+    { SET_STATUS: (_s, a) => ({ state: a.status, style: a.style }) },
   ),
 
   statusMessage: createReducer<{ message?: string; status?: string }>(
