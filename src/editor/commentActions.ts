@@ -125,10 +125,14 @@ function deliver(pending: Stored): Thunk<Promise<SendOutcome>> {
     );
     const reply = await RestApi.send('/mobile/comment/create', form, AppGlobals.db);
     if (replySucceeded(reply, 'status')) {
+      // From here on the comment goes by the platform's id, in its list entry and its record.
+      let id: unknown;
       if (reply.result && typeof reply.result === 'object') {
-        dispatch(hydrateComment(key, storedOf(reply)));
+        const stored = storedOf(reply);
+        dispatch(hydrateComment(key, stored));
+        id = stored.id;
       }
-      dispatch(commentSendState(key, pending.idArticle, 'stored'));
+      dispatch(commentSendState(key, pending.idArticle, 'stored', id));
       return 'stored';
     }
     mergeCommentTexts();
@@ -251,8 +255,9 @@ export const updateComment =
     const result = (reply.result ?? {}) as Stored;
     const id = Number.parseInt(String(result.idComment ?? comment.id), 10);
     const updated = { id, content: result.description ?? html, ...result };
-    const key = comment.uniqid ? comment.uniqid : updated.id;
-    dispatch(hydrateComment(key, updated));
+    dispatch(hydrateComment(updated.id, updated));
+    // A comment written here is also kept under the key it was first shown with.
+    if (comment.uniqid) dispatch(hydrateComment(comment.uniqid, updated));
     return true;
   };
 

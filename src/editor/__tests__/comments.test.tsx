@@ -271,10 +271,39 @@ describe('editing and deleting', () => {
     return recordOf(entry.uniqid);
   };
 
-  it('saves an edit under the pending entry the row reads', async () => {
+  it('saves an edit under the platform’s id the row reads, and under the first key', async () => {
     const comment = await mine();
-    expect(await store.dispatch(updateComment(comment, '<p>changé</p>'))).toBe(true);
+    expect(pendingOf(1020)[0].id).toBe(9000);
+    expect(await store.dispatch(updateComment(recordOf('9000'), '<p>changé</p>'))).toBe(true);
+    expect(recordOf('9000')).toMatchObject({ id: 9000, content: '<p>changé</p>' });
     expect(recordOf(comment.uniqid)).toMatchObject({ id: 9000, content: '<p>changé</p>' });
+  });
+
+  it('a delete leaves the other comments written in this visit drawn in full', async () => {
+    await store.dispatch(get2Article(1020));
+    const view = render(
+      <Provider store={store}>
+        <Comments input id={1020} article={ARTICLE} />
+      </Provider>,
+    );
+    for (const text of ['premier', 'deuxième', 'à moi']) {
+      compose({ text });
+      await act(() => store.dispatch(sendComment(ARTICLE)));
+    }
+    const last = recordOf(String(pendingOf(1020).at(-1).id));
+    expect(last.id).toBe(9002);
+    expect(await act(() => store.dispatch(deleteComment(last)))).toBe(true);
+    // The content was read again: its list names the two by the platform's ids.
+    const ids = state().$contentHash.byHash.article['1020'].comments.map((c: any) => c.id);
+    expect(ids).toEqual(expect.arrayContaining([9000, 9001]));
+    expect(ids).not.toContain(9002);
+    for (const text of ['premier', 'deuxième']) {
+      expect(screen.getAllByText(text)).toHaveLength(1);
+    }
+    expect(screen.queryByText('à moi')).toBeNull();
+    // Each row still names its author.
+    expect(screen.getAllByText('Camille Durand').length).toBeGreaterThanOrEqual(2);
+    view.unmount();
   });
 
   it.each([

@@ -63,12 +63,21 @@ export const uniqidRemove = (uniqid: string, idArticle: unknown) => ({
   uniqid,
   idArticle,
 });
-/** The send state of a comment written on the device ("sending", "failed" or "stored"). */
-export const commentSendState = (uniqid: string, idArticle: unknown, state: string) => ({
+/**
+ * The send state of a comment written on the device ("sending", "failed" or "stored"); a
+ * stored one gives its platform `id`, under which it is known from then on.
+ */
+export const commentSendState = (
+  uniqid: string,
+  idArticle: unknown,
+  state: string,
+  id?: unknown,
+) => ({
   type: 'COMMENT_SEND_STATE',
   uniqid,
   idArticle,
   state,
+  id,
 });
 export const resetArticle = () => ({ type: RESET_ARTICLE });
 export const hydrateAuto = (arr: unknown) => ({ type: 'HYDRATE_AUTO', arr });

@@ -124,17 +124,30 @@ function pendingState(s: UniqidHash, a: Action): UniqidHash {
   if (!Array.isArray(list) || !isStorableKey(key)) return s;
   const wanted = String(a.uniqid);
   if (!list.some(entry => String(entry?.uniqid) === wanted)) return s;
+  const id = cacheKey(a.id) === null ? undefined : a.id;
   s[key] = list.map(entry =>
-    String(entry?.uniqid) === wanted ? { ...entry, sendState: a.state } : entry,
+    String(entry?.uniqid) === wanted
+      ? { ...entry, sendState: a.state, ...(id === undefined ? {} : { id }) }
+      : entry,
   );
   return copyOf(s);
 }
 
+/**
+ * The record of a comment written here, with its send state. Once the platform stored it, it
+ * is also kept under the platform's id: a reread content lists it by that id, and a row that
+ * found no record there would draw an empty comment.
+ */
 function commentState(s: ContentHash, a: Action): ContentHash {
   const key = cacheKey(a.uniqid);
   const entry = key === null ? undefined : own(s.byHash.comment, key);
   if (!entry) return s;
-  s.byHash.comment[key!] = { ...entry, sendState: a.state };
+  const record = { ...entry, sendState: a.state };
+  s.byHash.comment[key!] = record;
+  const id = cacheKey(a.id);
+  if (id !== null && id !== key) {
+    s.byHash.comment[id] = { ...own(s.byHash.comment, id), ...record, id: a.id };
+  }
   return copyOf(s);
 }
 
