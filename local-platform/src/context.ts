@@ -63,6 +63,8 @@ export type PlatformContext = {
   app: FastifyInstance;
   /** Social actions another module answers, by the action type their `struct` names. */
   customActions?: Record<string, RestHandler>;
+  /** A content as the platform hands it out, by its uri ("mpArticle/1020"), for other modules. */
+  contentRecord?: (uri: string) => Json | undefined;
 };
 
 /**

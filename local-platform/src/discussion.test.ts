@@ -34,6 +34,43 @@ describe('local platform: a discussion read, archived, set up and its files', ()
   const discussion = async (id: number) =>
     (await post('/mobile/messenger/get/discussion', { idDiscussion: id })).result;
 
+  it.each([
+    [
+      'a GIF: its picture',
+      {
+        'og:type': 'giphy',
+        'og:image': 'https://gifs.example/cat.gif',
+        'og:url': 'https://gifs.example/cat',
+      },
+      '',
+      { view: 'giphy', image: 'https://gifs.example/cat.gif', url: 'https://gifs.example/cat' },
+    ],
+    [
+      'a content of the platform: its card',
+      { 'og:type': 'quorvel', uri: 'mpArticle/1020' },
+      'à lire',
+      { view: 'object', object: expect.objectContaining({ id: 1020, uri: 'mpArticle/1020' }) },
+    ],
+    [
+      'a web page: its link preview',
+      { 'og:title': 'Nouveau siège', 'og:url': 'https://www.example.com/news' },
+      'vu ?',
+      { view: 'default', 'og:title': 'Nouveau siège', url: 'https://www.example.com/news' },
+    ],
+  ])(
+    'a message carrying %s comes back with what it carries, in the send and the read',
+    async (_c, meta, description, preview) => {
+      const sent = await post('/mobile/messenger/message/send', {
+        idDiscussion: 11,
+        msg: { meta, description },
+      });
+      expect(sent.status).toBe(true);
+      expect(sent.result).toMatchObject({ meta, description, preview });
+      const read = (await discussion(11)).messages.find((m: any) => m.id === sent.result.id);
+      expect(read).toMatchObject({ meta, preview });
+    },
+  );
+
   it('pages older messages by the discussion address, newest first', async () => {
     const page = await get('/mobile/messenger/message/list', {
       uriDiscussion: 'discussion/20',

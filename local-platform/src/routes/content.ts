@@ -121,6 +121,11 @@ export default function register(ctx: PlatformContext): void {
         roomArticle(state, id),
     );
 
+  ctx.contentRecord = uri => {
+    const article = findArticle(uri.slice(uri.indexOf('/') + 1) || undefined);
+    return article ? full(article) : undefined;
+  };
+
   ctx.rest('GET', '/mobile/article', ({ params, reply, req }) => {
     // Widgets name the content by its uri ("socialEvent/1003").
     const uri = typeof params.uri === 'string' ? params.uri : '';

@@ -360,6 +360,32 @@ export default function register(ctx: PlatformContext): void {
     }
   }
 
+  /**
+   * The preview the platform makes of what a message carries (`meta`): a GIF is drawn as its
+   * picture, a content of the platform as its card, any other link as its preview.
+   */
+  function previewOf(meta: Json | undefined): Json | undefined {
+    if (!meta || typeof meta !== 'object' || Array.isArray(meta)) return undefined;
+    const og = meta as Record<string, Json>;
+    const text = (v: Json | undefined) => (typeof v === 'string' ? v : undefined);
+    const link = text(og['og:url']) ?? text(og.url);
+    if (og['og:type'] === 'giphy') {
+      return {
+        view: 'giphy',
+        image: text(og['og:image']),
+        imageWidth: og['og:image:width'],
+        imageHeight: og['og:image:height'],
+        url: link,
+      };
+    }
+    const uri = text(og.uri);
+    if (og['og:type'] === 'quorvel' && uri) {
+      const object = ctx.contentRecord?.(uri);
+      return object ? { view: 'object', object, url: uri } : { view: 'default', url: uri };
+    }
+    return { ...og, view: 'default', url: link };
+  }
+
   function store(
     d: StoredDiscussion,
     user: SeedUser,
@@ -407,11 +433,8 @@ export default function register(ctx: PlatformContext): void {
     if (!description.trim() && !meta) {
       return refuse(reply, 400, 'empty_message', 'The message is empty');
     }
-    return store(d, user, {
-      description,
-      meta,
-      preview: msg?.preview && typeof msg.preview === 'object' ? msg.preview : undefined,
-    });
+    const given = msg?.preview && typeof msg.preview === 'object' ? msg.preview : undefined;
+    return store(d, user, { description, meta, preview: given ?? previewOf(meta) });
   });
 
   ctx.rest('POST', '/mobile/messenger/file/send', ({ params, files, user, reply }) => {

@@ -51,6 +51,14 @@ function member(kind: Member, props: DisplayProps): React.ReactElement {
       );
     case 'graph':
       return <MessengerDisplayGraph message={message} discussion={discussion} me={me} />;
+    case 'link':
+      // Nothing else to draw: the address the preview names, as a link of the text.
+      return (
+        <MessengerDisplayText
+          {...props}
+          message={{ ...message, description: String(message?.preview?.url ?? '') }}
+        />
+      );
   }
 }
 

@@ -108,6 +108,39 @@ describe('the display kit draws each kind of message', () => {
     expect(drawn().sort()).toEqual([...expected].sort());
   });
 
+  // A preview that lacks what its view draws: the bubble shows the text, the link preview,
+  // or the address, and never goes empty.
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    [
+      'a GIF preview without its picture, with a text',
+      { preview: { view: 'giphy' }, description: 'regarde' },
+      ['message-text'],
+      'regarde',
+    ],
+    [
+      'a GIF preview without its picture, with its address',
+      { preview: { view: 'giphy', url: 'https://gifs.example/cat' }, description: '' },
+      ['message-text'],
+      'https://gifs.example/cat',
+    ],
+    [
+      'a shared content without its record, with a text',
+      { preview: { view: 'object', url: 'mpArticle/1020' }, description: 'à lire' },
+      ['message-text'],
+      'à lire',
+    ],
+    [
+      'a shared content without its record, with a title',
+      { preview: { view: 'object', title: 'Nouveau siège' }, description: '' },
+      ['message-graph', 'message-text'],
+      'Nouveau siège',
+    ],
+  ])('%s', (_name, message, expected, text) => {
+    draw(message);
+    expect(drawn().sort()).toEqual([...expected].sort());
+    expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
+  });
+
   it('a platform picture is drawn from its "fitx600" variant, its original kept', () => {
     draw({
       _file: {
