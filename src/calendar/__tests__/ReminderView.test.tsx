@@ -5,7 +5,7 @@ import { initConf } from '../../core/config/init';
 import { setClock } from '../../core/util/dates';
 import { registerFeedTemplates } from '../../feed/register';
 import { useSlice } from '../../ui/useSlice';
-import { platformForTests } from '../../../test/platform';
+import { arrival, platformForTests } from '../../../test/platform';
 import { ReminderView } from '../ReminderView';
 import { asked, renderIn, signInAs, toasts, watchedStore } from './calendarTest';
 
@@ -119,6 +119,25 @@ describe('the reminders pane against the local platform', () => {
     expect(entryIds()).toEqual([2202, 2201]);
     expect(screen.getByTestId('reminders-type-value').props.children).toBe('Activités');
     expect(asked(platform, '/mobile/calendar/get/events')).toHaveLength(1);
+  });
+
+  it('draws a late reply of an earlier choice only while that choice is the current one', async () => {
+    await openPane();
+    platform.ctx.failures.set('/mobile/calendar/get/events', {
+      mode: 'slow',
+      delayMs: 400,
+      times: 1,
+    });
+    const slow = arrival(platform.ctx, '/mobile/calendar/get/events');
+    await choose('Formations');
+    await slow;
+    await choose('Activités');
+    await waitFor(() => expect(asked(platform, '/mobile/reminder')).toHaveLength(2));
+    await waitFor(() => expect(entryIds()).toEqual([2202, 2201]));
+    // The training list lands after the reminders: the pane keeps what the picker shows.
+    await act(() => new Promise<void>(r => setTimeout(r, 600)));
+    expect(screen.getByTestId('reminders-type-value').props.children).toBe('Activités');
+    expect(entryIds()).toEqual([2202, 2201]);
   });
 
   it('says when a type has no event in the range', async () => {

@@ -34,6 +34,13 @@ function settle(dispatch: AppDispatch, getState: GetState): false {
   return false;
 }
 
+// The pane shows one list at a time: only the reply to the latest ask may fill it.
+let asks = 0;
+
+/**
+ * One list for the pane. A reply that lands after a later ask was made is dropped, whatever
+ * it holds, and reports nothing (true): the later ask decides what the pane shows.
+ */
 async function fetchList(
   dispatch: AppDispatch,
   getState: GetState,
@@ -41,9 +48,11 @@ async function fetchList(
   listOf: (reply: ApiReply) => unknown,
   spread?: (list: any[]) => void,
 ): Promise<boolean> {
+  const ask = ++asks;
   dispatch(eventSetStatus(EVENTS_STATUS.loading));
   try {
     const reply = await request();
+    if (ask !== asks) return true;
     const list = replySucceeded(reply, 'status') ? listOf(reply) : undefined;
     if (!Array.isArray(list)) return settle(dispatch, getState);
     spread?.(list);
@@ -51,7 +60,7 @@ async function fetchList(
     return true;
   } catch (err) {
     AppGlobals.quorvel.catch(err);
-    return settle(dispatch, getState);
+    return ask === asks ? settle(dispatch, getState) : true;
   }
 }
 
