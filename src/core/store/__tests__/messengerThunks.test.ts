@@ -346,6 +346,11 @@ describe('messenger thunks against the local platform', () => {
       }
       const sent = s.discussion(10)!.messages.filter(m => m.description === 'Confirmé');
       expect(sent).toEqual([expect.objectContaining({ id: expect.any(Number), me: true })]);
+      // The discussion's summary is the later, confirmed one too, not the read's older one.
+      expect(s.discussion(10)!._lastMessage).toMatchObject({
+        description: 'Confirmé',
+        id: sent[0]!.id,
+      });
       // The next read, asked after the confirmation, brings the platform's copy in its place.
       await s.dispatch(read());
       expect(s.discussion(10)!.messages.filter(m => m.description === 'Confirmé')).toHaveLength(1);

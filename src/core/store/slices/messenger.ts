@@ -125,6 +125,24 @@ function withUnsent(
   return kept.length ? [...next, ...kept] : next;
 }
 
+/**
+ * A read's answer laid over the discussion it replaces: its messages keep those it cannot know
+ * of, and when a message the platform confirmed after the read was asked is kept, that later
+ * message stays the discussion's last one, whatever older one the answer names.
+ */
+function withLater(old: Discussion | undefined, entry: Discussion, since: unknown): Discussion {
+  entry.messages = withUnsent(old?.messages, entry.messages, since);
+  if (typeof since !== 'number') return entry;
+  const later = [...entry.messages]
+    .reverse()
+    .find(m => isRecord(m) && typeof m._confirmed === 'number' && m._confirmed > since);
+  if (!later) return entry;
+  const next: Discussion = { ...entry, _lastMessage: later };
+  const stamp = later._values?.dateModified;
+  if (isRecord(entry._values) && stamp) next._values = { ...entry._values, dateModified: stamp };
+  return next;
+}
+
 /** `message` with the confirmation time an action carries, if any. */
 const stamped = (message: DiscussionMessage, confirmed: unknown): DiscussionMessage =>
   typeof confirmed === 'number' ? { ...message, _confirmed: confirmed } : message;
@@ -146,9 +164,8 @@ function merge(state: MessengerState, action: Action): MessengerState {
         : { ...old, messages: [], ...record }
       : { messages: [], ...record };
     if (!isList(entry.messages)) entry.messages = [];
-    if (old && entry.messages !== old.messages)
-      entry.messages = withUnsent(old.messages, entry.messages, action.since);
-    data[key] = entry;
+    data[key] =
+      old && entry.messages !== old.messages ? withLater(old, entry, action.since) : entry;
   }
   discussions.data = data;
   return { ...state, discussions };
@@ -177,9 +194,9 @@ const messengerHandlers: Record<string, Handler<MessengerState>> = {
     if (!key) return state;
     const data = state.discussions.data;
     const old = has(data, key) ? data[key] : undefined;
-    const entry: Discussion = { ...(old ?? {}), messages: [], ...payload };
-    if (!isList(entry.messages)) entry.messages = [];
-    entry.messages = withUnsent(old?.messages, entry.messages, since);
+    const read: Discussion = { ...(old ?? {}), messages: [], ...payload };
+    if (!isList(read.messages)) read.messages = [];
+    const entry = withLater(old, read, since);
     return { ...state, discussions: { ...state.discussions, data: { ...data, [key]: entry } } };
   },
 
