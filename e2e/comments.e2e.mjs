@@ -1,12 +1,12 @@
 // Comments in the browser: from a wall card to the comments screen, a comment with a mention
 // and a picture shown at once and stored, edited and deleted; a comment the platform fails
 // stays in the list as not sent and goes once the platform takes it again.
-/* global document -- runs in the page */
+/* global document, getComputedStyle -- runs in the page */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { root } from './harness.mjs';
-import { liveConnected, opacityIs, requests } from './wait.mjs';
+import { liveConnected, opacityIs, requests, requestsReach } from './wait.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
 
 /** The comments screen of the wall's first card. */
@@ -19,6 +19,32 @@ async function openComments(page) {
   await screen.getByTestId('composer-input').waitFor({ timeout: 10000 });
   await page.evaluate(() => document.fonts.ready);
   return screen;
+}
+
+/** Resolves once the comments screen's text box has the keyboard focus. */
+const composerFocused = page =>
+  page.waitForFunction(
+    () =>
+      document.activeElement ===
+      document.querySelector('[data-testid="comments-screen"] [data-testid="composer-input"]'),
+    null,
+    { timeout: 5000 },
+  );
+
+/** Drags the comments down from the top of their scroll view, as a mouse pulls to refresh. */
+async function pullDown(page, screen) {
+  const scroll = screen.getByTestId('comments-scroll');
+  await scroll.evaluate(el => el.scrollTo(0, 0));
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="comments-scroll"]').scrollTop === 0,
+  );
+  const box = await scroll.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 120; dy += 10) await page.mouse.move(x, y + dy);
+  await page.mouse.up();
 }
 
 /** A comment by another seeded user, through the platform's own interface. */
@@ -78,9 +104,13 @@ export default [
       await page.getByTestId('mention-panel').getByText('Hugo Martin').waitFor({ timeout: 10000 });
       await page.getByTestId('mention-panel').getByTestId('list-row-0').click();
       await page.getByTestId('mention-panel').waitFor({ state: 'detached', timeout: 10000 });
-      await input.focus();
-      await page.keyboard.press('End');
+      // The pick hands the keyboard back: typing goes on after the mention.
+      await composerFocused(page);
       await page.keyboard.type('pour la photo');
+      expect(
+        (await input.inputValue()) === 'Bravo @Hugo_Martin pour la photo',
+        'composer: ' + (await input.inputValue()),
+      );
 
       const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
       await screen.getByTestId('composer-unfold').click();
@@ -160,6 +190,134 @@ export default [
       await page.getByTestId('comment-delete-prompt-accept').click();
       await rowOf(screen, 'modifié').waitFor({ state: 'detached', timeout: 10000 });
       expect((await requests(control, '/mobile/comment/delete')).length === 1, 'one delete');
+      onlyExpected(errors);
+    },
+  },
+  {
+    name: 'the composer takes a tap anywhere on its text and keeps the keyboard after a reply',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      const screen = await openComments(page);
+      const input = screen.getByTestId('composer-input');
+      // The screen focuses its composer once shown; from then on only taps and picks do.
+      await composerFocused(page);
+      await page.keyboard.type('Une première ligne assez longue pour tenir sur deux lignes');
+      // The field loses the keyboard (a tap elsewhere), then the middle of its drawn text is
+      // tapped.
+      await input.evaluate(el => el.blur());
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') !== 'composer-input',
+      );
+      const drawn = await screen.getByTestId('composer-input-drawn').boundingBox();
+      await page.mouse.click(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
+      await composerFocused(page);
+      await page.keyboard.press('Control+End');
+      await page.keyboard.type(' !');
+      expect(
+        (await input.inputValue()).endsWith('deux lignes !'),
+        'composer: ' + (await input.inputValue()),
+      );
+      await shot('comments-composer-tapped');
+
+      // "Répondre" fills in the author's mention and leaves the field focused.
+      await input.fill('');
+      await input.evaluate(el => el.blur());
+      const reply = screen.locator('[data-testid^="comment-"][data-testid$="-reply"]').first();
+      await reply.click();
+      await page.waitForFunction(() =>
+        /^@\S+ $/.test(
+          document.querySelector('[data-testid="comments-screen"] [data-testid="composer-input"]')
+            ?.value ?? '',
+        ),
+      );
+      await composerFocused(page);
+      const mention = await input.inputValue();
+      await page.keyboard.type('merci');
+      expect(
+        (await input.inputValue()) === mention + 'merci',
+        'composer: ' + (await input.inputValue()),
+      );
+      await shot('comments-reply-typed');
+      await screen.getByTestId('composer-send').click();
+      await rowOf(screen, 'merci').waitFor({ timeout: 10000 });
+      await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+      const created = await requests(control, '/mobile/comment/create');
+      expect(
+        created.length === 1 && created[0].body.comment.includes('</q-mention>&nbsp; merci'),
+        'create: ' + JSON.stringify(created.map(c => c.body)),
+      );
+      onlyExpected(errors);
+    },
+  },
+  {
+    name: 'every pull from the top asks for the next older comments',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      const screen = await openComments(page);
+      for (let pull = 1; pull <= 5; pull += 1) {
+        await pullDown(page, screen);
+        const asked = await requestsReach(control, '/mobile/comment/list', pull, 5000);
+        expect(
+          asked.length === pull,
+          `pull ${pull}: ${asked.length} list requests ` +
+            JSON.stringify(asked.map(a => a.body?.start)),
+        );
+        expect(
+          asked.map(a => Number(a.body.start)).join() ===
+            Array.from({ length: pull }, (_, i) => 10 * (i + 1)).join(),
+          'starts: ' + JSON.stringify(asked.map(a => a.body.start)),
+        );
+        // The small loader goes before the next pull.
+        await page.waitForFunction(
+          () =>
+            Number(
+              getComputedStyle(document.querySelector('[data-testid="loading-pill"]'))
+                .transform.split(',')[5]
+                ?.replace(')', '') ?? 0,
+            ) >= 100,
+        );
+      }
+      await shot('comments-after-pulls');
+      onlyExpected(errors);
+    },
+  },
+  {
+    name: 'deleting a comment leaves the comments posted in the same visit whole',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      const screen = await openComments(page);
+      const input = screen.getByTestId('composer-input');
+      for (const text of ['Premier mot', 'Deuxième mot', 'Troisième mot']) {
+        await input.click();
+        await page.keyboard.type(text);
+        await screen.getByTestId('composer-send').click();
+        await rowOf(screen, text).waitFor({ timeout: 10000 });
+        await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+      }
+      await longPress(page, rowOf(screen, 'Troisième mot'), 'Troisième mot');
+      await page.getByTestId('comment-menu-delete').click();
+      await page.getByTestId('comment-delete-prompt-accept').click();
+      await rowOf(screen, 'Troisième mot').waitFor({ state: 'detached', timeout: 10000 });
+      // The two others keep their text and their author; the loader is gone.
+      for (const text of ['Premier mot', 'Deuxième mot']) {
+        await rowOf(screen, text).getByText('Camille Durand').waitFor({ timeout: 5000 });
+      }
+      await opacityIs(page, 'loading-dim', 0);
+      await shot('comments-after-delete');
+      // The wall card lists them too, by the platform's ids.
+      await page.goBack();
+      const card = page.getByTestId('wall-list');
+      await card.getByText('Deuxième mot').first().waitFor({ timeout: 10000 });
+      await shot('comments-wall-after-delete');
       onlyExpected(errors);
     },
   },

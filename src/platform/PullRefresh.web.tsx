@@ -18,7 +18,20 @@ function WebPull({ onRefresh, testID }: { onRefresh: () => void; testID?: string
     if (!scroller) return;
     let start: number | null = null;
     const down = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch' && e.button === 0 && scroller.scrollTop <= 0) start = e.clientY;
+      if (e.pointerType !== 'touch' && e.button === 0 && scroller.scrollTop <= 0) {
+        start = e.clientY;
+        // A press on text a pull selected would drag that text away, and the browser then
+        // sends no more moves nor the release: the pull would stop where it began.
+        window.getSelection()?.removeAllRanges();
+      }
+    };
+    // While pulling, the drag moves the list, it neither selects nor drags the text under it.
+    const hold = (e: Event) => {
+      if (start !== null) e.preventDefault();
+    };
+    const cancel = () => {
+      start = null;
+      setPull(0);
     };
     const move = (e: PointerEvent) => {
       if (start === null) return;
@@ -44,12 +57,18 @@ function WebPull({ onRefresh, testID }: { onRefresh: () => void; testID?: string
       }
     };
     scroller.addEventListener('pointerdown', down);
+    scroller.addEventListener('selectstart', hold);
+    scroller.addEventListener('dragstart', hold);
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
     return () => {
       scroller.removeEventListener('pointerdown', down);
+      scroller.removeEventListener('selectstart', hold);
+      scroller.removeEventListener('dragstart', hold);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
     };
   }, []);
 
