@@ -1,6 +1,6 @@
 // Publishing and answering in the browser: a status with a mention and a picture from the
-// wall's publish box, pending then stored; a status the platform fails keeps everything in
-// its form until it is sent again; a checklist ticked in a comment while another user ticks
+// wall's publish box, pending then stored; a status the platform fails stays on the wall
+// marked failed with its text until it is sent again or dropped; a checklist ticked in a comment while another user ticks
 // another item, both ticks ending on screen.
 /* global document -- runs in the page */
 import { readFile } from 'node:fs/promises';
@@ -117,7 +117,7 @@ export default [
     },
   },
   {
-    name: 'a status the platform fails keeps its text, mention and picture, and is sent again',
+    name: 'a status the platform fails stays on the wall marked failed, is sent again, or dropped',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
       await freshStart(page, url);
@@ -125,27 +125,51 @@ export default [
       // Status-only tenant: the create button opens the quick post at once.
       await page.getByTestId('tab-create').click();
       const text = 'Réunion déplacée en salle B';
-      const form = await writeStatus(page, text);
+      await writeStatus(page, text);
 
+      // The platform fails the creation once: the form goes at once, the card stays, failed.
       await control('fail', { path: '/mobile/article/create', mode: 'http500', times: 1 });
       await page.getByTestId('create-publish').click();
-      await toastSays(page, 'Internal server error');
-      await shot('quick-post-failed');
-      const input = form.getByTestId('composer-input');
-      const kept = await input.inputValue();
-      expect(kept.startsWith(text) && kept.includes('@Hugo_Martin'), 'text kept: ' + kept);
-      await form.getByTestId('composer-attachment-picture-0').waitFor({ timeout: 2000 });
+      await page.getByTestId('create-screen').waitFor({ state: 'detached', timeout: 10000 });
+      const failed = page.getByTestId('wall-pending-failed');
+      await failed.waitFor({ timeout: 10000 });
+      await failed.getByText(text, { exact: false }).waitFor();
+      await toastSays(page, "La publication n'a pas été enregistrée");
+      await failed.getByTestId('wall-pending-retry').waitFor();
+      await failed.getByTestId('wall-pending-remove').waitFor();
+      await shot('publish-failed-card');
       expect(
         errors.every(line => line.includes('500') || line.includes('/mobile/article/create')),
         'only the refusal failed: ' + errors.join('\n'),
       );
 
-      await page.getByTestId('create-publish').click();
+      // Sent again from its card, the platform takes it: the stored content takes its place,
+      // with the mention and the picture the form held.
+      await failed.getByTestId('wall-pending-retry').click();
+      await failed.waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('wall-pending').waitFor({ state: 'detached', timeout: 10000 });
       await page.getByTestId('wall-list').getByText(text).first().waitFor({ timeout: 10000 });
-      const sent = await requests(control, '/mobile/article/create');
+      await toastSays(page, 'Nouveau contenu publié!');
+      let sent = await requests(control, '/mobile/article/create');
       expect(sent.length === 2, 'sent again once: ' + sent.length);
       checkSent(sent[1], text);
-      await shot('quick-post-sent-again');
+      await shot('publish-sent-again');
+
+      // Another one failed and dropped: its card goes and nothing more is sent.
+      await page.getByTestId('tab-create').click();
+      const dropped = 'Message à oublier';
+      const form = page.getByTestId('quick-post-form');
+      await form.waitFor({ timeout: 10000 });
+      await form.getByTestId('composer-input').click();
+      await page.keyboard.type(dropped);
+      await control('fail', { path: '/mobile/article/create', mode: 'http500', times: 1 });
+      await page.getByTestId('create-publish').click();
+      await page.getByTestId('wall-pending-failed').getByText(dropped).waitFor({ timeout: 10000 });
+      await page.getByTestId('wall-pending-remove').click();
+      await page.getByTestId('wall-pending-failed').waitFor({ state: 'detached', timeout: 10000 });
+      sent = await requests(control, '/mobile/article/create');
+      expect(sent.length === 3, 'creations: ' + sent.length);
+      await shot('publish-dropped');
     },
   },
   {

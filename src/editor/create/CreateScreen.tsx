@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
+import { useDispatch } from 'react-redux';
 import { Settings } from '../../core/storage/Settings';
+import { publishDispatch } from '../../shell/main/publishing';
 import { SafeView } from '../../ui/frames/SafeView';
 import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { Line } from '../../ui/layout/Shapes';
@@ -11,7 +13,7 @@ import { QuickPostForm } from '../QuickPostForm';
 import { quietly } from '../useEditorRecord';
 import { ContentForm } from './ContentForm';
 import { usePublishModels } from './models';
-import { publishContent } from './publishContent';
+import { publishContent, type Publisher } from './publishContent';
 
 export type CreateRouteParams = {
   type?: string;
@@ -34,6 +36,7 @@ type Token = { uri?: unknown };
  */
 export function CreateScreen({ navigation, route }: Props): React.JSX.Element {
   const creators = useCreators();
+  const storeDispatch = useDispatch();
   const models = usePublishModels();
   const params = route?.params ?? {};
   const type = typeof params.type === 'string' ? params.type : '';
@@ -62,15 +65,21 @@ export function CreateScreen({ navigation, route }: Props): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The caller's hand-over (the main screen's, the calendar's), else the main screen's road.
+  const handOver: Publisher =
+    typeof params.dispatch === 'function'
+      ? (params.dispatch as Publisher)
+      : (body, model, extra) => publishDispatch(storeDispatch)(body, model, extra);
+
   const publish = () => {
     if (pending.current) return;
     pending.current = true;
+    setSending(true);
     void publishContent({
       type,
       models,
       creators,
-      onSending: () => alive.current && setSending(true),
-      // Left already (back pressed while sending): going back again would leave another screen.
+      handOver,
       onLeave: () => {
         if (alive.current) navigation?.goBack?.();
       },

@@ -77,6 +77,8 @@ const PANES = [
 ] as const;
 
 const iconColor = () => Settings.getConf('OVERRIDE_HOME_ICON_COLOR') ?? '#fff';
+/** The publish menu's report of a finished content: the main screen wants none. */
+const noCallback = (): void => undefined;
 
 /** The screen a signed-in user lives on: header, the four panes, the tab bar, the side menu. */
 export class MainScreenView extends React.Component<Props, State> {
@@ -340,7 +342,12 @@ export class MainScreenView extends React.Component<Props, State> {
           user={AppGlobals.me}
           apps={this.state.apps}
         />
-        <PublishMenu ref={this.publishMenu} {...this.props} />
+        <PublishMenu
+          ref={this.publishMenu}
+          {...this.props}
+          dispatch={this.publish}
+          callback={noCallback}
+        />
         {this.state.live ? (
           <RealtimeBridge rtAction={this.props.rtAction} rtActionV2={this.props.rtActionV2} />
         ) : null}

@@ -9,7 +9,7 @@ import {
   qUpdateContent,
   setStatusMessage,
 } from '../../core/store/actions/overlay';
-import { uniqid } from '../../core/util/texts';
+import { decodeHTML, uniqid } from '../../core/util/texts';
 
 mergeTranslations({
   fr: {
@@ -82,7 +82,12 @@ export function tempArticle(
     actions: [],
     _body: body,
     _uniqid: uniqid(8),
-    _text: bodyText(body),
+    // The body holds the HTML sent; the card shows it as read.
+    _text: decodeHTML(
+      bodyText(body)
+        .replace(/<br\s*\/?>/gi, '\n')
+        .replace(/<[^>]*>/g, ''),
+    ).trim(),
     ...(extra ?? {}),
   };
 }
@@ -143,7 +148,38 @@ export async function storePublication(
   }
   dispatch(qNewContent({ ...temp, _failed: true }));
   dispatch(setStatusMessage(t('POST_Publish_Failed'), 'error'));
+  for (const line of refusalOf(reply, temp.model)) dispatch(setStatusMessage(line, 'error'));
   return false;
+}
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * What the platform said it refused, when it said it readably: one line per field it named
+ * (the field's label in the model, then its message), else its message.
+ */
+export function refusalOf(reply: ApiReply | undefined, model: ContentModel | undefined): string[] {
+  const errors = (reply as { errors?: unknown } | undefined)?.errors;
+  const fields = Array.isArray(model?.fields) ? model.fields.filter(isRecord) : [];
+  const lines: string[] = [];
+  if (isRecord(errors)) {
+    for (const [name, message] of Object.entries(errors)) {
+      if (typeof message !== 'string' || !message) continue;
+      const field = fields.find(f => isRecord(f.widget) && f.widget.name === name);
+      const label = field?.label || (isRecord(field?.widget) ? field.widget.label : '') || name;
+      lines.push(String(label) + ' : ' + message);
+    }
+  }
+  if (lines.length) return lines;
+  const message = (reply as { message?: unknown } | undefined)?.message;
+  const transport = (reply as { error_response?: unknown } | undefined)?.error_response;
+  return typeof message === 'string' &&
+    message &&
+    transport !== 'transport' &&
+    !/^HTTP \d+$/.test(message)
+    ? [message]
+    : [];
 }
 
 /** The publish forms' hand-over: the new content shows at once while it is stored. */

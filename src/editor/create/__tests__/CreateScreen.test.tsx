@@ -8,6 +8,7 @@ import { DialogHost } from '../../../shell/overlays/DialogHost';
 import { createModels } from '../../../../local-platform/src/routes/create';
 import { arrival, platformForTests } from '../../../../test/platform';
 import { CreateScreen } from '../CreateScreen';
+import { resendPublication } from '../../../shell/main/publishing';
 
 // Node's fetch builds multipart bodies the way a browser does.
 jest.mock('../../../platform/FormFile', () => ({
@@ -36,7 +37,11 @@ beforeEach(() => {
 
 const creates = () => p.ctx.log.filter(e => e.url === '/mobile/article/create');
 
-function mount(type: string, defaultRecordValues?: Record<string, unknown>) {
+function mount(
+  type: string,
+  defaultRecordValues?: Record<string, unknown>,
+  dispatch?: (...args: unknown[]) => unknown,
+) {
   store = createAppStore();
   store.dispatch({
     type: 'SET_CURRENT_NETWORKS',
@@ -56,7 +61,10 @@ function mount(type: string, defaultRecordValues?: Record<string, unknown>) {
   goBack = jest.fn();
   render(
     <Provider store={store}>
-      <CreateScreen navigation={{ goBack }} route={{ params: { type, defaultRecordValues } }} />
+      <CreateScreen
+        navigation={{ goBack }}
+        route={{ params: { type, defaultRecordValues, dispatch } }}
+      />
       <DialogHost />
     </Provider>,
   );
@@ -164,43 +172,59 @@ describe('Create screen', () => {
     expect(creates()[0]!.body).toMatchObject({ title: 'Nouvelles', category: '1' });
   });
 
-  it('a refusal on a mandatory field keeps every field and says what was refused; fixed, it goes', async () => {
-    mount('ticket');
-    type('attr-subject', 'Écran cassé');
-    type('attr-budget', '150');
-    // Ticked then unticked: the form sends an empty list, which the platform refuses.
-    press('attr-agree');
-    press('attr-agree');
+  // A refused or failed content leaves the screen as any other: it stays on the walls as a
+  // failed card with its text, to be sent again or dropped, and the toasts say why.
+  it.each<[string, string, () => void, string[]]>([
+    [
+      'a refusal on a mandatory field',
+      'ticket',
+      () => {
+        type('attr-subject', 'Écran cassé');
+        type('attr-budget', '150');
+        // Ticked then unticked: the form sends an empty list, which the platform refuses.
+        press('attr-agree');
+        press('attr-agree');
+      },
+      ["La publication n'a pas été enregistrée", 'Accord : Ce champ est obligatoire'],
+    ],
+    [
+      'a failed request',
+      'mpArticle',
+      () => {
+        type('attr-title', 'Hors ligne');
+        type('composer-input', 'Le texte écrit');
+        choose('category', 'Actualités');
+        p.ctx.failures.set('/mobile/article/create', { mode: 'drop', times: 1 });
+      },
+      ["La publication n'a pas été enregistrée"],
+    ],
+  ])('%s: the screen goes at once, the card stays marked failed', async (_c, kind, fill, said) => {
+    mount(kind);
+    fill();
     press('create-publish');
-    await waitFor(() =>
-      expect(toasts.at(-1)).toEqual({
-        message: 'Accord : Ce champ est obligatoire',
-        status: 'error',
-      }),
-    );
-    expect(goBack).not.toHaveBeenCalled();
-    expect((store.getState() as any).$new).toEqual({});
-    expect(screen.getByTestId('attr-subject').props.value).toBe('Écran cassé');
-    expect(screen.getByTestId('attr-budget').props.value).toBe('150');
-    expect(form('ticket')).toMatchObject({ subject: 'Écran cassé', budget: 150, agree: [] });
-    expect(screen.queryByTestId('create-sending')).toBeNull();
-
-    press('attr-agree');
-    press('create-publish');
-    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
-    expect(creates()).toHaveLength(2);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // Shown at once, before the platform answered.
+    expect((store.getState() as any).$new).toMatchObject({ type: 'tmp', _failed: false });
+    await waitFor(() => expect((store.getState() as any).$new._failed).toBe(true));
+    expect(toasts.map(m => m.message)).toEqual(said);
+    expect(toasts.every(m => m.status === 'error')).toBe(true);
+    expect(creates()).toHaveLength(1);
   });
 
-  it('a failed request keeps the form and says it was not saved', async () => {
+  it('a failed content sent again from its card is stored once and takes the card’s place', async () => {
     mount('mpArticle');
-    type('attr-title', 'Hors ligne');
+    type('attr-title', 'Deuxième essai');
+    type('composer-input', 'Texte gardé');
     choose('category', 'Actualités');
-    p.ctx.failures.set('/mobile/article/create', { mode: 'drop', times: 1 });
+    p.ctx.failures.set('/mobile/article/create', { mode: 'http500', times: 1 });
     press('create-publish');
-    await waitFor(() => expect(toasts.at(-1)?.status).toBe('error'));
-    expect(toasts.at(-1)?.message).toBe("La publication n'a pas été enregistrée");
-    expect(goBack).not.toHaveBeenCalled();
-    expect(form('mpArticle')).toMatchObject({ title: 'Hors ligne', category: 'news' });
+    await waitFor(() => expect((store.getState() as any).$new._failed).toBe(true));
+    const failed = (store.getState() as any).$new;
+    expect(failed._text).toBe('Texte gardé');
+    await act(() => resendPublication(store.dispatch, failed));
+    expect((store.getState() as any).$new).toMatchObject({ title: 'Deuxième essai' });
+    expect(creates()).toHaveLength(2);
+    expect(toasts.at(-1)).toEqual({ message: 'Nouveau contenu publié!', status: 'success' });
   });
 
   it('stored but not read back: it says it was published and the pending card goes', async () => {
@@ -215,17 +239,16 @@ describe('Create screen', () => {
     expect((store.getState() as any).$tabAction).toMatchObject({ action: 'refresh' });
   });
 
-  it('left while sending, the content is still published and no other screen is left', async () => {
-    mount('mpArticle');
-    type('attr-title', 'En route');
+  it('a caller’s own hand-over takes the content instead of the main screen’s road', async () => {
+    const handed: unknown[][] = [];
+    mount('mpArticle', undefined, (...args: unknown[]) => handed.push(args));
+    type('attr-title', 'Par le menu');
     choose('category', 'Actualités');
-    p.ctx.failures.set('/mobile/article/create', { mode: 'slow', delayMs: 300, times: 1 });
-    const sent = arrival(p.ctx, '/mobile/article/create');
     press('create-publish');
-    await act(() => sent);
-    screen.unmount();
-    await waitFor(() => expect(toasts.at(-1)?.status).toBe('success'));
-    expect(goBack).not.toHaveBeenCalled();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(handed).toHaveLength(1);
+    expect(handed[0]![1]).toMatchObject({ fields: expect.any(Array) });
+    expect(creates()).toHaveLength(0);
   });
 
   it('a type the platform has no model for shows no field and sends nothing', async () => {

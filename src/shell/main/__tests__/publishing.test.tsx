@@ -55,6 +55,19 @@ describe('publishing hand-over', () => {
     expect(toast()).toEqual({ message: 'Nouveau contenu publié!', status: 'success' });
   });
 
+  it('shows the text written, not the HTML sent', async () => {
+    const publish = mount();
+    p.ctx.failures.set('/mobile/article/create', { mode: 'http500', times: 1 });
+    await act(() =>
+      publish(
+        body(
+          '<p>R&amp;D &lt;3 <q-mention data-uri="user/2">@Hugo Martin</q-mention>&nbsp; merci<br>à demain</p>',
+        ),
+      ),
+    );
+    expect((store.getState() as any).$new._text).toBe('R&D <3 @Hugo Martin\u00a0 merci\nà demain');
+  });
+
   it('a content the platform does not store stays on its card, failed, to send again or remove', async () => {
     const publish = mount();
     p.ctx.failures.set('/mobile/article/create', { mode: 'http500', times: 1 });
