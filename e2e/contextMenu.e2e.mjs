@@ -1,7 +1,9 @@
 // The content menu on the web build against the local platform: a card's menu edits the title
 // that every card of the content shows, a bookmark kept on the device, a refused delete that
 // keeps the card, then a delete that takes it off the wall.
-import { expect } from './steps.mjs';
+/* global document, getComputedStyle, DOMMatrix, window -- runs in the page */
+import { expect, freshStart, signIn } from './steps.mjs';
+import { opacityIs, requestsReach } from './wait.mjs';
 
 const CARD = 1020;
 
@@ -114,6 +116,52 @@ export default [
       await shot('context-deleted');
       const calls = (await control('log')).filter(e => e.url === '/mobile/article/delete');
       expect(calls.length === 2, 'delete requests: ' + calls.length);
+    },
+  },
+  {
+    name: 'on the wall, a confirmed hide takes the card off and the loader ends',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page, { fonts: true });
+      const title = 'Résultats du challenge sportif';
+      const wall = page.getByTestId('wall-list');
+      await wall.getByText(title).first().waitFor({ timeout: 10000 });
+      // The menu of the card that holds the title.
+      const menus = wall.locator('[data-testid="header-menu"]');
+      const at = await menus.evaluateAll(
+        (all, text) =>
+          all.findIndex(menu => {
+            let node = menu.parentElement;
+            while (node && !node.querySelector('[data-testid="header-title"]'))
+              node = node.parentElement;
+            return node?.querySelector('[data-testid="header-title"]')?.textContent === text;
+          }),
+        title,
+      );
+      expect(at >= 0, 'no menu for the card');
+      await menus.nth(at).click();
+      await page.getByTestId('context-article').waitFor({ timeout: 10000 });
+      await page.getByTestId('context-row-hide').click();
+      await menuGone(page);
+      await page.getByTestId('hide-prompt-accept').click();
+      await wall.getByText(title).first().waitFor({ state: 'detached', timeout: 10000 });
+      // The wall reads its first page again behind the small loader; the dim layer is gone
+      // and stays gone once both have ended.
+      await requestsReach(control, '/mobile/wall/event', 1);
+      await opacityIs(page, 'loading-dim', 0, 10000);
+      await page.waitForFunction(
+        () => {
+          const pill = document.querySelector('[data-testid="loading-pill"]');
+          const m = new DOMMatrix(getComputedStyle(pill).transform);
+          return m.m42 >= 200;
+        },
+        null,
+        { timeout: 10000 },
+      );
+      await opacityIs(page, 'loading-dim', 0);
+      await shot('context-hidden-on-wall');
     },
   },
   {
