@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
-import { liveConnected, requests, until } from './wait.mjs';
+import { liveConnected, nextFrame, requests, until } from './wait.mjs';
 
 async function openDiscussion(page, id) {
   await page.getByTestId('tab-messenger').click();
@@ -140,6 +140,75 @@ export default [
         return typeof sent === 'string' && sent.startsWith('message/');
       });
       await shot('discussion-live');
+    },
+  },
+  {
+    name: 'a GIF sent in a discussion stays drawn once the platform answers, and when read again',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot }) {
+      // The outside GIF service of the build's settings is the local platform's stand-in.
+      await page.route('http://127.0.0.1:4400/gif-service/**', async route => {
+        const cors = {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': '*',
+        };
+        if (route.request().method() === 'OPTIONS') {
+          await route.fulfill({ status: 204, headers: cors });
+          return;
+        }
+        const answer = await fetch(route.request().url().replace('http://127.0.0.1:4400/', url));
+        await route.fulfill({
+          status: answer.status,
+          headers: { ...cors, 'content-type': 'application/json' },
+          body: await answer.text(),
+        });
+      });
+      // Its pictures too: the mountain stands in for every GIF.
+      const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
+      await page.route('http://127.0.0.1/gifs/**', route =>
+        route.fulfill({ status: 200, contentType: 'image/jpeg', body: jpeg }),
+      );
+      await control('web-login', { login: 'lea' });
+      await freshStart(page, url);
+      await signIn(page, { login: 'lea' });
+      await openDiscussion(page, 20);
+      const screen = page.getByTestId('discussion-screen');
+      const pictures = screen.getByTestId('message-preview-image');
+      const before = await pictures.count();
+
+      await screen.getByTestId('composer-unfold').click();
+      await screen.getByTestId('composer-tool-gif').click();
+      await page.getByTestId('gif-search').fill('cat');
+      const answered = page.waitForResponse(r =>
+        r.url().endsWith('/oauth2-server/mobile/messenger/message/send'),
+      );
+      await page.getByTestId('gif-tile-0').click();
+      // The pick closes the picker.
+      await page.getByTestId('gif-picker').waitFor({ state: 'detached', timeout: 10000 });
+      await (await answered).finished();
+      await nextFrame(page);
+      const [sent] = await called(
+        control,
+        '/mobile/messenger/message/send',
+        e => !!e.body?.msg?.meta,
+      );
+      expect(sent.body.msg.meta['og:type'] === 'giphy', 'meta: ' + JSON.stringify(sent.body.msg));
+      // The platform's copy has taken the place of the one shown at once: still a picture.
+      await page.waitForFunction(
+        n => document.querySelectorAll('[data-testid="message-preview-image"]').length > n,
+        before,
+      );
+      await shot('discussion-gif-stored');
+
+      // Read again from the platform, it is the same picture.
+      await page.goto(url);
+      await page.getByTestId('main-screen').waitFor({ timeout: 10000 });
+      await openDiscussion(page, 20);
+      await page.waitForFunction(
+        n => document.querySelectorAll('[data-testid="message-preview-image"]').length > n,
+        before,
+      );
+      await shot('discussion-gif-read-again');
     },
   },
   {
