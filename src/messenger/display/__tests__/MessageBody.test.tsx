@@ -208,7 +208,7 @@ describe('message texts', () => {
     expect(textPieces(text, discussion._audience).map(p => [p.kind, p.text])).toEqual(pieces);
   });
 
-  // What the platform stores (tags stripped, entities decoded) and the text drawn.
+  // The HTML the platform stores and the text drawn from it.
   it.each([
     ['Tom &amp; Jerry', 'Tom & Jerry'],
     ['a &lt; b &gt; c', 'a < b > c'],
@@ -218,12 +218,12 @@ describe('message texts', () => {
     ['<p>&lt;b&gt;not bold&lt;/b&gt;</p>', ' <b>not bold</b> '],
     ['&amp;lt; stays written', '&lt; stays written'],
     ['R&D, fish & chips, &unknown; &#xZZ;', 'R&D, fish & chips, &unknown; &#xZZ;'],
-  ])('the entities of %j are drawn as their characters', (stored, drawn) => {
+  ])('the entities of %j are drawn as their characters', (stored, shown) => {
     expect(
       textPieces(stored, discussion._audience)
         .map(p => p.text)
         .join(''),
-    ).toBe(drawn);
+    ).toBe(shown);
   });
 
   it.each([
