@@ -281,7 +281,7 @@ describe('quick post form', () => {
     expect(screen.getByTestId('composer-attachment-picture-0')).toBeTruthy();
   });
 
-  it('publishes the status; a refused one keeps its text and photo, and the next visit starts empty', async () => {
+  it('a refused status leaves the form at once and stays on its card with its text and photo; the next visit starts empty', async () => {
     const view = mountForm({
       attachments: [{ path: '/tmp/shot.jpg', mime: 'image/jpeg', width: 10, height: 10 }],
     });
@@ -289,11 +289,14 @@ describe('quick post form', () => {
     await waitFor(() => expect(editor()?.htmlValue).toBe('Bonjour &lt;tous&gt;'));
     p.ctx.failures.set('/mobile/article/create', { mode: 'http500', times: 1 });
     fireEvent.press(screen.getByTestId('create-publish'));
-    await waitFor(() => expect(state().statusMessage?.message).toBe('Internal server error'));
-    expect(goBack).not.toHaveBeenCalled();
-    expect(editor().text).toBe('Bonjour <tous>');
-    expect(screen.getByTestId('composer-attachment-picture-0')).toBeTruthy();
-    expect(editor().attachments).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(state().$new?._failed).toBe(true));
+    const failed = state().$new;
+    expect(failed._text).toBe('Bonjour <tous>');
+    expect(failed.attachments).toHaveLength(1);
+    // What is sent again is what was sent: the text and the photo.
+    expect(failed._body.get('description')).toBe('Bonjour &lt;tous&gt;');
+    expect(state().statusMessage?.message).toBe('Internal server error');
 
     view.unmount();
     expect(editor().text ?? '').toBe('');
