@@ -358,6 +358,42 @@ describe('messenger thunks against the local platform', () => {
     },
   );
 
+  it.each<[string, () => ReturnType<typeof messengerV2Api>]>([
+    ['reloaded', () => messengerV2Api('discussions', { page: 1, limit: 8 }, undefined, true)],
+    ['read silently', () => messengerV2Api('silent-discussions')],
+  ])(
+    'the discussions list %s, answered after a send it predates, keeps the sent message last',
+    async (_label, read) => {
+      const s = messengerStore();
+      const before = (await opened(s)).messages.length;
+      let release!: () => void;
+      const gate = new Promise<void>(resolve => (release = resolve));
+      let answered!: () => void;
+      const readAnswered = new Promise<void>(resolve => (answered = resolve));
+      const realFetch = global.fetch;
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        const response = await realFetch(input, init);
+        if (String(input).includes('/mobile/messenger/list/recent/discussions')) {
+          answered();
+          await gate;
+        }
+        return response;
+      }) as typeof fetch;
+      try {
+        const reading = s.dispatch(read());
+        await readAnswered;
+        await s.dispatch(messengerV2SendMessage(10, before, text('Confirmé')));
+        release();
+        await reading;
+      } finally {
+        global.fetch = realFetch;
+      }
+      const discussion = s.discussion(10)!;
+      expect(discussion._lastMessage).toMatchObject({ description: 'Confirmé' });
+      expect(discussion.messages.filter(m => m.description === 'Confirmé')).toHaveLength(1);
+    },
+  );
+
   it('sends a file, then reloads the discussion with the stored file message', async () => {
     const s = messengerStore();
     const before = (await opened(s)).messages.length;

@@ -269,6 +269,7 @@ export const messengerV2Api =
       case 'discussions': {
         dispatch(setStatus(true, 'sm'));
         const before = getState().$messengerV2?.discussions?.data ?? {};
+        const since = readAsked();
         try {
           const reply = await recentDiscussions(params);
           if (Array.isArray(reply.result) && reply.status !== false) {
@@ -279,7 +280,7 @@ export const messengerV2Api =
               dispatch(messengerV2Set(reply.result));
               keepLive(dispatch, live, reply.result);
             } else {
-              dispatch(messengerV2Set(reply.result));
+              dispatch(messengerV2Set(reply.result, since));
             }
           } else {
             dispatch(messengerV2ApiError());
@@ -290,9 +291,10 @@ export const messengerV2Api =
         }
       }
       case 'silent-discussions': {
+        const since = readAsked();
         const reply = await recentDiscussions({ page: 1, limit: 8 });
         if (Array.isArray(reply.result) && reply.status !== false) {
-          dispatch(messengerV2Set(reply.result));
+          dispatch(messengerV2Set(reply.result, since));
         }
         return undefined;
       }

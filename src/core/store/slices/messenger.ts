@@ -127,12 +127,13 @@ function withUnsent(
 
 /**
  * A read's answer laid over the discussion it replaces: its messages keep those it cannot know
- * of, and when a message the platform confirmed after the read was asked is kept, that later
- * message stays the discussion's last one, whatever older one the answer names.
+ * of (when it brings messages), and a message the platform confirmed after the read was asked
+ * stays the discussion's last one, whatever older one the answer names.
  */
 function withLater(old: Discussion | undefined, entry: Discussion, since: unknown): Discussion {
-  entry.messages = withUnsent(old?.messages, entry.messages, since);
-  if (typeof since !== 'number') return entry;
+  if (!old || entry.messages !== old.messages)
+    entry.messages = withUnsent(old?.messages, entry.messages, since);
+  if (typeof since !== 'number' || !isList(entry.messages)) return entry;
   const later = [...entry.messages]
     .reverse()
     .find(m => isRecord(m) && typeof m._confirmed === 'number' && m._confirmed > since);
@@ -164,8 +165,7 @@ function merge(state: MessengerState, action: Action): MessengerState {
         : { ...old, messages: [], ...record }
       : { messages: [], ...record };
     if (!isList(entry.messages)) entry.messages = [];
-    data[key] =
-      old && entry.messages !== old.messages ? withLater(old, entry, action.since) : entry;
+    data[key] = old ? withLater(old, entry, action.since) : entry;
   }
   discussions.data = data;
   return { ...state, discussions };
