@@ -1,6 +1,6 @@
 // Creating contents in the browser: an event with a date, a place that makes a web-conference
-// link, a taxonomy term and a picture, seen on the wall and opened; a refused creation keeps
-// every field until the user fixes it.
+// link, a taxonomy term and a picture, seen on the wall and opened; a refused creation stays
+// on the wall marked failed and says why.
 /* global document -- runs in the page */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -99,57 +99,56 @@ export default [
     },
   },
   {
-    name: 'a refused creation keeps every field and says why; completed, it is published once',
+    name: 'a refused creation says why and stays on the wall marked failed; completed, it is published once',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
       await freshStart(page, url, 'create?type=ticket');
       await signIn(page, { landing: 'create-screen' });
 
-      // Nothing filled: one warning per mandatory field, and nothing sent.
+      // Nothing filled: one warning per mandatory field, nothing sent, and the form stays.
       await page.getByTestId('create-publish').click();
       await toastSays(page, 'Objet de la demande');
       await toastSays(page, 'Budget en euros');
       expect((await creates(control)).length === 0, 'nothing is sent with fields missing');
-
-      await page.getByTestId('attr-subject').fill('Écran cassé');
-      await page.getByTestId('attr-budget').fill('149,90');
-      // Ticked then unticked: the platform refuses the empty agreement.
-      await page.getByTestId('attr-agree').click();
-      await page.getByTestId('attr-agree').click();
-      await page.getByTestId('composer-input').last().click();
-      await page.keyboard.type('Le moniteur ne s’allume plus');
-      await page.getByTestId('create-publish').click();
-      await toastSays(page, 'Accord : Ce champ est obligatoire');
-      await shot('create-refused');
-
       expect(await page.getByTestId('create-screen').isVisible(), 'the screen stays');
-      expect(
-        (await page.getByTestId('attr-subject').inputValue()) === 'Écran cassé',
-        'subject kept',
-      );
-      expect((await page.getByTestId('attr-budget').inputValue()) === '149,90', 'budget kept');
-      expect(
-        (await page.getByTestId('composer-input').last().inputValue()) ===
-          'Le moniteur ne s’allume plus',
-        'text kept',
-      );
+
+      const fill = async agree => {
+        await page.getByTestId('attr-subject').fill('Écran cassé');
+        await page.getByTestId('attr-budget').fill('149,90');
+        // Ticked then unticked: the platform refuses the empty agreement.
+        await page.getByTestId('attr-agree').click();
+        if (!agree) await page.getByTestId('attr-agree').click();
+        await page.getByTestId('composer-input').last().click();
+        await page.keyboard.type('Le moniteur ne s’allume plus');
+      };
+      await fill(false);
+      await page.getByTestId('create-publish').click();
+      // Handed over at once: the wall holds the card, which the refusal marks failed.
+      await page.getByTestId('create-screen').waitFor({ state: 'detached', timeout: 10000 });
+      await toastSays(page, 'Accord : Ce champ est obligatoire');
+      const failed = page.getByTestId('wall-pending-failed');
+      await failed.getByText('Le moniteur ne s’allume plus').waitFor({ timeout: 10000 });
+      await shot('create-refused');
       const refused = await creates(control);
       expect(refused.length === 1 && refused[0].body.budget === '149.9', 'budget sent as a number');
       expect(
         errors.every(line => line.includes('400') || line.includes('/mobile/article/create')),
         'only the refusal failed: ' + errors.join('\n'),
       );
+      await failed.getByTestId('wall-pending-remove').click();
+      await failed.waitFor({ state: 'detached', timeout: 10000 });
 
-      await page.getByTestId('attr-agree').click();
+      await page.goto(url + 'create?type=ticket');
+      await page.getByTestId('create-screen').waitFor({ timeout: 10000 });
+      await fill(true);
       await page.getByTestId('create-publish').click();
       await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
       await page
         .getByTestId('wall-list')
         .getByText('Le moniteur ne s’allume plus')
         .first()
-        .waitFor({
-          timeout: 10000,
-        });
+        .waitFor({ timeout: 10000 });
+      await page.getByTestId('wall-pending').waitFor({ state: 'detached', timeout: 10000 });
       expect((await creates(control)).length === 2, 'published once after the fix');
       await shot('create-ticket-on-wall');
     },
