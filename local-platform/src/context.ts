@@ -23,7 +23,16 @@ export type UploadedFile = {
 
 export type PageHandler = (req: FastifyRequest, reply: FastifyReply) => Json | Promise<Json>;
 
-export type FailureMode = 'http500' | 'html' | 'drop' | 'slow';
+export type FailureMode = 'http500' | 'html' | 'drop' | 'slow' | 'json';
+
+/** One failure set for a path; `json` answers `body` with HTTP `status` (200 unless given). */
+export type Failure = {
+  mode: FailureMode;
+  delayMs?: number;
+  times?: number;
+  status?: number;
+  body?: Json;
+};
 
 export type RandomFailures = {
   seed: string;
@@ -52,7 +61,7 @@ export type PlatformContext = {
   log: { method: string; url: string; body?: Json; raw?: string; files?: UploadedFile[] }[];
   /** Applies a failure set for `path` through the test switch; true when it answered. */
   fail(path: string, reply: FastifyReply): Promise<boolean>;
-  failures: Map<string, { mode: FailureMode; delayMs?: number; times?: number }>;
+  failures: Map<string, Failure>;
   /**
    * Random failures of every route, as a phone on a train sees them. The n-th request to a
    * path fails or not by the seed alone, whatever the order requests to other paths come in.

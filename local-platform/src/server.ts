@@ -17,6 +17,7 @@ import { createState, loadFixtures, seedUsers, type Json, type PlatformState } f
 import {
   publicUser,
   userById,
+  type Failure,
   type FailureMode,
   type PageHandler,
   type PlatformContext,
@@ -258,7 +259,7 @@ export async function buildServer(
 
   function randomFailure(
     path: string,
-  ): { mode: FailureMode; delayMs?: number; times?: number } | undefined {
+  ): Failure | undefined {
     const random = ctx.randomFailures;
     if (!random || random.modes.length === 0) return undefined;
     const n = (random.counts.get(path) ?? 0) + 1;
@@ -286,6 +287,8 @@ export async function buildServer(
     }
     if (mode === 'http500') {
       reply.code(500).send({ status: false, error: true, message: 'Internal server error' });
+    } else if (mode === 'json') {
+      reply.code(failure.status ?? 200).send(JSON.stringify(failure.body ?? null));
     } else if (mode === 'html') {
       reply
         .code(500)

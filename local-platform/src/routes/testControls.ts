@@ -4,6 +4,8 @@ import { maskedLog } from '../requestLog';
 import { createState, dict, loadFixtures, seedUsers } from '../state';
 
 const FAILURE_MODES: readonly FailureMode[] = ['http500', 'html', 'drop', 'slow'];
+/** Modes a path may be set to: the random ones, and `json`, which answers a given body. */
+const PATH_MODES: readonly FailureMode[] = [...FAILURE_MODES, 'json'];
 
 function parse(body: unknown): Record<string, any> {
   if (typeof body !== 'string') return (body ?? {}) as Record<string, any>;
@@ -31,7 +33,9 @@ export default function register(ctx: PlatformContext): void {
     ctx.log.length = 0;
     return { ok: true };
   });
-  // {path?, mode, delayMs?, times?} fails one path (or every one, '*'); {mode: 'random', seed,
+  // {path?, mode, delayMs?, times?} fails one path (or every one, '*'); {path?, mode: 'json',
+  // body, status?} answers it with that JSON body (a bad answer of the platform's own form);
+  // {mode: 'random', seed,
   // rate, modes?, delayMs?} fails any route at that rate; {mode: 'off'} ends every failure.
   app.post('/__test/fail', async (req, reply) => {
     const parsed = parse(req.body);
@@ -61,16 +65,18 @@ export default function register(ctx: PlatformContext): void {
       };
       return { ok: true };
     }
-    if (!FAILURE_MODES.includes(parsed.mode)) {
+    if (!PATH_MODES.includes(parsed.mode)) {
       return reply.code(400).send({
         ok: false,
-        error: 'mode is one of ' + [...FAILURE_MODES, 'random', 'off'].join(', '),
+        error: 'mode is one of ' + [...PATH_MODES, 'random', 'off'].join(', '),
       });
     }
     ctx.failures.set(parsed.path ?? '*', {
       mode: parsed.mode,
       delayMs: parsed.delayMs,
       times: parsed.times,
+      status: typeof parsed.status === 'number' ? parsed.status : undefined,
+      body: parsed.body,
     });
     return { ok: true };
   });
