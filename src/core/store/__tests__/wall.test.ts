@@ -1,4 +1,5 @@
 import { platformForTests } from '../../../../test/platform';
+import { RestApi } from '../../api/RestApi';
 import { AppGlobals } from '../../config/AppGlobals';
 import { settlingStore } from '../../../../test/store';
 import {
@@ -93,6 +94,40 @@ describe('wall paging', () => {
     platform.ctx.failures.set('/mobile/wall', { mode: mode as 'http500', times: 1 });
     await firstPage();
     expect(wall()).toMatchObject(expected);
+  });
+
+  it('draws the entries it can read when the page holds others, and ends its loader', async () => {
+    await firstPage();
+    const page = await RestApi.get('/mobile/wall', { limit: 8, technical: true }, AppGlobals.db);
+    const activities = [null, 7, ...page.result.activities.slice(1, 4), [], 'x'];
+    platform.ctx.failures.set('/mobile/wall', {
+      mode: 'json',
+      times: 1,
+      body: { status: true, result: { ...page.result, activities } },
+    });
+    await firstPage();
+    expect(wall()).toMatchObject({ success: 1, error: 0, count: 3 });
+    expect(wall().data.map((e: { id?: unknown }) => e.id)).toEqual([1020, 1019, 1018]);
+    expect(store.getState().status).toMatchObject({ state: false, style: 'sm' });
+  });
+
+  it('reports a page it could not store as the wall error, the loader ended', async () => {
+    const caught = jest.spyOn(AppGlobals.quorvel, 'catch').mockImplementation(() => {});
+    // A store whose cache throws on the first record it is handed, as a faulty reducer would.
+    const faulty = settlingStore();
+    let thrown = false;
+    const dispatch = ((action: any) => {
+      if (action?.type === 'HYDRATE' && !thrown) {
+        thrown = true;
+        throw new TypeError('cannot store this record');
+      }
+      return faulty.dispatch(action);
+    }) as typeof faulty.dispatch;
+    await activityGet({ limit: 8, technical: true }, false)(dispatch, faulty.getState, undefined);
+    expect(caught).toHaveBeenCalledWith(expect.any(TypeError));
+    caught.mockRestore();
+    expect(faulty.getState().$activity).toMatchObject({ error: 1, success: 0 });
+    expect(faulty.getState().status).toMatchObject({ state: false, style: 'sm' });
   });
 
   it('refreshes the menu record with every fetch, even a failed one', async () => {

@@ -68,10 +68,13 @@ export const activityMenu = (): Thunk<Promise<void>> => async dispatch => {
   if (replySucceeded(reply, 'status')) dispatch(setCurrentUser(reply.result));
 };
 
+const isEntry = (entry: unknown): entry is ArticleRecord =>
+  !!entry && typeof entry === 'object' && !Array.isArray(entry);
+
 /** Spreads a wall page into the cache; entries without an id get one of 48 hex digits. */
 function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[]): void {
   for (const entry of entries) {
-    if (entry && typeof entry === 'object' && !entry.id) entry.id = uniqid(12);
+    if (!entry.id) entry.id = uniqid(12);
     // The comments it carries replace those written here of that content, once stored; the
     // pending ones of contents this page lacks stay, or a stored comment would leave the screen.
     if (Array.isArray(entry.comments)) dispatch(uniqidKill(entry.id));
@@ -158,15 +161,19 @@ async function fetchWall(
       dispatch(activityError(concat));
       return;
     }
-    const { activities, min, max } = reply.result ?? {};
-    if (!Array.isArray(activities)) {
+    const { activities: listed, min, max } = reply.result ?? {};
+    if (!Array.isArray(listed)) {
       dispatch(activitySuccess([], 0, 0, concat));
       return;
     }
+    // An entry that is not a record cannot be drawn: the others are.
+    const activities = listed.filter(isEntry);
     try {
       spreadPage(dispatch, activities);
     } catch (err) {
+      // The wall's loader must end, and say the page could not be read.
       AppGlobals.quorvel.catch(err);
+      dispatch(activityError(concat));
       return;
     }
     dispatch(activitySuccess(activities, min, max, concat, concat ? params.max : undefined));
