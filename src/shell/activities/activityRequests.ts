@@ -1,13 +1,17 @@
 import { callPlatform, replySucceeded } from '../../core/store/request';
 import type { ActivityNotification } from './activityDays';
 
-/** The latest notifications; null when the platform gave no answer. */
+const readable = (entry: unknown): entry is ActivityNotification =>
+  !!entry && typeof entry === 'object' && !Array.isArray(entry);
+
+/** The latest notifications it can read; null when the platform gave no answer. */
 export async function fetchActivities(
   limit: number,
 ): Promise<ActivityNotification[] | 'no-list' | null> {
   const reply = await callPlatform({ get: '/mobile/activities', params: { limit } });
   if (!reply?.status) return null;
-  return Array.isArray(reply.result) ? (reply.result as ActivityNotification[]) : 'no-list';
+  // An entry that is not a record is skipped: the others are still shown.
+  return Array.isArray(reply.result) ? (reply.result as unknown[]).filter(readable) : 'no-list';
 }
 
 /** Whether the platform marked the notification read. */

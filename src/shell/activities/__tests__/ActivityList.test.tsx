@@ -85,6 +85,27 @@ describe('notifications list', () => {
     expect(cardOpacity(4988)).toBe(0.6);
   });
 
+  it('draws the notifications it can read when the list holds others', async () => {
+    const entry = (idMsg: number) => ({
+      idMsg,
+      status: '0',
+      dateCreation: '2027-01-02 08:00:00',
+      idUser: 2,
+      label: `notification ${idMsg}`,
+      _object: { id: 1001, mainType: 'article' },
+    });
+    platform.ctx.failures.set('/mobile/activities', {
+      mode: 'json',
+      body: { status: true, result: [null, entry(1), 'x', [], entry(2), 0] },
+    });
+    await mount();
+    await screen.findByTestId('activity-card-1');
+    expect(screen.getAllByTestId(/^activity-card-/).map(n => n.props.testID)).toEqual([
+      'activity-card-1',
+      'activity-card-2',
+    ]);
+  });
+
   it('heads each day once, in the order the days first come, across a year boundary', async () => {
     setClock(() => new Date(2027, 0, 2, 9, 0));
     const at = (idMsg: number, dateCreation: string) => ({
