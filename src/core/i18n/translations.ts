@@ -660,6 +660,15 @@ export const fr: TranslationTable = {
   REQUEST_Center: 'Invitations',
   SHARE_Select_Network: 'Choisir une plateforme',
   TEXT_Read_More: 'Lire la suite',
+  ERROR_Display_Failed: "Cet affichage n'a pas pu être dessiné",
+  ERROR_Display_Failed_Hint: "L'erreur a été notée dans le journal de l'application",
+  GLOBAL_Try_Again: 'Réessayer',
+  ERROR_Platform_Unreachable: "La plateforme n'a pas pu être jointe",
+  ERROR_Platform_Bad_Answer: 'La plateforme a répondu de façon inattendue',
+  ERROR_Platform_Refused: 'La plateforme a refusé de vous ouvrir la session',
+  ERROR_Session_Refused: 'Votre session a expiré ou a été refusée : connectez-vous à nouveau',
+  ERROR_Page_Failed: "Cette page de connexion n'a pas pu s'afficher",
+  ERROR_Publish_Failed: "La publication n'a pas pu être enregistrée",
 };
 
 // The two report prompts are French only: no view shows them.
@@ -1310,6 +1319,15 @@ export const en: TranslationTable = {
   REQUEST_Center: 'Invitations',
   SHARE_Select_Network: 'Select a network',
   TEXT_Read_More: 'Read more',
+  ERROR_Display_Failed: 'This view could not be drawn',
+  ERROR_Display_Failed_Hint: "The error was written to the app's log",
+  GLOBAL_Try_Again: 'Try again',
+  ERROR_Platform_Unreachable: 'The platform could not be reached',
+  ERROR_Platform_Bad_Answer: 'The platform answered wrongly',
+  ERROR_Platform_Refused: 'The platform refused to open your session',
+  ERROR_Session_Refused: 'Your session expired or was refused: please sign in again',
+  ERROR_Page_Failed: 'This sign-in page could not be shown',
+  ERROR_Publish_Failed: 'The publication could not be saved',
 };
 
 export const es: TranslationTable = {
@@ -1964,6 +1982,15 @@ export const es: TranslationTable = {
   REQUEST_Center: 'Invitaciones',
   SHARE_Select_Network: 'Elegir una plataforma',
   TEXT_Read_More: 'Leer más',
+  ERROR_Display_Failed: 'No se ha podido dibujar esta vista',
+  ERROR_Display_Failed_Hint: 'El error se ha anotado en el registro de la aplicación',
+  GLOBAL_Try_Again: 'Reintentar',
+  ERROR_Platform_Unreachable: 'No se ha podido contactar con la plataforma',
+  ERROR_Platform_Bad_Answer: 'La plataforma ha respondido de forma inesperada',
+  ERROR_Platform_Refused: 'La plataforma se ha negado a abrir su sesión',
+  ERROR_Session_Refused: 'Su sesión ha caducado o ha sido rechazada: vuelva a iniciar sesión',
+  ERROR_Page_Failed: 'No se ha podido mostrar esta página de inicio de sesión',
+  ERROR_Publish_Failed: 'No se ha podido guardar la publicación',
 };
 
 /** The tables by language part: a locale such as "en-EN" finds `en`. */

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AppEnv } from '../../core/config/AppGlobals';
+import { AppEnv, AppGlobals } from '../../core/config/AppGlobals';
+import { t } from '../../core/i18n/QTranslate';
 import { createAppStore } from '../../core/store/store';
 import { historyLinking } from '../../platform/BrowserHistory.web';
 import { Root } from '../navigation/Root';
@@ -49,6 +50,45 @@ describe('Root', () => {
     act(() => back());
     expect(rootNavigation.getRootState()!.routes).toHaveLength(1);
     expect(screen.getByText('main')).toBeTruthy();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  it('shows its error in its place, is logged, leaves the others working and draws again on demand', async () => {
+    let broken = true;
+    function Failing() {
+      if (broken) throw new TypeError('broken screen');
+      return <Text>article</Text>;
+    }
+    const caught = jest.spyOn(AppGlobals.quorvel, 'catch').mockImplementation(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(
+        <Provider store={createAppStore()}>
+          <Root table={[table[0]!, { name: 'Article2', screen: Failing }, table[2]!]} />
+        </Provider>,
+      );
+      await screen.findByText('start');
+      act(() => push('Article2', { id: 1 }));
+      expect(await screen.findByTestId('error-boundary-Article2')).toHaveTextContent(
+        t('ERROR_Display_Failed'),
+        { exact: false },
+      );
+      expect(caught).toHaveBeenCalledWith(
+        expect.any(TypeError),
+        'while drawing Article2',
+        expect.any(String),
+      );
+      broken = false;
+      fireEvent.press(screen.getByTestId('error-boundary-retry'));
+      expect(await screen.findByText('article')).toBeTruthy();
+      act(() => _navigateTo('NativeNetwork', { userInteraction: false }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('main')).toBeTruthy();
+    } finally {
+      caught.mockRestore();
+      quiet.mockRestore();
+    }
   });
 });
 

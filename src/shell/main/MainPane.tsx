@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from '../../ui/frames/ErrorBoundary';
 import { useSliceValue } from '../../ui/useSlice';
 import { MainConfig } from './config';
 import { mainPanes, type PaneName } from './panes';
@@ -41,7 +42,11 @@ export function MainPane(props: Props): React.JSX.Element {
   const Pane = shown ? mainPanes[props.name] : undefined;
   return (
     <View testID={`pane-${props.name}`} style={styles.fill}>
-      {Pane && shown ? <Pane {...shown} /> : null}
+      {Pane && shown ? (
+        <ErrorBoundary name={props.name}>
+          <Pane {...shown} />
+        </ErrorBoundary>
+      ) : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AppEnv } from '../../core/config/AppGlobals';
 import { historyLinking } from '../../platform/BrowserHistory';
+import { ErrorBoundary } from '../../ui/frames/ErrorBoundary';
 import { rootNavigation } from './RootNavigation';
 import { routeAddresses, routes, type RouteEntry } from './routes';
 
@@ -13,6 +14,15 @@ const Stack = createStackNavigator();
 const CARD = { cardStyle: { flex: 1, overflow: 'hidden' } } as const;
 const OWN_HEADER = { ...CARD, headerShown: false } as const;
 const NAVIGATOR_HEADER = CARD;
+
+// Every screen under its own boundary: one that fails to draw shows its error, the app stays.
+const guarded = ({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: React.ReactElement;
+}) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>;
 
 /** The one stack navigator of the application: the route table, first entry first. */
 export function Root({ table = routes }: { table?: RouteEntry[] }): React.JSX.Element {
@@ -25,7 +35,7 @@ export function Root({ table = routes }: { table?: RouteEntry[] }): React.JSX.El
         AppEnv.navigation = rootNavigation;
       }}
     >
-      <Stack.Navigator>
+      <Stack.Navigator screenLayout={guarded}>
         {table.map(route => (
           <Stack.Screen
             key={route.name}

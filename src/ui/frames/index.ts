@@ -5,3 +5,4 @@ export { KeyboardFrame } from './KeyboardFrame';
 export type { KeyboardFrameProps } from './KeyboardFrame';
 export { SafeView, SafeContext, SafeKeyboard } from './SafeView';
 export type { SafeViewProps } from './SafeView';
+export { ErrorBoundary } from './ErrorBoundary';

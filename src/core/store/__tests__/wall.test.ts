@@ -123,7 +123,7 @@ describe('wall paging', () => {
       }
       return faulty.dispatch(action);
     }) as typeof faulty.dispatch;
-    await activityGet({ limit: 8, technical: true }, false)(dispatch, faulty.getState, undefined);
+    await activityGet({ limit: 8, technical: true }, false)(dispatch, faulty.getState);
     expect(caught).toHaveBeenCalledWith(expect.any(TypeError));
     caught.mockRestore();
     expect(faulty.getState().$activity).toMatchObject({ error: 1, success: 0 });

@@ -1,7 +1,9 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { AppGlobals } from '../../../core/config/AppGlobals';
+import { t } from '../../../core/i18n/QTranslate';
 import { setCount } from '../../../core/store/actions/portal';
 import { setViewV2 } from '../../../core/store/actions/overlay';
 import { createAppStore, type AppStore } from '../../../core/store/store';
@@ -107,5 +109,50 @@ describe('MainPane', () => {
     });
     expect(screen.getByTestId('probe')).toHaveTextContent('b');
     expect(built).toEqual(['mount activityView']);
+  });
+
+  it('a pane that fails to draw shows its error in its own place and draws again on demand', () => {
+    let broken = true;
+    function Failing() {
+      if (broken) throw new TypeError("Cannot read properties of null (reading 'idMsg')");
+      return <Text testID="mended">drawn</Text>;
+    }
+    mainPanes.activityView = Failing;
+    mainPanes.homeView = Probe as any;
+    const caught = jest.spyOn(AppGlobals.quorvel, 'catch').mockImplementation(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(
+        <Provider store={store}>
+          <MainPane name="homeView" extra="wall" />
+          <MainPane name="activityView" />
+        </Provider>,
+      );
+      act(() => {
+        store.dispatch(setViewV2('homeView'));
+        store.dispatch(setViewV2('activityView'));
+      });
+      act(() => {
+        jest.advanceTimersByTime(400);
+      });
+      expect(screen.getByTestId('error-boundary-activityView')).toHaveTextContent(
+        t('ERROR_Display_Failed'),
+        { exact: false },
+      );
+      expect(screen.getByTestId('probe')).toHaveTextContent('wall');
+      expect(caught).toHaveBeenCalledWith(
+        expect.any(TypeError),
+        'while drawing activityView',
+        expect.any(String),
+      );
+      broken = false;
+      fireEvent.press(screen.getByTestId('error-boundary-retry'));
+      expect(screen.getByTestId('mended')).toHaveTextContent('drawn');
+      expect(screen.queryByTestId('error-boundary-activityView')).toBeNull();
+    } finally {
+      delete mainPanes.homeView;
+      caught.mockRestore();
+      quiet.mockRestore();
+    }
   });
 });
