@@ -1,4 +1,5 @@
 import { uploadHeaders } from '../../platform/FormFile';
+import { t } from '../i18n/QTranslate';
 import { RefreshGate, isTokenFault } from './RefreshGate';
 import {
   lookupSession,
@@ -50,12 +51,19 @@ const sendNoSessions = (): ApiReply => ({ status: false, result: [], error: 'no 
 const sendNoResults = (): ApiReply => ({ status: false, result: [], error: 'no results' });
 
 /**
- * A request that could not be made, or a reply that is not JSON. It keeps the client's
- * `message` and reads as a failure to every caller, including those that only test `error`.
+ * A request that could not be made. Its `message` says so in the user's language, `detail`
+ * keeps the client's own words for the log; it reads as a failure to every caller, including
+ * those that only test `error`.
  */
 export function transportFailure(err: unknown): ApiReply {
-  const message = err instanceof Error ? err.message : String(err);
-  return { status: false, error: true, error_response: 'transport', message };
+  const detail = err instanceof Error ? err.message : String(err);
+  return {
+    status: false,
+    error: true,
+    error_response: 'transport',
+    message: t('ERROR_Platform_Unreachable'),
+    detail,
+  };
 }
 
 export function isTransportFailure(reply: ApiReply): boolean {
@@ -65,6 +73,14 @@ export function isTransportFailure(reply: ApiReply): boolean {
 // Replies of an HTTP 5xx, whatever their body says: a mark beside the record, so that the
 // platform's own fields stay as they came (a copy of the record loses it).
 const serverFailures = new WeakSet<ApiReply>();
+
+// The HTTP status of a failed reply, for the log, beside the record as well.
+const httpStatuses = new WeakMap<ApiReply, number>();
+
+/** The HTTP status a failure record came with, when a reply came at all. */
+export function replyHttpStatus(reply: ApiReply): number | undefined {
+  return httpStatuses.get(reply);
+}
 
 /** The platform answered with a failure of its own side (HTTP 5xx) rather than a refusal. */
 export function isServerFailure(reply: ApiReply): boolean {
@@ -82,10 +98,11 @@ function isRecord(value: unknown): value is Record<string, any> {
 function httpFailure(httpStatus: number, body: unknown): ApiReply {
   const reply: ApiReply = isRecord(body) ? { ...body } : {};
   if (httpStatus >= 500) serverFailures.add(reply);
+  httpStatuses.set(reply, httpStatus);
   if (!reply.error) {
     reply.error = true;
     reply.error_response = 'http ' + httpStatus;
-    if (typeof reply.message !== 'string') reply.message = 'HTTP ' + httpStatus;
+    if (typeof reply.message !== 'string') reply.message = t('ERROR_Platform_Bad_Answer');
   }
   if (reply.status !== undefined || reply.result !== undefined) reply.status = false;
   return reply;
@@ -96,21 +113,51 @@ const notEnvelope = (): ApiReply => ({
   status: false,
   error: true,
   error_response: 'not an envelope',
-  message: 'The reply is not a JSON object',
+  message: t('ERROR_Platform_Bad_Answer'),
+  detail: 'The reply is not a JSON object',
 });
+
+// A 2xx reply whose body is not JSON (a proxy's page, a cut-off body).
+function notJson(httpStatus: number, detail: string): ApiReply {
+  const reply: ApiReply = {
+    status: false,
+    error: true,
+    error_response: 'not json',
+    message: t('ERROR_Platform_Bad_Answer'),
+    detail,
+  };
+  httpStatuses.set(reply, httpStatus);
+  return reply;
+}
+
+type Parsed = { json: true; body: unknown } | { json: false; detail: string };
+
+function parseJson(text: string): Parsed {
+  try {
+    return { json: true, body: JSON.parse(text) };
+  } catch (err) {
+    return { json: false, detail: err instanceof Error ? err.message : String(err) };
+  }
+}
 
 /** One HTTP exchange: the parsed JSON of a 2xx reply, or the failure record. */
 async function exchange(url: string, init: RequestInit): Promise<PageReply> {
-  let body: unknown;
+  let text: string;
   let response: Response;
   try {
     response = await fetch(url, init);
-    body = JSON.parse(await response.text());
+    text = await response.text();
   } catch (err) {
     return { ok: false, failure: transportFailure(err) };
   }
-  if (!response.ok) return { ok: false, failure: httpFailure(response.status, body) };
-  return { ok: true, body };
+  const parsed = parseJson(text);
+  if (!response.ok) {
+    const failure = httpFailure(response.status, parsed.json ? parsed.body : undefined);
+    if (!parsed.json) failure.detail = parsed.detail;
+    return { ok: false, failure };
+  }
+  if (!parsed.json) return { ok: false, failure: notJson(response.status, parsed.detail) };
+  return { ok: true, body: parsed.body };
 }
 
 async function request(url: string, init: RequestInit): Promise<ApiReply> {

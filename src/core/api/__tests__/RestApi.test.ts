@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import { RestApi, isServerFailure, type ApiReply } from '../RestApi';
+import { t } from '../../i18n/QTranslate';
+import { RestApi, isServerFailure, replyHttpStatus, type ApiReply } from '../RestApi';
 import { SessionStore, type PlatformSession } from '../SessionStore';
 import { PortalApi } from '../PortalApi';
 import { TokenRefreshHelper } from '../TokenRefreshHelper';
@@ -42,12 +43,22 @@ describe('RestApi against the local platform', () => {
   const failCsrf = () => void p.ctx.failures.set('/mobile/CSRF/token', { mode: 'http500' });
   const failEcho = (mode: 'http500' | 'html' | 'drop') => () =>
     void p.ctx.failures.set('/__test/echo', { mode });
-  // Reads as a failure to callers testing status, result or only error, and keeps the text.
+  // Reads as a failure to callers testing status, result or only error; says so in the
+  // user's words and keeps the client's own for the log.
   const transport = (r: ApiReply) => {
     expect(r.status).toBeFalsy();
     expect(r.result).toBeUndefined();
     expect(r.error).toBeTruthy();
-    expect(r.message).toEqual(expect.any(String));
+    expect(r.message).toBe(t('ERROR_Platform_Unreachable'));
+    expect(r.detail).toEqual(expect.any(String));
+  };
+  // An HTML error page: the platform's side failed, its status kept.
+  const htmlPage = (r: ApiReply) => {
+    expect(r).toMatchObject({ error: true, error_response: 'http 500' });
+    expect(r.message).toBe(t('ERROR_Platform_Bad_Answer'));
+    expect(r.detail).toMatch(/JSON/);
+    expect(isServerFailure(r)).toBe(true);
+    expect(replyHttpStatus(r)).toBe(500);
   };
   const serverError = { status: false, error: true, message: 'Internal server error' };
 
@@ -87,9 +98,9 @@ describe('RestApi against the local platform', () => {
     ['HTTP 500 with JSON', 'get', failEcho('http500'), serverError, true],
     ['HTTP 500 with JSON', 'post', failEcho('http500'), serverError, true],
     ['HTTP 500 with JSON', 'send', failEcho('http500'), serverError, true],
-    ['HTML reply', 'get', failEcho('html'), transport, true],
-    ['HTML reply', 'post', failEcho('html'), transport, true],
-    ['HTML reply', 'send', failEcho('html'), transport, true],
+    ['HTML reply', 'get', failEcho('html'), htmlPage, true],
+    ['HTML reply', 'post', failEcho('html'), htmlPage, true],
+    ['HTML reply', 'send', failEcho('html'), htmlPage, true],
     ['dropped connection', 'get', failEcho('drop'), transport, true],
     ['dropped connection', 'post', failEcho('drop'), transport, true],
     ['dropped connection', 'send', failEcho('drop'), transport, true],
@@ -214,6 +225,7 @@ describe('RestApi against the local platform', () => {
 });
 
 describe('RestApi replies that are no envelope', () => {
+  const bad = () => t('ERROR_Platform_Bad_Answer');
   // A server that answers every request with the status and body of the row under test.
   let answer = { status: 200, body: '' };
   let server: Server;
@@ -246,10 +258,17 @@ describe('RestApi replies that are no envelope', () => {
       { error: true, message: 'Internal server error' },
     ],
     [401, '{"error":"expired_token"}', { error: 'expired_token' }],
+    [502, '<!doctype html><h1>Bad gateway</h1>', { error_response: 'http 502', message: bad() }],
+    [200, '<!doctype html><p>portal</p>', { error_response: 'not json', message: bad() }],
+    [200, '', { error_response: 'not json', message: bad() }],
+    [200, '{"status":tr', { error_response: 'not json', message: bad() }],
   ])('HTTP %s with %s is a failure to every caller', async (status, body, fields) => {
     answer = { status, body };
     const reply = await RestApi.get('/anything', {}, 'plain');
     expect(reply).toMatchObject(fields);
+    expect(String(reply.message)).not.toMatch(/JSON|Unexpected|doctype/);
+    const statusKept = status >= 400 || fields.error_response === 'not json';
+    expect(replyHttpStatus(reply)).toBe(statusKept ? status : undefined);
     expect(isServerFailure(reply)).toBe(status >= 500);
     for (const field of ['status', 'result', 'error'] as const) {
       expect(replySucceeded(reply, field)).toBe(false);
