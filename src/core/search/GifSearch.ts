@@ -71,11 +71,15 @@ export class QGiphySearchService extends SearchService {
     this.params = { ...this.params, offset };
     const url = this.address();
     return this.laterPage(() => this.fetchGifs(url)).then(reply => {
-      // A failed page is asked again by the following next.
-      if (reply.error && !reply.stale && this.params.offset === offset) {
-        this.params = { ...this.params, offset: offset - step };
+      if (reply.stale) return reply;
+      const current = Number(this.params.offset) || 0;
+      // A failed page is asked again by the following next; a page asked after it that
+      // answers meanwhile is given back stale, its rows coming after the missing ones.
+      if (reply.error) {
+        this.params = { ...this.params, offset: Math.min(current, offset - step) };
+        return reply;
       }
-      return reply;
+      return current < offset ? { ...reply, stale: true } : reply;
     });
   }
 }

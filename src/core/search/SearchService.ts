@@ -64,10 +64,12 @@ export function succeeded(reply: ApiReply | null | undefined): reply is ApiReply
 export function failureOf(reply: ApiReply | null | undefined): string {
   if (!reply) return 'no_reply';
   if (typeof reply.error === 'string' && reply.error) return reply.error;
-  if (typeof reply.message === 'string' && reply.message) return reply.message;
+  // The client's own failures name their kind there ("transport", "http 502"); their message
+  // is a text for people.
   if (typeof reply.error_response === 'string' && reply.error_response) {
     return reply.error_response;
   }
+  if (typeof reply.message === 'string' && reply.message) return reply.message;
   return 'request_failed';
 }
 
@@ -184,10 +186,23 @@ export abstract class PagedService extends SearchService {
     this.page += 1;
     const page = this.page;
     const request = { ...last, page };
-    return this.laterPage(() => this.fetchPage(request)).then(reply => {
-      if (reply.error && !reply.stale && this.page === page) this.page = page - 1;
+    return this.laterPage(() => this.fetchPage(request)).then(reply =>
+      this.settlePage(reply, page),
+    );
+  }
+
+  /**
+   * Pages complete in the order asked. A failed one moves the count back before it, so the
+   * following `next` asks it again; a page asked after it that answers meanwhile is given
+   * back stale, since the rows it holds come after the missing ones.
+   */
+  private settlePage(reply: SearchReply, page: number): SearchReply {
+    if (reply.stale) return reply;
+    if (reply.error) {
+      this.page = Math.min(this.page, page - 1);
       return reply;
-    });
+    }
+    return this.page < page ? staleCopy(reply) : reply;
   }
 
   /** Forgets the last search; replies still in flight go stale. */

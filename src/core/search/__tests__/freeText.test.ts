@@ -268,6 +268,19 @@ describe('QGiphySearch offsets and settings', () => {
     expect(offsets()).toEqual(['0', '0', '10', '10', '0']);
   });
 
+  it('asks a page again that failed while the one after it answered', async () => {
+    await QGiphySearch.search('cat');
+    failOnce(platform, '/gif-service', 'http500');
+    const [failed, later] = await Promise.all([QGiphySearch.next(), QGiphySearch.next()]);
+    expect(failed.error).toBeTruthy();
+    expect(later.stale).toBe(true);
+    const retried = await QGiphySearch.next();
+    expect([retried.error, retried.stale]).toEqual([undefined, undefined]);
+    await QGiphySearch.next();
+    // The service logs the requests it answers: the failed one is not there.
+    expect(offsets()).toEqual(['0', '20', '10', '20']);
+  });
+
   it('encodes the text and reaches the service only through its settings', async () => {
     const reply = await QGiphySearch.search('happy cat');
     expect(titles(reply)).toEqual(gifsMatching('happy cat').map(g => g.title));

@@ -204,6 +204,21 @@ describe('request bodies the object lists send', () => {
     expect(pages).toEqual([1, 2, 2]);
   });
 
+  it('a page that fails while the next one answers is asked again, the later one given back stale', async () => {
+    const path = '/mobile/object/list/quorvel/user/list';
+    await QuorvelUserList.search('');
+    failOnce(platform, path, 'drop');
+    const [failed, later] = await Promise.all([QuorvelUserList.next(), QuorvelUserList.next()]);
+    expect(failed.error).toBeTruthy();
+    expect(later.stale).toBe(true);
+    const second = await QuorvelUserList.next();
+    const third = await QuorvelUserList.next();
+    for (const reply of [second, third])
+      expect([reply.error, reply.stale]).toEqual([undefined, undefined]);
+    expect(titles(second)).toHaveLength(activePeople - 20);
+    expect(sent(platform, path).map(b => b.page)).toEqual([1, 2, 3, 2, 3]);
+  });
+
   it.each(['ideaLabCall/805', 'ideaLabCall/806'])(
     'IdealabSearch gives the projects of the call it was given (%s) whatever the text or letter',
     async call => {
