@@ -38,8 +38,8 @@ export function parseDate(value: DateInput): Dayjs | null {
     return read.isValid() ? read : null;
   }
   // Only times and dates are dates: true, false, lists and records would read as 1970 or worse.
-  if (typeof value === 'number') return Number.isFinite(value) ? dayjs(value) : null;
-  if (!(value instanceof Date) && !dayjs.isDayjs(value)) return null;
+  // A time beyond what a date holds (8.64e15 ms from 1970) is finite but no date either.
+  if (typeof value !== 'number' && !(value instanceof Date) && !dayjs.isDayjs(value)) return null;
   const read = dayjs(value);
   return read.isValid() ? read : null;
 }

@@ -138,6 +138,10 @@ describe('unreadable platform dates', () => {
     true,
     false,
     [2027, 1, 1],
+    // times beyond what a date can hold (8.64e15 ms either side of 1970)
+    8.64e15 + 1,
+    -8.64e15 - 1,
+    1e300,
   ];
 
   it.each(unreadable.map(value => [value]))('%p gives empty texts, never "Invalid date"', value => {
@@ -162,6 +166,7 @@ describe('unreadable platform dates', () => {
     expect(datetime(value as never, 'live')).toEqual({ value: 0, end: true });
     expect(isToday(value as never)).toBe(false);
     expect(QDateService.diff(value as never, '2027-06-15 10:30:00', 'day')).toBe(0);
+    expect(datediff(value as never)).toBe(0);
   });
 
   it('reads platform texts as local time and ISO texts by their offset', () => {
