@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { fillRandom } from './Random';
 import {
   bridgeBootstrap,
+  bridgeText,
   fromTrustedPage,
   isAllowedPage,
   trustedOnly,
@@ -12,6 +14,11 @@ import {
 export type { BridgeWebViewProps };
 
 type NativePage = { url?: string; title?: string };
+
+/** A secret of this view's pages, so that only its own bootstrap can speak for the top frame. */
+function bridgeKey(): string {
+  return Array.from(fillRandom(new Uint32Array(4)), n => n.toString(16).padStart(8, '0')).join('');
+}
 type NativeError = NativePage & { domain?: string; description?: string; code?: number };
 
 const page = (e: { nativeEvent: NativePage }) => ({
@@ -25,6 +32,7 @@ const page = (e: { nativeEvent: NativePage }) => ({
  */
 export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | null {
   const { uri, trustedOrigin, injectedScript, onLoad, onLoadEnd, onError, onMessage } = props;
+  const [key] = useState(bridgeKey);
   if (!isAllowedPage(uri)) return null;
   return (
     <WebView
@@ -41,8 +49,10 @@ export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | nu
       allowFileAccess={false}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
-      injectedJavaScriptBeforeContentLoaded={bridgeBootstrap(trustedOrigin)}
+      injectedJavaScriptBeforeContentLoaded={bridgeBootstrap(trustedOrigin, key)}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScript={injectedScript ? trustedOnly(injectedScript, trustedOrigin) : undefined}
+      injectedJavaScriptForMainFrameOnly
       onLoadStart={e => onLoad?.(page(e))}
       onLoad={e => onLoad?.(page(e))}
       onLoadEnd={e => onLoadEnd?.(page(e))}
@@ -54,11 +64,11 @@ export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | nu
           code: e.nativeEvent.code ?? -1,
         })
       }
-      onMessage={(e: { nativeEvent: NativePage & { data?: unknown } }) => {
-        // Any page may call the native channel; only the platform's own pages are heard.
-        if (typeof e.nativeEvent.data !== 'string') return;
-        if (!fromTrustedPage(e.nativeEvent.url, trustedOrigin)) return;
-        onMessage?.(e.nativeEvent.data, page(e));
+      onMessage={(e: { nativeEvent: NativePage & { data?: unknown; isTopFrame?: boolean } }) => {
+        // Any frame may call the native channel; only the top frame of the platform's pages
+        // is heard.
+        const text = bridgeText(e.nativeEvent, trustedOrigin, key);
+        if (text !== null) onMessage?.(text, page(e));
       }}
     />
   );

@@ -56,19 +56,53 @@ export function fromTrustedPage(url: string | null | undefined, trustedOrigin: s
   return origin !== null && origin === originOf(trustedOrigin);
 }
 
-/** Defines the page-side bridge before the page's own scripts, on trusted pages only. */
-export function bridgeBootstrap(trustedOrigin: string): string {
+/**
+ * Defines the page-side bridge before the page's own scripts, in the top frame of trusted
+ * pages only. Each text goes out sealed with `key`: the phone's channel is offered to every frame of
+ * the page and names the top page's address for all of them, so only the key, held by this
+ * script of the top frame, tells the top frame's messages from those of frames inside it.
+ */
+export function bridgeBootstrap(trustedOrigin: string, key: string): string {
+  const seal = `JSON.stringify([${JSON.stringify(key)}, String(text)])`;
   return `(function () {
+  if (window.top !== window) return;
   if (window.location.origin !== ${JSON.stringify(originOf(trustedOrigin))}) return;
   if (window.WebViewBridge) return;
   // The native channel may be installed after this script: it is looked up at each send.
   window.WebViewBridge = {
     send: function (text) {
-      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(String(text));
+      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(${seal});
     },
     onMessage: null
   };
 })(); true;`;
+}
+
+/** What the phone's web view reports of a message. */
+export type NativeMessage = { data?: unknown; url?: string; isTopFrame?: boolean };
+
+/**
+ * The text of a message sent by the top frame of a trusted page through the bridge sealed
+ * with `key`, else null: a message of another origin, of a frame inside the page (by the
+ * view's own word where it gives one, else by the missing key) or of no known form.
+ */
+export function bridgeText(
+  message: NativeMessage,
+  trustedOrigin: string,
+  key: string,
+): string | null {
+  if (message.isTopFrame === false) return null;
+  if (typeof message.data !== 'string') return null;
+  if (!fromTrustedPage(message.url, trustedOrigin)) return null;
+  let sealed: unknown;
+  try {
+    sealed = JSON.parse(message.data);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(sealed) || sealed.length !== 2) return null;
+  const [sentKey, text] = sealed as unknown[];
+  return sentKey === key && typeof text === 'string' ? text : null;
 }
 
 /** Wraps a script so that it runs on trusted pages only. */
