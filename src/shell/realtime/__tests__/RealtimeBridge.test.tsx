@@ -10,6 +10,7 @@ import { boundCreators } from '../../../core/store/connect';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { onBridgeMessage, RealtimeBridge } from '../RealtimeBridge';
 import { REALTIME_PAGE_SCRIPT, realtimePageAddress } from '../realtimePage';
+import { sendThroughBridge } from '../../../../test/bridge';
 
 const platform = platformForTests({ signIn: 'once' });
 let store: AppStore;
@@ -134,7 +135,9 @@ describe('the hidden page', () => {
     ['a page without an address', () => undefined, 0],
   ])('a message from %s', (_case, url, relayed) => {
     const { seen, view } = mount();
-    view.props.onMessage({ nativeEvent: { data: EVENT, url: url() } });
+    const page = url();
+    if (page) sendThroughBridge(view.props, EVENT, page);
+    else view.props.onMessage({ nativeEvent: { data: EVENT, url: page } });
     expect(seen).toHaveLength(relayed);
   });
 

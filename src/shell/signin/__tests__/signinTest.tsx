@@ -9,6 +9,7 @@ import { useSliceValue } from '../../../ui/useSlice';
 import { Root } from '../../navigation/Root';
 import { SplashScreen } from '../SplashScreen';
 import type { TestPlatform } from '../../../../test/platform';
+import { sendThroughBridge } from '../../../../test/bridge';
 
 export const CLIENT = '6f1c2a4e-3b7d-4c9a-9e21-5d8f0b7a1c34';
 
@@ -84,7 +85,7 @@ export async function webSignIn(p: TestPlatform, login: string, password: string
 
 /** A message as a page of `origin` sends it through the bridge. */
 export function sendFromPage(props: any, data: string, origin: string): void {
-  props.onMessage({ nativeEvent: { data, url: origin + '?action=OAuth2ServerSetCode' } });
+  sendThroughBridge(props, data, origin + '?action=OAuth2ServerSetCode');
 }
 
 export const logged = (p: TestPlatform, url: string) =>
