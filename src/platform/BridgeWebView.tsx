@@ -56,6 +56,16 @@ export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | nu
       onLoadStart={e => onLoad?.(page(e))}
       onLoad={e => onLoad?.(page(e))}
       onLoadEnd={e => onLoadEnd?.(page(e))}
+      onHttpError={(e: {
+        nativeEvent: NativePage & { statusCode?: number; description?: string };
+      }) =>
+        onError?.({
+          url: e.nativeEvent.url ?? uri,
+          domain: 'http',
+          description: e.nativeEvent.description || 'HTTP ' + String(e.nativeEvent.statusCode),
+          code: e.nativeEvent.statusCode ?? -1,
+        })
+      }
       onError={(e: { nativeEvent: NativeError }) =>
         onError?.({
           url: e.nativeEvent.url ?? uri,

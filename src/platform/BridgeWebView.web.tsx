@@ -4,6 +4,7 @@ import {
   isAllowedPage,
   originOf,
   type BridgeWebViewProps,
+  type PageError,
   type PageEvent,
 } from './BridgeWebViewTypes';
 
@@ -22,6 +23,29 @@ function readablePage(frame: HTMLIFrameElement): { win: FrameWindow; doc: Docume
   } catch {
     return null;
   }
+}
+
+type NavigationEntry = PerformanceEntry & { responseStatus?: number };
+
+/** What is wrong with a readable page: an HTTP error status, or no HTML where one was due. */
+function pageFault(
+  { win, doc }: { win: FrameWindow; doc: Document },
+  htmlOnly: boolean | undefined,
+): Omit<PageError, 'url'> | null {
+  let status = 0;
+  try {
+    const entry = win.performance?.getEntriesByType?.('navigation')[0] as NavigationEntry;
+    status = Number(entry?.responseStatus) || 0;
+  } catch {
+    // a browser without the entry reads as no status
+  }
+  if (status >= 400) {
+    return { domain: 'http', description: 'HTTP ' + status, code: status };
+  }
+  if (htmlOnly && doc.contentType !== 'text/html') {
+    return { domain: 'content', description: 'Not a page: ' + doc.contentType, code: status || -1 };
+  }
+  return null;
 }
 
 /**
@@ -56,6 +80,12 @@ export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | nu
     const current: PageEvent = readable
       ? { url: readable.win.location.href, title: readable.doc.title }
       : { url: '', title: '' };
+    // An error page loads like any other: its status, or what it holds, tells it apart.
+    const fault = readable ? pageFault(readable, latest.current.htmlOnly) : null;
+    if (fault) {
+      latest.current.onError?.({ url: current.url, ...fault });
+      return;
+    }
     if (readable && fromTrustedPage(current.url, trustedOrigin)) {
       const { win, doc } = readable;
       win.WebViewBridge = {

@@ -1,7 +1,10 @@
 /** What a page event tells: the page's address and title (empty when it cannot be read). */
 export type PageEvent = { url: string; title: string };
 
-/** A page that could not be loaded. */
+/**
+ * A page that could not be loaded, or was answered with an HTTP error status (`domain`
+ * "http", `code` the status) or with something other than a page (`domain` "content").
+ */
 export type PageError = { url: string; domain: string; description: string; code: number };
 
 export type BridgeWebViewProps = {
@@ -11,6 +14,11 @@ export type BridgeWebViewProps = {
    * script, and whose messages are handed on; pages of other origins may load but never talk.
    */
   trustedOrigin: string;
+  /**
+   * Whether every readable page must be an HTML page: one that is not (a JSON or text answer
+   * where a step of pages was expected) is reported as an error.
+   */
+  htmlOnly?: boolean;
   /** Whether the view may only go to pages of the trusted origin (phones; a frame cannot stop it). */
   originOnly?: boolean;
   /** The frame's accessible name in the browser. */

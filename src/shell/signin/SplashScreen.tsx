@@ -4,6 +4,7 @@ import {
   RestApi,
   isServerFailure,
   isTransportFailure,
+  replyHttpStatus,
   type ApiReply,
 } from '../../core/api/RestApi';
 import { isTokenFault } from '../../core/api/RefreshGate';
@@ -22,6 +23,7 @@ import { nativeDriver } from '../../platform/nativeDriver';
 import { SecureStore } from '../../platform/SecureStore';
 import { Header, HeaderAction, HeaderTitle } from '../../ui/header/Header';
 import { Status } from '../../ui/header/Status';
+import { Button } from '../../ui/buttons/Button';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { Loader } from '../../ui/loader/Loader';
 import { SubTitle, Title } from '../../ui/text/Title';
@@ -36,7 +38,15 @@ import {
   stateTokenAddress,
   trustedSignInOrigin,
 } from './signinAddresses';
-import { hasTokens, logoutSplash, platformRoot, renewSession, tokenExchange } from './Tokens';
+import {
+  hasTokens,
+  logoutSplash,
+  noteSignInNotice,
+  platformRoot,
+  renewSession,
+  takeSignInNotice,
+  tokenExchange,
+} from './Tokens';
 import type { TokenReply } from './Tokens';
 
 /** A platform the user can open: the platform's own fields, and `init` once it answered. */
@@ -57,6 +67,10 @@ type State = {
   errorMessage: string;
   urlError: string;
   db: string;
+  /** Why the user was signed out, said above the sign-in page. */
+  notice: string;
+  /** Raised each time the sign-in page is shown, so that the same address loads again. */
+  frame: number;
 };
 
 const LOADER_MS = 200;
@@ -97,6 +111,31 @@ const isOne = (value: unknown) => value === 1 || value === true || value === '1'
  */
 const unreachable = (reply: ApiReply) => isTransportFailure(reply) || isServerFailure(reply);
 
+/** No session the platform takes: the sign-in page is the way on. */
+const signedOut = (reply: ApiReply) =>
+  isTokenFault(reply) ||
+  reply.error_response === 'no session' ||
+  reply.error_response === 'no storage';
+
+/** The platform opened: anything else is its refusal (maintenance, a reply of no form). */
+const opened = (reply: ApiReply) => !reply.error && isOne(reply.status);
+
+/** A failure record's kind, status and the client's own words, for the debug log. */
+function failureLine(reply: ApiReply): string {
+  const status = replyHttpStatus(reply);
+  return [
+    String(reply.error_response ?? reply.error ?? 'refused'),
+    status === undefined ? '' : 'http ' + status,
+    typeof reply.detail === 'string' ? reply.detail : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** An address as shown and logged: without its query, which may hold a state token. */
+function shownAddress(url: string): string {
+  return url.split(/[?#]/)[0] ?? '';
+}
 function asPlatform(value: unknown): PlatformRecord | null {
   const p = value as PlatformRecord | null | undefined;
   return p &&
@@ -120,7 +159,16 @@ function sameOrigin(a: string | undefined, b: string | undefined): boolean {
  * hands the stack over to the tenant's start route.
  */
 class SplashScreenView extends React.Component<Props, State> {
-  state: State = { uri: '', token: null, title: '', errorMessage: '', urlError: '', db: '' };
+  state: State = {
+    uri: '',
+    token: null,
+    title: '',
+    errorMessage: '',
+    urlError: '',
+    db: '',
+    notice: '',
+    frame: 0,
+  };
   private opacity = new Animated.Value(1);
   private mounted = false;
   private connecting = false;
@@ -241,7 +289,8 @@ class SplashScreenView extends React.Component<Props, State> {
     if (!written) return this._oauth();
     const init = await RestApi.get('/mobile/init', undefined, platform.db);
     if (unreachable(init)) return this.networkError(init, platform.url);
-    if (init.error) return this._oauth();
+    if (signedOut(init)) return this._oauth();
+    if (!opened(init)) return this.refused(init, platform.url);
     const record: PlatformRecord = { ...platform, init };
     this.loader(false);
     this.publish(record);
@@ -268,10 +317,11 @@ class SplashScreenView extends React.Component<Props, State> {
     if (isTokenFault(reply)) return this.V2RefreshToken(platform);
     // Unreachable is not signed out: the stored sessions stay for the next try.
     if (unreachable(reply)) return this.networkError(reply, platform.url);
-    if (reply.error) {
+    if (signedOut(reply)) {
       this.debug('mobile init error');
       return this.logout();
     }
+    if (!opened(reply)) return this.refused(reply, platform.url);
     this.publish({ ...platform, init: reply });
     this.toStart();
   }
@@ -281,12 +331,14 @@ class SplashScreenView extends React.Component<Props, State> {
     const entry = (await SessionStore.readMap())[platform.db];
     if (!entry?.oauthInfo) {
       this.debug('cannot refresh token: no session');
+      noteSignInNotice('session-refused');
       return this.logout();
     }
     const renewed = await renewSession(platform.db);
     this.debug(renewed ? 'token refreshed' : 'token refresh refused');
     if (renewed) return this.connectV2(renewed);
     this.debug('cannot refresh token: no access token');
+    noteSignInNotice('session-refused');
     return this.logout();
   }
 
@@ -304,6 +356,8 @@ class SplashScreenView extends React.Component<Props, State> {
   }
 
   private toStart(): void {
+    // Signed in again without the page: no reason to tell is left.
+    takeSignInNotice();
     const start = startRoute();
     const later = takeStartRoutes().filter(r => r.name !== start && opensByAddress(r.name));
     this.reset(start, { userInteraction: false });
@@ -360,7 +414,11 @@ class SplashScreenView extends React.Component<Props, State> {
     try {
       if (state) this.debug('try autologin');
       const uri = state ? stateTokenAddress(state, session?.db) : signInAddress();
-      this.set({ uri, errorMessage: '', urlError: '' });
+      const notice = takeSignInNotice() ? t('ERROR_Session_Refused') : this.state.notice;
+      // A fresh frame: the same address set again would not load again, and its loader would
+      // turn for ever.
+      this.set({ uri, errorMessage: '', urlError: '', notice, frame: this.state.frame + 1 });
+      this.loader(true);
     } catch {
       this.set({
         uri: '',
@@ -372,7 +430,23 @@ class SplashScreenView extends React.Component<Props, State> {
   }
 
   private networkError(reply: ApiReply, url: string): void {
-    this.showError('network', reply.message ?? 'Network error', url);
+    this.debug('platform unreachable: ' + failureLine(reply));
+    const message = isTransportFailure(reply)
+      ? t('ERROR_Platform_Unreachable')
+      : typeof reply.message === 'string' && reply.message
+        ? reply.message
+        : t('ERROR_Platform_Bad_Answer');
+    this.showError('network', message, url);
+  }
+
+  /** The platform answered the opening with a refusal of its own: its words, and a way on. */
+  private refused(reply: ApiReply, url: string): void {
+    this.debug('mobile init refused: ' + failureLine(reply));
+    const message =
+      typeof reply.message === 'string' && reply.message
+        ? reply.message
+        : t('ERROR_Platform_Refused');
+    this.showError('error', message, url);
   }
 
   private showError(title: string, errorMessage: string, urlError: string): void {
@@ -398,7 +472,15 @@ class SplashScreenView extends React.Component<Props, State> {
   };
 
   onError = (error: PageError): void => {
-    this.showError(error.domain, error.description, error.url);
+    // An answer that is no sign-in page (an error status, a reply of no page) is told in the
+    // user's words; a page that did not load keeps the view's own.
+    const answered = error.domain === 'http' || error.domain === 'content';
+    this.debug('sign-in page failed: ' + error.domain + ' ' + error.code);
+    this.showError(
+      error.domain,
+      answered ? t('ERROR_Page_Failed') : error.description,
+      shownAddress(error.url),
+    );
   };
 
   onBridgeMessage = (text: string): Promise<void> | void => {
@@ -487,12 +569,36 @@ class SplashScreenView extends React.Component<Props, State> {
               <SubTitle>{this.state.urlError}</SubTitle>
               <SubTitle>{t('TAP_To_Reload')}</SubTitle>
               <AppIcon name="sync" type="QMaterialCommunityIcons" size={40} color="#989898" />
+              {this.state.errorMessage ? (
+                // The header may be hidden by the tenant: the ways on are in the panel itself.
+                <View style={styles.actions}>
+                  <Button
+                    testID="splash-retry"
+                    display="sm"
+                    onPress={() => this.reset('SplashScreen')}
+                  >
+                    {t('GLOBAL_Try_Again')}
+                  </Button>
+                  <Button testID="splash-signout" display="sm" onPress={() => void this.logout()}>
+                    {t('GLOBAL_Logout')}
+                  </Button>
+                </View>
+              ) : null}
             </Pressable>
             {this.state.uri ? (
               <View style={[styles.layer, styles.page]}>
+                {this.state.notice ? (
+                  <View testID="signin-notice" style={styles.notice}>
+                    <SubTitle textAlign="center" color="#fff">
+                      {this.state.notice}
+                    </SubTitle>
+                  </View>
+                ) : null}
                 <BridgeWebView
+                  key={this.state.frame}
                   testID="signin-webview"
                   uri={this.state.uri}
+                  htmlOnly
                   trustedOrigin={trustedSignInOrigin()}
                   injectedScript={SIGN_IN_SCRIPT}
                   onLoad={this.onLoad}
@@ -526,4 +632,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   page: { backgroundColor: '#fff' },
+  actions: { alignSelf: 'stretch', marginTop: 16, gap: 8 },
+  notice: { padding: 10, backgroundColor: '#f67370' },
 });

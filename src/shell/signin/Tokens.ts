@@ -122,6 +122,22 @@ const removePlatformAccess = () => settle(PlatformAccess.removePlatformAccess())
 
 const clearCookies = async () => settle(CookieManager.clearAll(await cookieRoots()));
 
+/** Why the user was signed out, told on the sign-in page that follows. */
+export type SignInNotice = 'session-refused';
+let signInNotice: SignInNotice | null = null;
+
+/** Keeps why the user is being signed out, for the sign-in page to say. */
+export function noteSignInNotice(notice: SignInNotice): void {
+  signInNotice = notice;
+}
+
+/** The reason kept for the sign-in page, once. */
+export function takeSignInNotice(): SignInNotice | null {
+  const notice = signInNotice;
+  signInNotice = null;
+  return notice;
+}
+
 export type Restart = () => void;
 const restartSplash: Restart = () => _navigateTo('SplashScreen');
 
@@ -183,6 +199,7 @@ export async function mainRefreshToken(
 ): Promise<boolean> {
   const renewed = await renewSession(db);
   if (renewed) return true;
+  noteSignInNotice('session-refused');
   await _connect(restart);
   return false;
 }

@@ -5,6 +5,7 @@ import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { platformForTests } from '../../../../test/platform';
 import { keepCookies, resetKeychain } from '../../../../test/session';
+import { t } from '../../../core/i18n/QTranslate';
 import { registerTokenRefresh } from '../Tokens';
 import {
   CLIENT,
@@ -187,11 +188,23 @@ describe('SplashScreen start-up', () => {
     expect(await JsonStore.get(StorageKeys.DEFAULT_NETWORK)).toBeNull();
     // (the debug log hides what follows "token:")
     expect(store.getState().$debug.map((l: any) => l.value)).toContain('token refresh refused');
+    // The sign-in page says why it is back.
+    expect(screen.getByTestId('signin-notice')).toHaveTextContent(t('ERROR_Session_Refused'));
   });
 
-  it.each(['drop', 'http500', 'html'])(
-    'keeps the stored sessions when the platform cannot be reached (%s)',
-    async mode => {
+  it('tells nothing on the sign-in page of a start without a refused session', async () => {
+    mountSplash();
+    await signInPage();
+    expect(screen.queryByTestId('signin-notice')).toBeNull();
+  });
+
+  it.each([
+    ['drop', () => t('ERROR_Platform_Unreachable'), 'transport'],
+    ['http500', () => 'Internal server error', 'http 500'],
+    ['html', () => t('ERROR_Platform_Bad_Answer'), 'http 500'],
+  ])(
+    'keeps the stored sessions when the platform cannot be reached (%s), and says so',
+    async (mode, text, logLine) => {
       await defaultPlatform();
       await SessionStore.putSession(grantedSession());
       await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
@@ -203,8 +216,35 @@ describe('SplashScreen start-up', () => {
       await waitFor(() => expect(screen.getByTestId('splash-error')).toBeTruthy());
       await waitFor(() => expect(logged(p, '/mobile/init')).toBe(1));
       await waitFor(() => expect(screen.getByText(p.url)).toBeTruthy());
+      expect(screen.getByText(text())).toBeTruthy();
+      expect(screen.queryByText(/JSON|Unexpected token|doctype/)).toBeNull();
+      const lines = store.getState().$debug.map((l: any) => String(l.value));
+      expect(lines.find(l => l.startsWith('platform unreachable: '))).toContain(logLine);
       expect((await SessionStore.readMap()).kova_local).toBeTruthy();
       expect(screen.queryByTestId('start-route')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      'its message',
+      { status: false, error: 'maintenance', message: 'Maintenance en cours' },
+      () => 'Maintenance en cours',
+    ],
+    ['a list', [], () => t('ERROR_Platform_Bad_Answer')],
+  ])(
+    'shows the opening of a stored session refused with %s, keeps the session, and tries again',
+    async (_case, body, text) => {
+      await defaultPlatform();
+      await SessionStore.putSession(grantedSession());
+      await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
+      p.ctx.failures.set('/mobile/init', { mode: 'json', body, times: 1 });
+      mountSplash();
+      await waitFor(() => expect(screen.getByText(text())).toBeTruthy());
+      expect(screen.queryByTestId('signin-webview')).toBeNull();
+      expect((await SessionStore.readMap()).kova_local).toBeTruthy();
+      fireEvent.press(screen.getByTestId('splash-retry'));
+      await reachStart('Camille Durand');
     },
   );
 });
@@ -269,6 +309,30 @@ describe('SplashScreen bridge messages', () => {
     },
   );
 
+  it.each([
+    [
+      'its message',
+      { status: false, error: 'maintenance', message: 'Maintenance en cours' },
+      () => 'Maintenance en cours',
+    ],
+    ['a list', [], () => t('ERROR_Platform_Bad_Answer')],
+  ])(
+    "after the sign-in, the platform's opening refused with %s shows it, with a way to sign out",
+    async (_case, body, text) => {
+      const { props } = await onSignInPage();
+      p.ctx.failures.set('/mobile/init', { mode: 'json', body });
+      await act(async () => sendFromPage(props, 'oauth-code', p.url));
+      await waitFor(() => expect(screen.getByText(text())).toBeTruthy());
+      expect(screen.queryByTestId('signin-webview')).toBeNull();
+      const lines = store.getState().$debug.map((l: any) => String(l.value));
+      expect(lines.some(l => l.startsWith('mobile init refused: '))).toBe(true);
+      p.ctx.failures.clear();
+      fireEvent.press(screen.getByTestId('splash-signout'));
+      await waitFor(async () => expect(await SessionStore.readMap()).toEqual({}));
+      await signInPage();
+    },
+  );
+
   it('"oauth-code" with a refused exchange signs out', async () => {
     mountSplash();
     const { props } = await signInPage();
@@ -320,6 +384,33 @@ describe('SplashScreen bridge messages', () => {
     expect(dialog?.view?.props).toEqual({ origin: p.url.replace(/\/$/, '') });
     expect(screen.getByTestId('signin-webview')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'the view reports an error status',
+      (props: any, url: string) =>
+        props.onHttpError({ nativeEvent: { url, statusCode: 500, description: 'Server error' } }),
+    ],
+    [
+      'the frame finds a reply that is no page',
+      (props: any, url: string) =>
+        props.onError({
+          nativeEvent: { url, domain: 'content', description: 'Not a page', code: 200 },
+        }),
+    ],
+  ])(
+    'a sign-in page answered badly shows the error panel when %s, and a way on',
+    async (_case, fail) => {
+      const { props } = await onSignInPage();
+      await act(async () => fail(props, p.url + 'oauth2-server/authorize?state=secret-state'));
+      expect(screen.queryByTestId('signin-webview')).toBeNull();
+      expect(screen.getByText(t('ERROR_Page_Failed'))).toBeTruthy();
+      expect(screen.getByText(p.url + 'oauth2-server/authorize')).toBeTruthy();
+      expect(JSON.stringify(store.getState().$debug)).not.toContain('secret-state');
+      fireEvent.press(screen.getByTestId('splash-retry'));
+      await signInPage();
+    },
+  );
 
   it('a page that fails to load shows the error panel, and a touch restarts', async () => {
     const { props } = await onSignInPage();
