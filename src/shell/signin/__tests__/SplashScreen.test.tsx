@@ -218,14 +218,14 @@ describe('SplashScreen start-up', () => {
       await waitFor(() => expect(screen.getByText(p.url)).toBeTruthy());
       expect(screen.getByText(text())).toBeTruthy();
       expect(screen.queryByText(/JSON|Unexpected token|doctype/)).toBeNull();
-      const lines = store.getState().$debug.map((l: any) => String(l.value));
+      const lines: string[] = store.getState().$debug.map((l: any) => String(l.value));
       expect(lines.find(l => l.startsWith('platform unreachable: '))).toContain(logLine);
       expect((await SessionStore.readMap()).kova_local).toBeTruthy();
       expect(screen.queryByTestId('start-route')).toBeNull();
     },
   );
 
-  it.each([
+  it.each<[string, object, () => string]>([
     [
       'its message',
       { status: false, error: 'maintenance', message: 'Maintenance en cours' },
@@ -309,7 +309,7 @@ describe('SplashScreen bridge messages', () => {
     },
   );
 
-  it.each([
+  it.each<[string, object, () => string]>([
     [
       'its message',
       { status: false, error: 'maintenance', message: 'Maintenance en cours' },
@@ -324,7 +324,7 @@ describe('SplashScreen bridge messages', () => {
       await act(async () => sendFromPage(props, 'oauth-code', p.url));
       await waitFor(() => expect(screen.getByText(text())).toBeTruthy());
       expect(screen.queryByTestId('signin-webview')).toBeNull();
-      const lines = store.getState().$debug.map((l: any) => String(l.value));
+      const lines: string[] = store.getState().$debug.map((l: any) => String(l.value));
       expect(lines.some(l => l.startsWith('mobile init refused: '))).toBe(true);
       p.ctx.failures.clear();
       fireEvent.press(screen.getByTestId('splash-signout'));
