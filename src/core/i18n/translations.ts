@@ -668,7 +668,6 @@ export const fr: TranslationTable = {
   ERROR_Platform_Refused: 'La plateforme a refusé de vous ouvrir la session',
   ERROR_Session_Refused: 'Votre session a expiré ou a été refusée : connectez-vous à nouveau',
   ERROR_Page_Failed: "Cette page de connexion n'a pas pu s'afficher",
-  ERROR_Publish_Failed: "La publication n'a pas pu être enregistrée",
 };
 
 // The two report prompts are French only: no view shows them.
@@ -1327,7 +1326,6 @@ export const en: TranslationTable = {
   ERROR_Platform_Refused: 'The platform refused to open your session',
   ERROR_Session_Refused: 'Your session expired or was refused: please sign in again',
   ERROR_Page_Failed: 'This sign-in page could not be shown',
-  ERROR_Publish_Failed: 'The publication could not be saved',
 };
 
 export const es: TranslationTable = {
@@ -1990,7 +1988,6 @@ export const es: TranslationTable = {
   ERROR_Platform_Refused: 'La plataforma se ha negado a abrir su sesión',
   ERROR_Session_Refused: 'Su sesión ha caducado o ha sido rechazada: vuelva a iniciar sesión',
   ERROR_Page_Failed: 'No se ha podido mostrar esta página de inicio de sesión',
-  ERROR_Publish_Failed: 'No se ha podido guardar la publicación',
 };
 
 /** The tables by language part: a locale such as "en-EN" finds `en`. */

@@ -1,4 +1,9 @@
-import { RestApi, type ApiReply } from '../../core/api/RestApi';
+import {
+  RestApi,
+  isTransportFailure,
+  replyHttpStatus,
+  type ApiReply,
+} from '../../core/api/RestApi';
 import { AppGlobals } from '../../core/config/AppGlobals';
 
 export type CreateOutcome =
@@ -48,8 +53,22 @@ export const QArticleService = {
 type FieldLabel = { name: string; label: string };
 
 /**
+ * Whether the platform's own message answers the content: a refusal it gave as an answer.
+ * An error status (its side failed, a spent token), a lost connection or a reply of no form
+ * carries words for developers, not for the person publishing.
+ */
+function answersTheContent(reply: ApiReply): boolean {
+  return (
+    replyHttpStatus(reply) === undefined &&
+    !isTransportFailure(reply) &&
+    reply.error_response !== 'not an envelope'
+  );
+}
+
+/**
  * What the platform said it refused: one line per field it named (the field's label, then
- * its message), else its message; nothing when it said nothing readable.
+ * its message), else its message when it answers the content; nothing when it said nothing
+ * the person can read (the caller then says the publication failed).
  */
 export function refusalLines(reply: ApiReply | undefined, fields: FieldLabel[]): string[] {
   const errors = (reply as { errors?: unknown } | undefined)?.errors;
@@ -61,9 +80,22 @@ export function refusalLines(reply: ApiReply | undefined, fields: FieldLabel[]):
       lines.push(label + ' : ' + message);
     }
   }
-  if (lines.length) return lines;
-  if ((reply as { error_response?: unknown } | undefined)?.error_response === 'transport')
-    return [];
-  const message = (reply as { message?: unknown } | undefined)?.message;
-  return typeof message === 'string' && message && !/^HTTP \d+$/.test(message) ? [message] : [];
+  if (lines.length || !reply || !answersTheContent(reply)) return lines;
+  const message = (reply as { message?: unknown }).message;
+  return typeof message === 'string' && message ? [message] : [];
+}
+
+/** The platform's own words of a failed publication, for the log. */
+export function refusalLog(reply: ApiReply | undefined): string {
+  if (!reply) return 'no reply';
+  const status = replyHttpStatus(reply);
+  return [
+    status === undefined ? '' : 'http ' + status,
+    typeof reply.error === 'string' ? reply.error : '',
+    typeof reply.error_response === 'string' ? reply.error_response : '',
+    typeof reply.message === 'string' ? reply.message : '',
+    typeof reply.detail === 'string' ? reply.detail : '',
+  ]
+    .filter(Boolean)
+    .join(' | ');
 }
