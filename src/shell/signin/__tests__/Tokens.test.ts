@@ -11,6 +11,7 @@ import {
   logoutMenu,
   logoutSplash,
   mainRefreshToken,
+  takeSignInNotice,
   refreshStoredSession,
   registerTokenRefresh,
 } from '../Tokens';
@@ -110,6 +111,7 @@ describe('token refresh', () => {
     const restart = jest.fn();
     expect(await mainRefreshToken('kova_local', restart)).toBe(true);
     expect(restart).not.toHaveBeenCalled();
+    expect(takeSignInNotice()).toBeNull();
 
     await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"camille"}' });
     await SessionStore.putSession({ ...session, oauthInfo: undefined });
@@ -117,6 +119,9 @@ describe('token refresh', () => {
     expect(restart).toHaveBeenCalledTimes(1);
     expect(await webSessionAlive()).toBe(false);
     expect((await SessionStore.readMap()).kova_local).toBeTruthy();
+    // The sign-in page that follows says why, once.
+    expect(takeSignInNotice()).toBe('session-refused');
+    expect(takeSignInNotice()).toBeNull();
   });
 });
 
