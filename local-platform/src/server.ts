@@ -257,9 +257,7 @@ export async function buildServer(
   };
   const restRoutes: { method: 'GET' | 'POST'; path: string; handler: RestHandler }[] = [];
 
-  function randomFailure(
-    path: string,
-  ): Failure | undefined {
+  function randomFailure(path: string): Failure | undefined {
     const random = ctx.randomFailures;
     if (!random || random.modes.length === 0) return undefined;
     const n = (random.counts.get(path) ?? 0) + 1;

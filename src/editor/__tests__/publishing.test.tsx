@@ -250,7 +250,8 @@ describe('quick post form', () => {
   let goBack: jest.Mock;
   const state = () => store.getState() as any;
   const editor = () => state().$editorV2['create.mpMedia'];
-  const audience = () => (state().$selectionV2?.selection?.arr ?? []).map((entry: any) => entry.uri);
+  const audience = () =>
+    (state().$selectionV2?.selection?.arr ?? []).map((entry: any) => entry.uri);
 
   function mountForm(params: Record<string, unknown>) {
     goBack = jest.fn();
