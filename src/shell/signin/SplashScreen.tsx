@@ -123,9 +123,11 @@ const opened = (reply: ApiReply) => !reply.error && isOne(reply.status);
 /** A failure record's kind, status and the client's own words, for the debug log. */
 function failureLine(reply: ApiReply): string {
   const status = replyHttpStatus(reply);
+  const kind = String(reply.error_response ?? reply.error ?? 'refused');
   return [
-    String(reply.error_response ?? reply.error ?? 'refused'),
-    status === undefined ? '' : 'http ' + status,
+    kind,
+    status === undefined || kind === 'http ' + status ? '' : 'http ' + status,
+    typeof reply.message === 'string' ? reply.message : '',
     typeof reply.detail === 'string' ? reply.detail : '',
   ]
     .filter(Boolean)
@@ -136,6 +138,7 @@ function failureLine(reply: ApiReply): string {
 function shownAddress(url: string): string {
   return url.split(/[?#]/)[0] ?? '';
 }
+
 function asPlatform(value: unknown): PlatformRecord | null {
   const p = value as PlatformRecord | null | undefined;
   return p &&
@@ -429,13 +432,12 @@ class SplashScreenView extends React.Component<Props, State> {
     }
   }
 
+  /** Not reached, or failed on its side: told in the user's words, the platform's logged. */
   private networkError(reply: ApiReply, url: string): void {
     this.debug('platform unreachable: ' + failureLine(reply));
     const message = isTransportFailure(reply)
       ? t('ERROR_Platform_Unreachable')
-      : typeof reply.message === 'string' && reply.message
-        ? reply.message
-        : t('ERROR_Platform_Bad_Answer');
+      : t('ERROR_Platform_Bad_Answer');
     this.showError('network', message, url);
   }
 

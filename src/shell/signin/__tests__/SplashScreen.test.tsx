@@ -200,7 +200,7 @@ describe('SplashScreen start-up', () => {
 
   it.each([
     ['drop', () => t('ERROR_Platform_Unreachable'), 'transport'],
-    ['http500', () => 'Internal server error', 'http 500'],
+    ['http500', () => t('ERROR_Platform_Bad_Answer'), 'http 500 Internal server error'],
     ['html', () => t('ERROR_Platform_Bad_Answer'), 'http 500'],
   ])(
     'keeps the stored sessions when the platform cannot be reached (%s), and says so',
@@ -302,7 +302,7 @@ describe('SplashScreen bridge messages', () => {
         body: JSON.stringify({ path, mode: 'http500', times: 1 }),
       });
       await act(async () => sendFromPage(props, 'oauth-code', p.url));
-      await waitFor(() => expect(screen.getByText('Internal server error')).toBeTruthy());
+      await waitFor(() => expect(screen.getByText(t('ERROR_Platform_Bad_Answer'))).toBeTruthy());
       expect(screen.queryByTestId('signin-webview')).toBeNull();
       fireEvent.press(screen.getByTestId('splash-error'));
       await after();
