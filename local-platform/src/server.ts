@@ -286,7 +286,10 @@ export async function buildServer(
     if (mode === 'http500') {
       reply.code(500).send({ status: false, error: true, message: 'Internal server error' });
     } else if (mode === 'json') {
-      reply.code(failure.status ?? 200).send(JSON.stringify(failure.body ?? null));
+      reply
+        .code(failure.status ?? 200)
+        .type('application/json')
+        .send(JSON.stringify(failure.body ?? null));
     } else if (mode === 'html') {
       reply
         .code(500)
