@@ -123,11 +123,16 @@ export default [
       };
       await fill(false);
       await page.getByTestId('create-publish').click();
-      // Handed over at once: the wall holds the card, which the refusal marks failed.
+      // Handed over at once: the wall holds the card, which the refusal marks failed and
+      // which says why; no toast does.
       await page.getByTestId('create-screen').waitFor({ state: 'detached', timeout: 10000 });
-      await toastSays(page, 'Accord : Ce champ est obligatoire');
       const failed = page.getByTestId('wall-pending-failed');
       await failed.getByText('Le moniteur ne s’allume plus').waitFor({ timeout: 10000 });
+      await failed
+        .getByTestId('wall-pending-refusal')
+        .getByText('Accord : Ce champ est obligatoire')
+        .waitFor({ timeout: 10000 });
+      expect((await page.getByTestId('toast-error').count()) === 0, 'no error toast');
       await shot('create-refused');
       const refused = await creates(control);
       expect(refused.length === 1 && refused[0].body.budget === '149.9', 'budget sent as a number');

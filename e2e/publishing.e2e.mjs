@@ -134,7 +134,10 @@ export default [
       const failed = page.getByTestId('wall-pending-failed');
       await failed.waitFor({ timeout: 10000 });
       await failed.getByText(text, { exact: false }).waitFor();
-      await toastSays(page, "La publication n'a pas été enregistrée");
+      // The card is the message: it says why, and no toast does.
+      await failed.getByText("La publication n'a pas été enregistrée").waitFor();
+      await failed.getByTestId('wall-pending-refusal').getByText('Internal server error').waitFor();
+      expect((await page.getByTestId('toast-error').count()) === 0, 'no error toast');
       await failed.getByTestId('wall-pending-retry').waitFor();
       await failed.getByTestId('wall-pending-remove').waitFor();
       await shot('publish-failed-card');

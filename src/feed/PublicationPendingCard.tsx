@@ -15,8 +15,8 @@ mergeTranslations({
 type Props = { article: TempArticle; onRemove?: (article: TempArticle) => void };
 
 /**
- * The card of a publication being sent. One the platform did not store keeps its text and
- * offers to send it again or to drop it.
+ * The card of a publication being sent. One the platform did not store keeps its text, says
+ * what the platform refused, and offers to send it again or to drop it.
  */
 export function PublicationPendingCard({ article, onRemove }: Props): React.JSX.Element {
   const dispatch = useDispatch();
@@ -31,7 +31,14 @@ export function PublicationPendingCard({ article, onRemove }: Props): React.JSX.
         <View style={styles.flex}>
           <Title text={author} />
           {failed ? (
-            <Warning>{t('POST_Publish_Failed')}</Warning>
+            <>
+              <Warning>{t('POST_Publish_Failed')}</Warning>
+              {(article._refusal ?? []).map((line, i) => (
+                <Warning key={i} testID="wall-pending-refusal" numberOfLines={3}>
+                  {line}
+                </Warning>
+              ))}
+            </>
           ) : (
             <SubTitle>{t('PUBLICATION_Processing')}</SubTitle>
           )}

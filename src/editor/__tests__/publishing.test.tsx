@@ -297,7 +297,9 @@ describe('quick post form', () => {
     expect(failed.attachments).toHaveLength(1);
     // What is sent again is what was sent: the text and the photo.
     expect(failed._body.get('description')).toBe('Bonjour &lt;tous&gt;');
-    expect(state().statusMessage?.message).toBe('Internal server error');
+    // The card says why; no toast does.
+    expect(failed._refusal).toEqual(['Internal server error']);
+    expect(state().statusMessage).toEqual({});
 
     view.unmount();
     expect(editor().text ?? '').toBe('');

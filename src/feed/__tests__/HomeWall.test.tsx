@@ -207,10 +207,19 @@ describe('publications in progress', () => {
     };
     act(() => void store.dispatch(qNewContent({ ...temp, _failed: false })));
     expect(screen.getAllByTestId('wall-pending')).toHaveLength(1);
-    act(() => void store.dispatch(qNewContent({ ...temp, _failed: true })));
+    const refusal = ['Accord : Ce champ est obligatoire', 'Budget en euros : Trop élevé'];
+    act(() => void store.dispatch(qNewContent({ ...temp, _failed: true, _refusal: refusal })));
     expect(screen.queryByTestId('wall-pending')).toBeNull();
     expect(screen.getAllByTestId('wall-pending-failed')).toHaveLength(1);
     expect(screen.getByText('Réunion demain')).toBeTruthy();
+    // The failed card says what the platform refused.
+    const said = () => screen.queryAllByTestId('wall-pending-refusal').map(n => n.props.children);
+    expect(said()).toEqual(refusal);
+    // Sent again: the card is pending, without the last try's reasons.
+    act(() => void store.dispatch(qNewContent({ ...temp, _failed: false, _refusal: undefined })));
+    expect(said()).toEqual([]);
+    act(() => void store.dispatch(qNewContent({ ...temp, _failed: true, _refusal: [] })));
+    expect(said()).toEqual([]);
 
     act(() => void store.dispatch(qNewContent({ ...temp, _uniqid: 'efgh', _failed: false })));
     act(() => void store.dispatch(qUpdateContent({ id: 4242, uri: 'mpArticle/4242' })));

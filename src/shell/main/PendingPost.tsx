@@ -11,8 +11,8 @@ const isPending = (value: unknown): value is TempArticle =>
   !!value && typeof value === 'object' && (value as TempArticle).type === 'tmp';
 
 /**
- * The card of a content being stored. One the platform did not store keeps its text and
- * offers to send it again or to remove it.
+ * The card of a content being stored. One the platform did not store keeps its text, says
+ * what the platform refused, and offers to send it again or to remove it.
  */
 export function PendingPost(): React.JSX.Element | null {
   const pending = useSlice<unknown>('$new');
@@ -24,6 +24,11 @@ export function PendingPost(): React.JSX.Element | null {
       {pending._failed ? (
         <>
           <Warning>{t('POST_Publish_Failed')}</Warning>
+          {(pending._refusal ?? []).map((line, i) => (
+            <Warning key={i} testID="pending-post-refusal" numberOfLines={3}>
+              {line}
+            </Warning>
+          ))}
           <View style={styles.actions}>
             <View style={styles.flex}>
               <Button

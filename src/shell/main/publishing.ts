@@ -42,6 +42,8 @@ export type TempArticle = {
   _text: string;
   /** Set when the platform did not store it. */
   _failed?: boolean;
+  /** What the platform said it refused, shown on the failed card. */
+  _refusal?: string[];
   /** Set when the platform stored it but it could not be read back: its card goes. */
   _done?: boolean;
   [extra: string]: unknown;
@@ -109,14 +111,15 @@ export async function sendArticle(body: unknown): Promise<ApiReply> {
 /**
  * Stores a pending content and shows what became of it: the stored content replaces the
  * pending card; a content the platform did not store stays on its card marked failed, with
- * its text, and a toast says so.
+ * its text and what the platform refused. The failed card is the message: no toast.
  */
 export async function storePublication(
   dispatch: Dispatch,
   temp: TempArticle,
   send: (body: unknown) => Promise<ApiReply> = sendArticle,
 ): Promise<boolean> {
-  const pending = { ...temp, _failed: false };
+  // A resend shows no reasons from the last try while it is pending.
+  const pending = { ...temp, _failed: false, _refusal: undefined };
   dispatch(qNewContent(pending));
   let reply: ApiReply;
   try {
@@ -146,9 +149,7 @@ export async function storePublication(
     dispatch(setStatusMessage(t('POST_Published_Successfully'), 'success'));
     return true;
   }
-  dispatch(qNewContent({ ...temp, _failed: true }));
-  dispatch(setStatusMessage(t('POST_Publish_Failed'), 'error'));
-  for (const line of refusalOf(reply, temp.model)) dispatch(setStatusMessage(line, 'error'));
+  dispatch(qNewContent({ ...temp, _failed: true, _refusal: refusalOf(reply, temp.model) }));
   return false;
 }
 

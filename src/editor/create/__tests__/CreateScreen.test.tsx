@@ -173,7 +173,8 @@ describe('Create screen', () => {
   });
 
   // A refused or failed content leaves the screen as any other: it stays on the walls as a
-  // failed card with its text, to be sent again or dropped, and the toasts say why.
+  // failed card with its text and what the platform refused, to be sent again or dropped. The
+  // card is the message: no toast.
   it.each<[string, string, () => void, string[]]>([
     [
       'a refusal on a mandatory field',
@@ -185,7 +186,7 @@ describe('Create screen', () => {
         press('attr-agree');
         press('attr-agree');
       },
-      ["La publication n'a pas été enregistrée", 'Accord : Ce champ est obligatoire'],
+      ['Accord : Ce champ est obligatoire'],
     ],
     [
       'a failed request',
@@ -196,7 +197,7 @@ describe('Create screen', () => {
         choose('category', 'Actualités');
         p.ctx.failures.set('/mobile/article/create', { mode: 'drop', times: 1 });
       },
-      ["La publication n'a pas été enregistrée"],
+      [],
     ],
   ])('%s: the screen goes at once, the card stays marked failed', async (_c, kind, fill, said) => {
     mount(kind);
@@ -206,8 +207,8 @@ describe('Create screen', () => {
     // Shown at once, before the platform answered.
     expect((store.getState() as any).$new).toMatchObject({ type: 'tmp', _failed: false });
     await waitFor(() => expect((store.getState() as any).$new._failed).toBe(true));
-    expect(toasts.map(m => m.message)).toEqual(said);
-    expect(toasts.every(m => m.status === 'error')).toBe(true);
+    expect((store.getState() as any).$new._refusal).toEqual(said);
+    expect(toasts).toEqual([]);
     expect(creates()).toHaveLength(1);
   });
 

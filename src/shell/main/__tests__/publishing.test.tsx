@@ -68,21 +68,33 @@ describe('publishing hand-over', () => {
     expect((store.getState() as any).$new._text).toBe('R&D <3 @Hugo Martin\u00a0 merci\nà demain');
   });
 
-  it('a content the platform does not store stays on its card, failed, to send again or remove', async () => {
-    const publish = mount();
-    p.ctx.failures.set('/mobile/article/create', { mode: 'http500', times: 1 });
-    await act(async () => {
-      expect(await publish(body('Réunion à 10 h'))).toBe(false);
-    });
-    expect(screen.getByTestId('pending-post-failed')).toHaveTextContent(/Réunion à 10 h/);
-    expect(toast().status).toBe('error');
-    expect(creates()).toBe(1);
+  // The failed card is the message: no toast, and the card says what the platform refused.
+  it.each<[string, 'http500' | 'drop', string[]]>([
+    ['a refusal the platform explains', 'http500', ['Internal server error']],
+    ['a request that never arrives', 'drop', []],
+  ])(
+    '%s: the content stays on its card, failed, to send again or remove',
+    async (_c, mode, said) => {
+      const publish = mount();
+      p.ctx.failures.set('/mobile/article/create', { mode, times: 1 });
+      await act(async () => {
+        expect(await publish(body('Réunion à 10 h'))).toBe(false);
+      });
+      expect(screen.getByTestId('pending-post-failed')).toHaveTextContent(/Réunion à 10 h/);
+      expect(screen.queryAllByTestId('pending-post-refusal').map(n => n.props.children)).toEqual(
+        said,
+      );
+      expect(toast()).toEqual({});
+      expect(creates()).toBe(1);
 
-    fireEvent.press(screen.getByTestId('pending-post-retry'));
-    await waitFor(() => expect(toast().status).toBe('success'));
-    expect(creates()).toBe(2);
-    expect(screen.queryByTestId('pending-post-failed')).toBeNull();
-  });
+      fireEvent.press(screen.getByTestId('pending-post-retry'));
+      // Sent again: the last try's reasons are gone while it is pending.
+      expect((store.getState() as any).$new).toMatchObject({ _failed: false, _refusal: undefined });
+      await waitFor(() => expect(toast().status).toBe('success'));
+      expect(creates()).toBe(2);
+      expect(screen.queryByTestId('pending-post-failed')).toBeNull();
+    },
+  );
 
   it('a failed content can be removed', async () => {
     const publish = mount();
