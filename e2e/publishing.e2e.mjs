@@ -134,9 +134,13 @@ export default [
       const failed = page.getByTestId('wall-pending-failed');
       await failed.waitFor({ timeout: 10000 });
       await failed.getByText(text, { exact: false }).waitFor();
-      // The card is the message: it says why, and no toast does.
+      // The card is the message, and no toast: the platform's own words of its failure are for
+      // the log, not the person.
       await failed.getByText("La publication n'a pas été enregistrée").waitFor();
-      await failed.getByTestId('wall-pending-refusal').getByText('Internal server error').waitFor();
+      expect(
+        (await failed.getByTestId('wall-pending-refusal').count()) === 0,
+        'no server words on the card',
+      );
       expect((await page.getByTestId('toast-error').count()) === 0, 'no error toast');
       await failed.getByTestId('wall-pending-retry').waitFor();
       await failed.getByTestId('wall-pending-remove').waitFor();

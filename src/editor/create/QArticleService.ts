@@ -1,9 +1,4 @@
-import {
-  RestApi,
-  isTransportFailure,
-  replyHttpStatus,
-  type ApiReply,
-} from '../../core/api/RestApi';
+import { RestApi, type ApiReply } from '../../core/api/RestApi';
 import { AppGlobals } from '../../core/config/AppGlobals';
 
 export type CreateOutcome =
@@ -49,53 +44,3 @@ export const QArticleService = {
     return outcome.created ? QArticleService.load(outcome.id) : false;
   },
 };
-
-type FieldLabel = { name: string; label: string };
-
-/**
- * Whether the platform's own message answers the content: a refusal it gave as an answer.
- * An error status (its side failed, a spent token), a lost connection or a reply of no form
- * carries words for developers, not for the person publishing.
- */
-function answersTheContent(reply: ApiReply): boolean {
-  return (
-    replyHttpStatus(reply) === undefined &&
-    !isTransportFailure(reply) &&
-    reply.error_response !== 'not an envelope'
-  );
-}
-
-/**
- * What the platform said it refused: one line per field it named (the field's label, then
- * its message), else its message when it answers the content; nothing when it said nothing
- * the person can read (the caller then says the publication failed).
- */
-export function refusalLines(reply: ApiReply | undefined, fields: FieldLabel[]): string[] {
-  const errors = (reply as { errors?: unknown } | undefined)?.errors;
-  const lines: string[] = [];
-  if (errors && typeof errors === 'object' && !Array.isArray(errors)) {
-    for (const [name, message] of Object.entries(errors)) {
-      if (typeof message !== 'string' || !message) continue;
-      const label = fields.find(f => f.name === name)?.label || name;
-      lines.push(label + ' : ' + message);
-    }
-  }
-  if (lines.length || !reply || !answersTheContent(reply)) return lines;
-  const message = (reply as { message?: unknown }).message;
-  return typeof message === 'string' && message ? [message] : [];
-}
-
-/** The platform's own words of a failed publication, for the log. */
-export function refusalLog(reply: ApiReply | undefined): string {
-  if (!reply) return 'no reply';
-  const status = replyHttpStatus(reply);
-  return [
-    status === undefined ? '' : 'http ' + status,
-    typeof reply.error === 'string' ? reply.error : '',
-    typeof reply.error_response === 'string' ? reply.error_response : '',
-    typeof reply.message === 'string' ? reply.message : '',
-    typeof reply.detail === 'string' ? reply.detail : '',
-  ]
-    .filter(Boolean)
-    .join(' | ');
-}

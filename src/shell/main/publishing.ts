@@ -1,4 +1,9 @@
-import { RestApi, type ApiReply } from '../../core/api/RestApi';
+import {
+  RestApi,
+  isTransportFailure,
+  replyHttpStatus,
+  type ApiReply,
+} from '../../core/api/RestApi';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { mergeTranslations, t } from '../../core/i18n/QTranslate';
 import { hydrate } from '../../core/store/actions/content';
@@ -149,6 +154,7 @@ export async function storePublication(
     dispatch(setStatusMessage(t('POST_Published_Successfully'), 'success'));
     return true;
   }
+  AppGlobals.quorvel.log('publication refused: ' + refusalLog(reply));
   dispatch(qNewContent({ ...temp, _failed: true, _refusal: refusalOf(reply, temp.model) }));
   return false;
 }
@@ -172,15 +178,37 @@ export function refusalOf(reply: ApiReply | undefined, model: ContentModel | und
       lines.push(String(label) + ' : ' + message);
     }
   }
-  if (lines.length) return lines;
-  const message = (reply as { message?: unknown } | undefined)?.message;
-  const transport = (reply as { error_response?: unknown } | undefined)?.error_response;
-  return typeof message === 'string' &&
-    message &&
-    transport !== 'transport' &&
-    !/^HTTP \d+$/.test(message)
-    ? [message]
-    : [];
+  if (lines.length || !reply || !answersTheContent(reply)) return lines;
+  const message = (reply as { message?: unknown }).message;
+  return typeof message === 'string' && message ? [message] : [];
+}
+
+/**
+ * Whether the platform's own message answers the content: a refusal it gave as an answer.
+ * An error status (its side failed, a spent token), a lost connection or a reply of no form
+ * carries words for developers, not for the person publishing.
+ */
+function answersTheContent(reply: ApiReply): boolean {
+  return (
+    replyHttpStatus(reply) === undefined &&
+    !isTransportFailure(reply) &&
+    reply.error_response !== 'not an envelope'
+  );
+}
+
+/** The platform's own words of a failed publication, for the log. */
+export function refusalLog(reply: ApiReply | undefined): string {
+  if (!reply) return 'no reply';
+  const status = replyHttpStatus(reply);
+  return [
+    status === undefined ? '' : 'http ' + status,
+    typeof reply.error === 'string' ? reply.error : '',
+    typeof reply.error_response === 'string' ? reply.error_response : '',
+    typeof reply.message === 'string' ? reply.message : '',
+    typeof reply.detail === 'string' ? reply.detail : '',
+  ]
+    .filter(Boolean)
+    .join(' | ');
 }
 
 /** The publish forms' hand-over: the new content shows at once while it is stored. */

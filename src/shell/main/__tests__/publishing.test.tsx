@@ -69,14 +69,21 @@ describe('publishing hand-over', () => {
   });
 
   // The failed card is the message: no toast, and the card says what the platform refused.
-  it.each<[string, 'http500' | 'drop', string[]]>([
-    ['a refusal the platform explains', 'http500', ['Internal server error']],
-    ['a request that never arrives', 'drop', []],
+  // A server failure's words are the platform's developers', not the person's: the card then
+  // says only that it was not saved.
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a refusal the platform explains',
+      { mode: 'json', body: { status: false, message: 'Publication fermée ce week-end' } },
+      ['Publication fermée ce week-end'],
+    ],
+    ['a failure of the platform', { mode: 'http500' }, []],
+    ['a request that never arrives', { mode: 'drop' }, []],
   ])(
     '%s: the content stays on its card, failed, to send again or remove',
-    async (_c, mode, said) => {
+    async (_c, failure, said) => {
       const publish = mount();
-      p.ctx.failures.set('/mobile/article/create', { mode, times: 1 });
+      p.ctx.failures.set('/mobile/article/create', { ...failure, times: 1 } as any);
       await act(async () => {
         expect(await publish(body('Réunion à 10 h'))).toBe(false);
       });
