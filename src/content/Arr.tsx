@@ -12,6 +12,7 @@ import { DisplayImage } from './DisplayImage';
 import { DisplayVideo } from './DisplayVideo';
 import { driveTexts } from './driveTexts';
 import { FileService } from './FileService';
+import { fileGlyph } from './fileGlyph';
 import { wideBox } from './mediaSizes';
 import { isFolder, isRecord, variantOf, type AttachmentRecord } from './mediaTypes';
 
@@ -77,15 +78,17 @@ export function ArrItem({
       return (
         <DisplayVideo testID={testID} item={item} attr={attr} format={format} maxSize={maxSize} />
       );
-    default:
+    default: {
+      const glyph = fileGlyph(variant, item._ext);
       return (
         <View
           testID={testID}
-          style={[styles.fill, styles.centre, { backgroundColor: variant.color }]}
+          style={[styles.fill, styles.centre, { backgroundColor: glyph.color }]}
         >
-          <AppIcon name={variant.icon} type="QFontAwesomeIcons" size={18} color="#fff" />
+          <AppIcon name={glyph.name} type={glyph.type} size={18} color="#fff" />
         </View>
       );
+    }
   }
 }
 

@@ -6,6 +6,7 @@ import { useCreators } from '../ui/useCreators';
 import { useSliceValue } from '../ui/useSlice';
 import { VideoView, videoCapabilities } from '../platform/VideoView';
 import { wideBox } from './mediaSizes';
+import { fileGlyph } from './fileGlyph';
 import { isWebAddress, localPath, platformAddress } from './mediaAddress';
 import { variantOf, type AttachmentRecord } from './mediaTypes';
 
@@ -63,9 +64,10 @@ export function DisplayVideo({
 
   let drawing: React.ReactNode;
   if (format === 'icon') {
+    const glyph = fileGlyph(variant, item._ext);
     drawing = (
-      <View style={[styles.fill, styles.centre, { backgroundColor: variant.color }]}>
-        <AppIcon name={variant.icon} type="QFontAwesomeIcons" size={18} color="#fff" />
+      <View style={[styles.fill, styles.centre, { backgroundColor: glyph.color }]}>
+        <AppIcon name={glyph.name} type={glyph.type} size={18} color="#fff" />
       </View>
     );
   } else if (dimUnderOverlay && overlayOpen) {

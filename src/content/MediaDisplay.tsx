@@ -6,6 +6,7 @@ import { AppIcon } from '../ui/icons';
 import { Title } from '../ui/text';
 import { useCreators } from '../ui/useCreators';
 import { localPath, platformAddress } from './mediaAddress';
+import { fileGlyph } from './fileGlyph';
 import { measureFrame } from './measure';
 import {
   isFolder,
@@ -78,14 +79,15 @@ function Tile({
   radius: number;
   iconSize?: number;
 }) {
+  const glyph = fileGlyph(variant);
   return (
     <View
       style={[
         styles.centre,
-        { width: side, height: side, borderRadius: radius, backgroundColor: variant.color },
+        { width: side, height: side, borderRadius: radius, backgroundColor: glyph.color },
       ]}
     >
-      <AppIcon name={variant.icon} type="QFontAwesomeIcons" size={iconSize} color="#fff" />
+      <AppIcon name={glyph.name} type={glyph.type} size={iconSize} color="#fff" />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useSlice } from '../ui/useSlice';
 import { nativeDriver } from '../platform/nativeDriver';
 import { VideoView, videoCapabilities } from '../platform/VideoView';
 import { Arr } from './Arr';
+import { fileGlyph } from './fileGlyph';
 import { playableAddress } from './mediaAddress';
 import { isRecord, variantOf, type AttachmentRecord } from './mediaTypes';
 
@@ -72,6 +73,7 @@ function Close({ onPress }: { onPress: () => void }) {
 function AudioPlayer({ media, close }: { media: Media; close: () => void }) {
   const original = variantOf(media, 'original');
   if (!original) return null;
+  const glyph = fileGlyph(original);
   const uri = playableAddress(original.source);
   const player = uri ? (
     <VideoView
@@ -88,8 +90,8 @@ function AudioPlayer({ media, close }: { media: Media; close: () => void }) {
   if (videoCapabilities.audioLayout === 'bar') {
     return (
       <View style={styles.bar} testID="media-audio-bar">
-        <View style={[styles.square, { backgroundColor: original.color }]}>
-          <AppIcon name={original.icon} type="QFontAwesomeIcons" size={24} color="#fff" />
+        <View style={[styles.square, { backgroundColor: glyph.color }]}>
+          <AppIcon name={glyph.name} type={glyph.type} size={24} color="#fff" />
         </View>
         <View style={styles.gap} />
         <View style={styles.fill}>{player}</View>
@@ -101,7 +103,7 @@ function AudioPlayer({ media, close }: { media: Media; close: () => void }) {
     <View style={styles.card} testID="media-audio-card">
       <Header status={false} backgroundColor="#000">
         <HeaderAction>
-          <AppIcon name={original.icon} type="QFontAwesomeIcons" size={21} color={original.color} />
+          <AppIcon name={glyph.name} type={glyph.type} size={21} color={glyph.color} />
         </HeaderAction>
         <HeaderTitle text={original.title} color="#fff" />
         <Close onPress={close} />

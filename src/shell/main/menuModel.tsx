@@ -108,7 +108,9 @@ export function buildMenuModel(
         if (!hook?.hookName || !Object.hasOwn(apps, hook.hookName)) continue;
         const record = apps[hook.hookName];
         if (!isRecord(record) || !record.active || !record.access) continue;
-        entries.push({ ...record, navigate: hook.navigate });
+        // A hook record without a group of its own is an application, as the tenant lists it.
+        const status = record.status ?? hook.status ?? 'apps';
+        entries.push({ ...record, status, navigate: hook.navigate });
       }
     }
     entries.push(
@@ -122,7 +124,7 @@ export function buildMenuModel(
       {
         label: label('cgu'),
         status: 'technical',
-        icon: 'file-document-box',
+        icon: 'file-document',
         type: 'QMaterialCommunityIcons',
         navigate: 'CGU',
         params: {},

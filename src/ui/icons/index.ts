@@ -6,3 +6,4 @@ export {
   iconSetView,
 } from './AppIcon';
 export type { AppIconProps, IconSetName } from './AppIcon';
+export { glyphMapOf, hasGlyph } from './glyphs';

@@ -35,8 +35,8 @@ describe('SideMenu', () => {
     const block = () => screen.getByTestId('menu-apps');
     expect(block()).toHaveStyle({ height: 50 });
     fireEvent.press(screen.getByTestId('menu-apps-toggle'));
-    // Communities and rooms are the applications camille has.
-    await waitFor(() => expect(block()).toHaveStyle({ height: 150 }));
+    // Communities, the business directory and rooms are the applications camille has.
+    await waitFor(() => expect(block()).toHaveStyle({ height: 200 }));
     expect(screen.queryByTestId('menu-apps-last')).toBeNull();
     fireEvent.press(entry('Salles'));
     await waitFor(() => expect(stack()).toEqual(['NativeNetwork', 'Rooms']));

@@ -29,8 +29,8 @@ describe('side-menu model', () => {
         ['default', 'Demandes de contact', 'Requests'],
         ['ext', "Comité d'entreprise", null],
         ['apps', 'Communautés', 'Community'],
-        // Switched on without a group of the side menu: in the model, never drawn.
-        [undefined, 'Annuaire business', 'BusinessDirectory'],
+        // Granted without a group of its own: an application like the others.
+        ['apps', 'Annuaire business', 'BusinessDirectory'],
         ['apps', 'Salles', 'Rooms'],
       ],
     ],
@@ -52,9 +52,9 @@ describe('side-menu model', () => {
         ['default', 'Annuaire', 'Contacts'],
         ['default', 'Favoris', 'Bookmarks'],
         ['apps', 'Communautés', 'Community'],
-        [undefined, 'Annuaire business', 'BusinessDirectory'],
+        ['apps', 'Annuaire business', 'BusinessDirectory'],
         ['apps', 'Événements', 'Evenium'],
-        [undefined, 'Salles', 'Rooms'],
+        ['apps', 'Salles', 'Rooms'],
       ],
     ],
   ])('%s: entries the platform and the tenant switch on', async (login, head) => {
@@ -94,6 +94,16 @@ describe('side-menu model', () => {
   ])('a listed hook %s', (_case, flags, shown) => {
     const model = buildMenuModel(AppGlobals.conf, { menu, apps: hook(flags) })!;
     expect(model.filter(e => e.navigate === 'Community')).toHaveLength(shown);
+  });
+
+  it.each([
+    ['its own group', { status: 'technical' }, 'technical'],
+    ['no group', { status: undefined }, 'apps'],
+    ['a group the menu does not draw', { status: 'hidden' }, 'hidden'],
+  ])('a granted hook with %s', (_case, over, status) => {
+    const apps = hook({ active: true, access: true, ...over });
+    const model = buildMenuModel(AppGlobals.conf, { menu, apps })!;
+    expect(model.find(e => e.navigate === 'Community')?.status).toBe(status);
   });
 
   it.each([
