@@ -6,6 +6,7 @@ import { Settings } from '../../core/storage/Settings';
 import type { BoundCreators } from '../../core/store/connect';
 import { connectSlices } from '../../core/store/connect';
 import { openExternal } from '../../core/util/links';
+import { readableOn } from '../../core/util/colors';
 import { watchHardwareBack } from '../../platform/HardwareBack';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { takeInitialLink, watchOutsideLinks } from '../../platform/OutsideLinks';
@@ -244,7 +245,8 @@ export class MainScreenView extends React.Component<Props, State> {
   render(): React.JSX.Element {
     const headerColor = (AppGlobals.settings?.headerColor as string | undefined) ?? '#212121';
     const width = Dimensions.get('window').width;
-    const color = iconColor();
+    // The tenant's colour is drawn for another header; on this one it may not read.
+    const color = readableOn(headerColor, iconColor());
     const Home = mainPanes.homeView;
     return (
       <View testID="main-screen" style={[styles.screen, { backgroundColor: headerColor }]}>

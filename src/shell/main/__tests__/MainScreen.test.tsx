@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppGlobals } from '../../../core/config/AppGlobals';
+import { contrastRatio } from '../../../core/util/colors';
 import { platformForTests } from '../../../../test/platform';
 import { mountMain, openPlatform, stack, top } from './mainTest';
 
@@ -15,6 +17,11 @@ describe('MainScreen', () => {
     expect(AppGlobals.me.title).toBe('Camille Durand');
     expect(AppGlobals.webmaster).toEqual({ id: 3, _idDiscussion: 900 });
     expect(AppGlobals.settings).toMatchObject({ headerColor: '#212121', name: 'Kova (local)' });
+    // The tenant's title colour is made for its own yellow header, not for this platform's.
+    expect(AppGlobals.conf.OVERRIDE_HOME_ICON_COLOR).toBe('#5e514d');
+    const title = screen.getByTestId('main-title').findByProps({ children: 'Kova (local)' });
+    const drawn = StyleSheet.flatten(title.props.style).color;
+    expect(contrastRatio(drawn, '#212121')).toBeGreaterThanOrEqual(4.5);
     const state = store.getState() as any;
     expect(state.$count.activities).toBe(3);
     expect(state.settings).toMatchObject({ activityCount: 3, conf: { buttonColor: '#2397e2' } });
