@@ -30,7 +30,7 @@ export type HtmlContentProps = {
   display?: string;
   maxLength?: number;
   ignoredTags?: string[];
-  /** Accepted from callers; the layout does not use it. */
+  /** The width kept free beside the text, half on each side; pictures are narrowed by it. */
   margin?: number;
   testID?: string;
 };
@@ -86,6 +86,7 @@ type HookEnv = {
   link: TextStyle;
   mention: TextStyle;
   sizes: PictureSizes;
+  margin: number;
   open: (href: string) => void;
   playVideo: (source: string) => void;
 };
@@ -149,7 +150,15 @@ function platformVideo(env: HookEnv, attribs: Record<string, string>, key: strin
 function picture(env: HookEnv, src: string, key: string) {
   if (http(src)) {
     if (!isWebAddress(src)) return null;
-    return <HtmlPicture key={key} testID="html-picture" sizes={env.sizes} address={src} />;
+    return (
+      <HtmlPicture
+        key={key}
+        testID="html-picture"
+        sizes={env.sizes}
+        address={src}
+        margin={env.margin}
+      />
+    );
   }
   const address = platformAddress(src);
   if (address === null || !isWebAddress(address)) return null;
@@ -163,6 +172,7 @@ function picture(env: HookEnv, src: string, key: string) {
       address={address}
       platformPath={src}
       maxSize={maxSize}
+      margin={env.margin}
     />
   );
 }
@@ -221,6 +231,7 @@ export const HtmlContent = memo(function HtmlContentView({
   display = 'default',
   maxLength,
   ignoredTags,
+  margin,
   testID,
 }: HtmlContentProps) {
   const creators = useCreators();
@@ -231,6 +242,7 @@ export const HtmlContent = memo(function HtmlContentView({
   const pictureSizes = sizes.current;
   const overLink = tagsStyles?.a as TextStyle | undefined;
   const windowWidth = getWindowDimensions().width;
+  const side = typeof margin === 'number' && margin > 0 ? margin : 0;
 
   const open = useCallback(
     (href: string) => {
@@ -248,17 +260,18 @@ export const HtmlContent = memo(function HtmlContentView({
       link,
       mention,
       sizes: pictureSizes,
+      margin: side,
       open,
       playVideo: source =>
         creators.setMedia?.({ type: 'video', sources: { original: { type: 'video', source } } }),
     };
-  }, [display, windowWidth, link, mention, pictureSizes, open, creators]);
+  }, [display, windowWidth, link, mention, pictureSizes, side, open, creators]);
 
   const hook = useMemo(() => nodeHook(env), [env]);
   const viewTagStyles = useMemo(() => viewStyles(env.link, env.mention), [env.link, env.mention]);
 
   if (typeof html !== 'string' || html === '') return null;
-  return (
+  const view = (
     <HtmlView
       testID={testID}
       html={html}
@@ -271,6 +284,8 @@ export const HtmlContent = memo(function HtmlContentView({
       selectable
     />
   );
+  if (!side) return view;
+  return <View style={{ paddingHorizontal: side / 2 }}>{view}</View>;
 });
 
 const styles = StyleSheet.create({

@@ -66,24 +66,33 @@ export type HtmlPictureProps = {
   platformPath?: string;
   /** Width of a platform picture in the comment layout; absent: fitted to the window. */
   maxSize?: 'natural' | typeof COMMENT_WIDTH;
+  /** The width the text keeps free beside it. */
+  margin?: number;
   testID?: string;
 };
 
-function drawnSize(size: Size, maxSize: HtmlPictureProps['maxSize']): Size {
-  if (maxSize === undefined) return getWindowSize(size.width, size.height, 0);
+function drawnSize(size: Size, maxSize: HtmlPictureProps['maxSize'], margin = 0): Size {
+  if (maxSize === undefined) return getWindowSize(size.width, size.height, margin);
   const width = maxSize === 'natural' ? size.width : maxSize;
   return { width, height: Math.round((size.height * width) / size.width) };
 }
 
 /** A picture of platform HTML, drawn once its size is known; nothing before or on failure. */
-export function HtmlPicture({ sizes, address, platformPath, maxSize, testID }: HtmlPictureProps) {
+export function HtmlPicture({
+  sizes,
+  address,
+  platformPath,
+  maxSize,
+  margin,
+  testID,
+}: HtmlPictureProps) {
   const creators = useCreators();
   const [size, setSize] = useState(() => sizes.get(address)?.size);
   useEffect(() => sizes.watch(address, () => setSize(sizes.get(address)?.size)), [sizes, address]);
   // A size already known when this mounted (a later redraw) needs no second pass.
   const known = size ?? sizes.get(address)?.size;
   if (!known) return null;
-  const box = drawnSize(known, maxSize);
+  const box = drawnSize(known, maxSize, margin);
   const picture = (
     <Image
       testID={testID}

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { t } from '../core/i18n/QTranslate';
 import { DisplayAction } from '../feed/DisplayAction';
 import { DisplayContent } from '../feed/DisplayContent';
+import { CARD } from '../feed/config';
 import { DisplayHeader } from '../feed/DisplayHeader';
 import { DisplayComment } from '../editor/DisplayComment';
 import { Safe as Guard } from '../ui/templates/Safe';
@@ -19,9 +20,11 @@ const SOCIAL = ['sociallike', 'comment', 'share'] as const;
 export function ProfilePostCard({ id }: { id: unknown }): React.JSX.Element {
   return (
     <View testID={'profile-post-' + String(id)} style={styles.card}>
-      <Guard>
-        <DisplayHeader id={id} display="activity" />
-      </Guard>
+      <View style={styles.inset}>
+        <Guard>
+          <DisplayHeader id={id} display="activity" />
+        </Guard>
+      </View>
       <Guard>
         <DisplayContent id={id} display="activity" />
       </Guard>
@@ -68,4 +71,5 @@ export function ProfilePostsTab({ user }: { user: Record<string, any> }): React.
 const styles = StyleSheet.create({
   body: { flex: 1 },
   card: { marginBottom: PEOPLE.cardGap, backgroundColor: '#fff' },
+  inset: { padding: CARD.inset },
 });

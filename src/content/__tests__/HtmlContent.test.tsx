@@ -53,6 +53,27 @@ describe('properties', () => {
     expect(toJSON()).toBeNull();
   });
 
+  it.each([
+    ['the margin it is given', 20, 10, 340],
+    ['no margin', undefined, 0, 360],
+  ])(
+    'keeps %s free beside the text, half on each side, and narrows wide pictures by it',
+    (_case, margin, side, pictureWidth) => {
+      sizes['https://cdn.example/wide.png'] = [1200, 600];
+      draw({ html: '<p>Bonjour</p><img src="https://cdn.example/wide.png">', margin });
+      let node: any = screen.getByText('Bonjour');
+      let padding = 0;
+      for (; node; node = node.parent) {
+        // Host views only: a component and the view it draws carry the same style.
+      const host = typeof node.type === 'string';
+      const style = host && node.props?.style ? StyleSheet.flatten(node.props.style) : undefined;
+        padding += Number(style?.paddingHorizontal ?? 0) + Number(style?.paddingLeft ?? 0);
+      }
+      expect(padding).toBe(side);
+      expect(box('html-picture').width).toBe(pictureWidth);
+    },
+  );
+
   it('takes only the link entry of tagsStyles, laid over the tenant link colour', () => {
     draw({
       html: '<p>para <a href="https://example.org">link</a></p>',
