@@ -75,6 +75,17 @@ export default [
         e.body?.msg?.description?.includes('Le compte rendu est prêt'),
       );
       expect((await composer(page).inputValue()) === '', 'the composer is emptied after a text');
+      // Today's first message follows the older days: its day label stands above it.
+      const today = screen.getByTestId('day-separator').filter({ hasText: "Aujourd'hui" });
+      await today.waitFor();
+      const [label, first] = await Promise.all([
+        today.boundingBox(),
+        screen.getByText('Le compte rendu est prêt').boundingBox(),
+      ]);
+      expect(
+        label.y + label.height <= first.y,
+        `the day label (${label.y}) is above the day's first message (${first.y})`,
+      );
 
       await composer(page).fill('brouillon');
       const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));

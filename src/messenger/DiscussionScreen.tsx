@@ -416,10 +416,13 @@ export function DiscussionScreen({ navigation, route }: DiscussionScreenProps) {
           </View>
         );
       }
+      // One box per row: the upside-down list lays a cell's own children out in reverse.
       return (
         <Quiet>
-          <MessengerDaySeparator messages={item.list} index={item.index} />
-          <MessengerMessage discussion={discussion} index={item.index} history={item.history} />
+          <View testID="discussion-row">
+            <MessengerDaySeparator messages={item.list} index={item.index} />
+            <MessengerMessage discussion={discussion} index={item.index} history={item.history} />
+          </View>
         </Quiet>
       );
     },
