@@ -18,6 +18,7 @@ import { Title } from '../ui/text/Title';
 import { useCreators } from '../ui/useCreators';
 import { useStore } from 'react-redux';
 import type { WebconfProps } from './messengerViews';
+import { asPerson } from './discussionMessages';
 
 type Rec = Record<string, any>;
 export type WebconfProvider = Rec & { url: string; name: string; label: string };
@@ -88,7 +89,7 @@ export function Webconf({ mode, discussion, arr, user }: WebconfProps): React.JS
     const me = AppGlobals.me?.id;
     for (const person of people) {
       if (isDiscussion || String(person?.id) !== String(me)) {
-        k.current.selectionSetSelection?.(SELECTION, person.uri, person);
+        k.current.selectionSetSelection?.(SELECTION, person.uri, asPerson(person));
       }
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

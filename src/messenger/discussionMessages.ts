@@ -69,6 +69,14 @@ export function isOwnMessage(message: unknown): boolean {
  * The members whose read mark stands at `uri`: each member's first entry of `_reads` is that
  * member's mark; the current user is never listed.
  */
+/**
+ * A member or reader as a person: the lists draw a record by its kind, and the platform's
+ * member records do not always name theirs.
+ */
+export function asPerson(user: Rec): Rec {
+  return user.mainType ? user : { ...user, mainType: 'user' };
+}
+
 export function readersOf(reads: unknown, uri: unknown): Rec[] {
   if (!Array.isArray(reads) || typeof uri !== 'string' || !uri) return [];
   const seen = new Set<string>();
@@ -80,7 +88,9 @@ export function readersOf(reads: unknown, uri: unknown): Rec[] {
     const key = String(user.id);
     if (seen.has(key)) continue;
     seen.add(key);
-    if (entry.uriMessage === uri && !sameId(user.id, AppGlobals.me?.id)) readers.push(user);
+    if (entry.uriMessage === uri && !sameId(user.id, AppGlobals.me?.id)) {
+      readers.push(asPerson(user));
+    }
   }
   return readers;
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { setLocales } from '../../core/i18n/QTranslate';
@@ -71,11 +72,19 @@ describe('read marks', () => {
   });
 
   it('twelve readers: ten avatars and a count; a tap lists all twelve', () => {
+    // As the platform sends members: no kind named, the kind's icon beside the person.
     const readers = Array.from({ length: 12 }, (_, i) => ({
-      user: user(10 + i),
+      user: { ...user(10 + i), _icon: 'images/icons/user.png' },
       uriMessage: 'message/1',
     }));
     drawRows({ idDiscussion: 5, _reads: readers, messages: [msg(1, 2)] });
+    // Each mark is the reader's own picture, as every avatar of a person.
+    const pictures = screen
+      .getByTestId('message-readers')
+      .findAll(n => n.type === Image)
+      .map(n => String(n.props.source?.uri));
+    expect(pictures).toHaveLength(10);
+    for (const [i, uri] of pictures.entries()) expect(uri).toContain(`/user/${10 + i}.png`);
     fireEvent.press(screen.getByTestId('message-readers'));
     const sheet = (store.getState() as any).$dialog.at(-1).view;
     const listed = render(<Provider store={store}>{sheet}</Provider>);

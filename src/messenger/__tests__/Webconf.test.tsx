@@ -1,12 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { setLocales } from '../../core/i18n/QTranslate';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { platformForTests } from '../../../test/platform';
 import { resetKeychain, signInTestPlatform } from '../../../test/session';
+import { DiscussionMembers } from '../DiscussionMembers';
 import { Webconf } from '../Webconf';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
@@ -63,6 +64,29 @@ describe('web conference from a discussion', () => {
     type: 'messengerGroup',
     _audience: [ME, HUGO, ALICE],
   };
+
+  it('shows the members invited by their own pictures', () => {
+    // As the platform sends members: no kind named, the kind's icon beside the person.
+    const members = GROUP._audience.map(u => ({ ...u, _icon: 'images/icons/user.png' }));
+    open({ mode: 'messengerGroup', discussion: GROUP, arr: members });
+    const pictures = screen.UNSAFE_queryAllByType(Image).map(n => String(n.props.source?.uri));
+    expect(pictures.filter(uri => uri.includes('images/icons/user.png'))).toEqual([]);
+    for (const id of [3, 2, 4]) {
+      expect(pictures.some(uri => uri.includes(`/user/${id}.png`))).toBe(true);
+    }
+  });
+
+  it('draws the members panel with the same pictures', () => {
+    const members = GROUP._audience.map(u => ({ ...u, _icon: 'images/icons/user.png' }));
+    render(
+      <Provider store={store}>
+        <DiscussionMembers discussion={{ ...GROUP, _audience: members }} />
+      </Provider>,
+    );
+    const pictures = screen.UNSAFE_queryAllByType(Image).map(n => String(n.props.source?.uri));
+    expect(pictures).toHaveLength(3);
+    for (const [i, id] of [3, 2, 4].entries()) expect(pictures[i]).toContain(`/user/${id}.png`);
+  });
 
   it('lists both services, zurerovo first, and starts nothing until one is chosen', () => {
     open({ mode: 'messengerGroup', discussion: GROUP, arr: GROUP._audience });
