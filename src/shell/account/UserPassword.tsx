@@ -57,13 +57,8 @@ export function UserPassword(): React.JSX.Element {
     } catch {
       // the form stays usable
     } finally {
-      if (running.current && mounted.current) {
-        // Passwords are not kept once they have been sent.
-        setCurrent('');
-        setNext('');
-        setConfirmation('');
-        setPending(false);
-      }
+      // The texts stay: after a refusal the user corrects one field rather than typing all three.
+      if (running.current && mounted.current) setPending(false);
       running.current = false;
     }
   };
