@@ -161,6 +161,6 @@ describe('the subscribers dialog', () => {
     await waitFor(() =>
       expect(toasts(seen)).toEqual([{ message: 'La recherche a échoué', status: 'error' }]),
     );
-    expect(screen.getByText('Aucun éléments')).toBeTruthy();
+    expect(screen.getByText('Aucun résultat')).toBeTruthy();
   });
 });

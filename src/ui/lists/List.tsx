@@ -53,6 +53,9 @@ const quietly = (fn: ((...a: any[]) => void) | undefined, ...args: unknown[]) =>
   }
 };
 
+/** The kit's own text for an empty list, the same in every language. */
+export const NO_RESULT = 'Aucun résultat';
+
 const records = (arr: unknown): ListRecord[] => (Array.isArray(arr) ? arr : EMPTY);
 const EMPTY: ListRecord[] = [];
 
@@ -321,7 +324,7 @@ export const List = memo(function ListView(props: ListProps) {
   const all = records(props.arr);
   const { limit = 0, display } = props;
   const onEnd = () => quietly(props.enableSomeButton);
-  if (all.length === 0 && limit === 0) return <NoResult text={t('GLOBAL_No_Results')} />;
+  if (all.length === 0 && limit === 0) return <NoResult text={NO_RESULT} />;
   if (props.children == null && display === 'tokenV2') {
     return <TokenStrip arr={all} onPress={props.onPress} onRefresh={props.onRefresh} />;
   }

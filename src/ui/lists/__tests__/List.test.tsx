@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Text } from 'react-native';
-import { t } from '../../../core/i18n/QTranslate';
+import { i18n, setLocales, t } from '../../../core/i18n/QTranslate';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { List, SafeList } from '../List';
 import { EndDetector, reachesEnd } from '../endDetector';
@@ -25,16 +25,21 @@ const scroll = (id: string, offset: number, content = 1000, visible = 600) =>
   });
 
 describe('List states', () => {
-  it('an empty list says so from the translation tables, and draws no content', () => {
-    render(
-      <List arr={[]}>
-        <Text>content</Text>
-      </List>,
-    );
-    expect(t('GLOBAL_No_Results')).not.toBe('GLOBAL_No_Results');
-    expect(screen.getByText(t('GLOBAL_No_Results'))).toBeTruthy();
-    expect(screen.queryByText('content')).toBeNull();
-  });
+  it.each(['fr-FR', 'en-EN'])(
+    'an empty list says "Aucun résultat" (%s), and draws no content',
+    locale => {
+      const before = i18n.locale;
+      setLocales(locale);
+      render(
+        <List arr={[]}>
+          <Text>content</Text>
+        </List>,
+      );
+      expect(screen.getByText('Aucun résultat')).toBeTruthy();
+      expect(screen.queryByText('content')).toBeNull();
+      setLocales(before);
+    },
+  );
 
   it.each(['list', 'token'])(
     'a record an overlapping page repeats keeps both rows without a key clash (%s)',
