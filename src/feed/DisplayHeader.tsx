@@ -15,6 +15,9 @@ import { HEADER } from './config';
 import { Guard, quietly } from './Guard';
 import { pictureAddress, recordOf, textOf } from './sources';
 
+// The space after the dash is a no-break one: a browser drops a plain space ending a text box.
+const AUTHOR_DASH = ' -\u00a0';
+
 export type DisplayHeaderProps = {
   id: unknown;
   display?: string;
@@ -188,7 +191,7 @@ function Layout({
                   {titleOf(content)}
                 </Title>
                 <View style={styles.row}>
-                  <SubTitle>{name + ' - '}</SubTitle>
+                  <SubTitle>{name + AUTHOR_DASH}</SubTitle>
                   <DateTemplate testID="header-date" date={date} />
                 </View>
               </>
@@ -205,7 +208,7 @@ function Layout({
               {titleOf(content)}
             </Title>
             <View style={styles.row}>
-              <SubTitle>{name + ' - '}</SubTitle>
+              <SubTitle>{name + AUTHOR_DASH}</SubTitle>
               <DateTemplate testID="header-date" date={date} />
             </View>
           </View>

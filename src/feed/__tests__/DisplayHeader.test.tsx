@@ -63,9 +63,9 @@ describe('DisplayHeader layouts', () => {
 
   it.each([
     ['card', null, 'Louis Bernard'],
-    ['default', 2, 'Louis Bernard - '],
-    ['zzz', 2, 'Louis Bernard - '],
-    ['view', 10, 'Louis Bernard - '],
+    ['default', 2, 'Louis Bernard -\u00a0'],
+    ['zzz', 2, 'Louis Bernard -\u00a0'],
+    ['view', 10, 'Louis Bernard -\u00a0'],
   ] as const)('%s: title in %p lines, author line %p', (display, lines, name) => {
     show(article, { display });
     if (lines === null) expect(screen.queryByTestId('header-title')).toBeNull();
