@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { setClock } from '../../core/util/dates';
 import { createAppStore, type AppStore } from '../../core/store/store';
+import { RestApi } from '../../core/api/RestApi';
 import { platformForTests } from '../../../test/platform';
 import { PollSurveyStart } from '../pages/PollSurveyStart';
 import { PollSurveyScreen } from '../pages/PollSurveyScreen';
@@ -135,6 +136,37 @@ describe('player', () => {
       expect(session.index).toBe(0);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['true', true],
+    ['1', 1],
+  ])('a reply with status %s is a success: the end page and its toast', async (_n, status) => {
+    // The platform answers some routes with a number; the request layer reads 1 as success.
+    const real = RestApi.post.bind(RestApi);
+    const post = jest.spyOn(RestApi, 'post').mockImplementation(async (...args) => {
+      const reply = await real(...args);
+      return reply.status === true ? { ...reply, status } : reply;
+    });
+    try {
+      // a survey that takes more than one answer from a user
+      draw(<PollSurvey item={article(72)} display="view" />);
+      await start();
+      fireEvent.press(screen.getByTestId('poll-r-dishes-option-0'));
+      fireEvent.press(screen.getByTestId('poll-r-dishes-option-1'));
+      fireEvent.press(screen.getByTestId('poll-next'));
+      fireEvent.press(screen.getByTestId('poll-r-days-cell-1-2'));
+      fireEvent.press(screen.getByTestId('poll-next'));
+      fireEvent.press(screen.getByTestId('poll-next'));
+      await screen.findByTestId('poll-end');
+      expect(toast()).toMatchObject({
+        message: 'Vos réponses ont été envoyées !',
+        status: 'success',
+      });
+      expect(sent().length).toBeGreaterThan(0);
+    } finally {
+      post.mockRestore();
     }
   });
 

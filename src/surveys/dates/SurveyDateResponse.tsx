@@ -12,6 +12,7 @@ import { answersKey } from '../quiz/answers';
 import { keepSurveyDates, submitSurveyDates } from '../quiz/quizzRequests';
 import { DateTile } from './DateTile';
 import { proposedDates, storedDates, toggleDate } from './surveyDates';
+import { replySucceeded } from '../../core/store/request';
 
 type Row = Record<string, any>;
 
@@ -59,7 +60,7 @@ export function SurveyDateResponse({
     if (chosen.length === 0 && stored.length === 0) return;
     creators.setStatus?.(true);
     const reply = await dispatch(submitSurveyDates(article.id, chosen));
-    if (reply?.status === true || reply?.status === 1) {
+    if (replySucceeded(reply, 'status')) {
       const saved = Array.isArray(reply.result)
         ? reply.result.filter((d: unknown): d is string => typeof d === 'string')
         : chosen;

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { t } from '../../core/i18n/QTranslate';
+import type { ApiReply } from '../../core/api/RestApi';
+import { replySucceeded } from '../../core/store/request';
 import { Settings } from '../../core/storage/Settings';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { SubTitle } from '../../ui/text/Title';
@@ -130,7 +132,7 @@ function Player({ item }: { item: SurveyRecord }) {
   const onSend = useCallback(async () => {
     const reply = await (creators.pollSurveyRespond?.(item?.id, item?.type, key) as
       Promise<unknown> | undefined);
-    const stored = !!reply && (reply as { status?: unknown }).status === true;
+    const stored = replySucceeded(reply as ApiReply | undefined, 'status');
     quietly(() =>
       creators.setStatusMessage?.(
         t(stored ? 'MOBILE_Poll_Respond_Success_Respond' : 'MOBILE_Poll_Respond_Error'),

@@ -20,6 +20,7 @@ import { postToasts } from './postToasts';
 import { sendQuizzAnswers } from './quizzRequests';
 import { useAnswersForm } from './useAnswersForm';
 import { DisplayWidget } from './widgets/DisplayWidget';
+import { replySucceeded } from '../../core/store/request';
 
 type Row = Record<string, any>;
 export type QuizzProps = { item?: Row; display?: string };
@@ -50,7 +51,7 @@ export function QuizzForm({ item = {} }: QuizzProps) {
     }
     creators.setStatus?.(true);
     const reply = await dispatch(sendQuizzAnswers(item.id, answerParts(fields), startTime));
-    if (reply?.status === true || reply?.status === 1) {
+    if (replySucceeded(reply, 'status')) {
       await creators.loadAndDisplay?.(ref(item), false);
       return;
     }

@@ -20,6 +20,7 @@ import { postToasts } from './postToasts';
 import { reloadContent, sendPollAnswers } from './quizzRequests';
 import { useAnswersForm } from './useAnswersForm';
 import { DisplayWidget } from './widgets/DisplayWidget';
+import { replySucceeded } from '../../core/store/request';
 
 type Row = Record<string, any>;
 export type SurveyProps = { item?: Row; display?: string };
@@ -72,7 +73,7 @@ export function SurveyForm({ item = {} }: SurveyProps) {
     }
     creators.setStatus?.(true);
     const reply = await dispatch(sendPollAnswers(item.id, answerParts(fields)));
-    if (reply?.status === true || reply?.status === 1) {
+    if (replySucceeded(reply, 'status')) {
       // The poll read again draws the answers as the platform recorded them.
       await dispatch(reloadContent(item.id));
       creators.setStatus?.(false);
