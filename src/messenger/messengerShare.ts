@@ -103,6 +103,8 @@ function sendsFor(object: ShareObject, text: string, d: Rec, c: ShareCreators): 
   }
   if (object?.graph && text) {
     sends.push(twoStepSend(d, { description: text, meta: object.graph }));
+  } else if (typeof object?.text === 'string' && text) {
+    sends.push(twoStepSend(d, { description: text }));
   }
   return sends;
 }

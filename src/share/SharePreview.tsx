@@ -43,7 +43,7 @@ export function SharePreview({ receivedData, onGraphEnd, onAttachmentsEnd }: Sha
         if (!mounted) return;
         setGraph(found);
         setLoading(false);
-        onGraphEnd?.(found);
+        if (found) onGraphEnd?.(found);
       });
     } else if (type === 'image') {
       pictureSize(value).then(
@@ -78,7 +78,13 @@ export function SharePreview({ receivedData, onGraphEnd, onAttachmentsEnd }: Sha
   if (type === 'text') {
     return (
       <ScrollView testID="share-preview" style={styles.box}>
-        <OpenGraph graph={(graph ?? {}) as OpenGraphRecord} />
+        {graph ? (
+          <OpenGraph graph={graph as OpenGraphRecord} />
+        ) : (
+          <Text testID="share-preview-text" style={styles.text} numberOfLines={12}>
+            {value}
+          </Text>
+        )}
       </ScrollView>
     );
   }
@@ -96,4 +102,5 @@ const styles = StyleSheet.create({
   loading: { padding: 20, alignItems: 'center' },
   box: { flexGrow: 0, padding: 10 },
   unsupported: { padding: 20, textAlign: 'center', color: '#666' },
+  text: { color: '#484848', fontSize: 14 },
 });

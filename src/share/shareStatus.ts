@@ -49,8 +49,22 @@ export async function postStatus(
   }
 }
 
-/** The link preview of a shared text, or the text itself when the platform has none. */
-export async function linkPreview(text: string): Promise<ShareGraph> {
+/** The longest address a preview is asked for: it travels in the request's address. */
+export const MAX_PREVIEW_ADDRESS = 2000;
+
+/** A shared text that is one web address, the only kind of text a link preview is made for. */
+export function isSharedAddress(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const value = text.trim();
+  return value.length <= MAX_PREVIEW_ADDRESS && /^https?:\/\/[^\s]+$/i.test(value);
+}
+
+/**
+ * The link preview of a shared address, or the address itself when the platform has none;
+ * null for a text that is not a web address (a script or data address among them).
+ */
+export async function linkPreview(text: string): Promise<ShareGraph | null> {
+  if (!isSharedAddress(text)) return null;
   try {
     const reply = await RestApi.get('/mobile/open/graph', { url: text }, AppGlobals.db);
     const result = reply?.result as Record<string, unknown> | undefined;
@@ -75,17 +89,22 @@ export function fallbackGraph(text: string): ShareGraph {
 }
 
 /**
- * What the discussion list delivers. A shared text goes as its preview, or as the text's own
- * fallback while the preview is still on its way, so the link is never lost. The text is also
+ * What the discussion list delivers. A shared address goes as its preview, or as the address's
+ * own fallback while the preview is still on its way, so the link is never lost. The text is also
  * the message's title: the list sends a preview only with words, and none may have been typed.
  */
 export function shareObjectOf(
   received: { type: string; value: string },
   graph: ShareGraph | null,
   attachments: unknown[],
-): { graph: ShareGraph; title: string } | { attachments: unknown[] } {
+):
+  | { graph: ShareGraph; title: string }
+  | { text: string; title: string }
+  | { attachments: unknown[] } {
   if (received.type === 'text' && received.value) {
-    return { graph: graph ?? fallbackGraph(received.value), title: received.value };
+    // Any other text goes as the message's words alone.
+    if (!isSharedAddress(received.value)) return { text: received.value, title: received.value };
+    return { graph: graph ?? fallbackGraph(received.value.trim()), title: received.value };
   }
   return { attachments };
 }

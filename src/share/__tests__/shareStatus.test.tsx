@@ -167,6 +167,27 @@ describe('what the discussion list is given to deliver', () => {
       { graph: { 'og:url': LINK, 'og:description': LINK, 'og:title': '' }, title: LINK },
     ],
     [
+      'a script address',
+      { type: 'text', value: 'javascript:alert(1)' },
+      null,
+      [],
+      { text: 'javascript:alert(1)', title: 'javascript:alert(1)' },
+    ],
+    [
+      'a data address',
+      { type: 'text', value: 'data:text/html,<b>x</b>' },
+      null,
+      [],
+      { text: 'data:text/html,<b>x</b>', title: 'data:text/html,<b>x</b>' },
+    ],
+    [
+      'words around a link',
+      { type: 'text', value: 'À lire : ' + LINK },
+      null,
+      [],
+      { text: 'À lire : ' + LINK, title: 'À lire : ' + LINK },
+    ],
+    [
       'a picture',
       { type: 'image', value: 'file:///p.jpg' },
       null,
@@ -202,5 +223,48 @@ describe('sending the shared link into discussions', () => {
     const msg = (sends()[0]!.body as { msg: Record<string, any> }).msg;
     expect(msg.description).toBe(description);
     expect(msg.meta['og:url']).toBe(LINK);
+  });
+});
+
+describe('a shared text that is not a web address', () => {
+  const graphs = () => p.ctx.log.filter(l => l.url.startsWith('/mobile/open/graph'));
+  const sends = () => p.ctx.log.filter(l => l.url === '/mobile/messenger/message/send');
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html;base64,PHNjcmlwdD4=',
+    'Bonjour à tous',
+  ])('%s: shown as text, no preview asked, posted without a link preview', async text => {
+    await atStatusForm(text);
+    await audience();
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    await screen.findByTestId('toast-success', {}, { timeout: 5000 });
+    const body = creates()[0]!.body as Record<string, string>;
+    expect(JSON.parse(body.metas!)).toEqual({});
+    expect(graphs()).toEqual([]);
+    await waitFor(() => expect(bridge.close).toHaveBeenCalledTimes(1));
+  });
+
+  it('goes into a discussion as words, with no link preview', async () => {
+    const text = 'javascript:alert(1)';
+    bridge.data.mockResolvedValue({ type: 'text/plain', value: text });
+    render(
+      <Provider store={store}>
+        <ShareContainer />
+      </Provider>,
+    );
+    expect(
+      (await screen.findByTestId('share-preview-text', {}, { timeout: 5000 })).props.children,
+    ).toBe(text);
+    fireEvent.press(screen.getByTestId('share-to-messenger'));
+    const rows = await screen.findAllByTestId(/^share-discussion-/, {}, { timeout: 5000 });
+    fireEvent.press(rows[0]!);
+    fireEvent.press(screen.getByTestId('share-send'));
+    fireEvent.press(await screen.findByTestId('share-dialog-send'));
+    await screen.findByTestId('toast-success', {}, { timeout: 3000 });
+    const msg = (sends()[0]!.body as { msg: Record<string, any> }).msg;
+    expect(msg.description).toBe(text);
+    expect(msg.meta).toBeUndefined();
+    expect(graphs()).toEqual([]);
   });
 });
