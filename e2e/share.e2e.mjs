@@ -2,6 +2,7 @@
 // status and found on the wall; a picture chosen on the page is posted with its file; without
 // a hand-over from the signed-in app the page says the user is not signed in.
 /* global document -- runs in the page */
+import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
@@ -74,6 +75,21 @@ export default [
       await signInHandedOver(page, url);
       await page.goto(url + 'share.html');
       await page.getByTestId('share-nothing').waitFor({ timeout: 10000 });
+      // A file the share cannot take is named, and another can still be chosen.
+      const refused = page.waitForEvent('filechooser');
+      await page.getByTestId('share-choose-picture').click();
+      await (
+        await refused
+      ).setFiles({
+        name: 'rapport.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4'),
+      });
+      await page
+        .getByTestId('share-unsupported')
+        .getByText('« rapport.pdf » ne peut pas être partagé', { exact: false })
+        .waitFor({ timeout: 10000 });
+      await shot('share-unsupported');
       const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('share-choose-picture').click();

@@ -13,7 +13,10 @@ export function itemOf(share: ShareData | null | undefined): SharedItem {
   const value = Array.isArray(share.data) ? share.data[0] : share.data;
   const mime = String(share.mimeType ?? '');
   const type = mime.startsWith('text/') ? 'text' : mime.startsWith('image/') ? 'media' : mime;
-  return { type, value: typeof value === 'string' ? value : '' };
+  const given = typeof value === 'string' ? value : '';
+  if (type === 'text') return { type, value: given };
+  const name = decodeURIComponent(given.split(/[?#]/)[0]!.split('/').pop() ?? '');
+  return { type, value: given, ...(name ? { name } : {}) };
 }
 
 /**

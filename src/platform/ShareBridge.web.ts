@@ -49,6 +49,11 @@ export const ShareBridge: ShareBridgeApi = {
   },
   async pick() {
     const file = await choosePicture();
-    return file ? { type: 'media', value: rememberFile(file) } : null;
+    if (!file) return null;
+    // The picker's filter is only a hint: another file can still be chosen.
+    if (!file.type.startsWith('image/')) {
+      return { type: file.type || 'application/octet-stream', value: '', name: file.name };
+    }
+    return { type: 'media', value: rememberFile(file), name: file.name };
   },
 };

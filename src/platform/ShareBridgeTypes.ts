@@ -1,5 +1,10 @@
 /** The item another application shared, as the phone hands it over. */
-export type SharedItem = { type: string; value: string };
+export type SharedItem = {
+  type: string;
+  value: string;
+  /** The file's name, when a file was shared. */
+  name?: string;
+};
 
 export type ShareBridgeApi = {
   /** The shared item: `type` "text"/"text/plain" with the text, or "media" with a picture's path. */

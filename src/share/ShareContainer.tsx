@@ -22,6 +22,9 @@ export const HTTPS_REQUIRED =
   "Votre platforme n'est pas configurée pour l'accès mobile (HTTPS requis) !";
 export const NOTHING_TO_SHARE = 'Rien à partager : le contenu reçu est vide ou non pris en charge';
 export const CHOOSE_PICTURE = 'Choisir une image';
+/** A shared file the share cannot post, by its name. */
+export const UNSUPPORTED_FILE = (name: string) =>
+  `« ${name} » ne peut pas être partagé : seuls les textes, les liens et les images peuvent l'être`;
 export const CLOSE = 'Fermer';
 
 /** Ends the extension; a bridge that fails to close leaves nothing else to do. */
@@ -48,12 +51,19 @@ export function ShareContainer(): React.JSX.Element {
   // Set once the bridge answered with nothing that can be shared.
   const [nothing, setNothing] = useState(false);
 
+  // The name of a shared file the share cannot take.
+  const [refused, setRefused] = useState('');
+
   const take = useCallback((item: Parameters<typeof receivedOf>[0]) => {
     const received = receivedOf(item);
     if (received && received.value) {
       setReceivedData(received);
       setNothing(false);
-    } else setNothing(true);
+      setRefused('');
+    } else {
+      setRefused(!received && item?.name ? item.name : '');
+      setNothing(true);
+    }
   }, []);
 
   useEffect(() => {
@@ -128,9 +138,9 @@ export function ShareContainer(): React.JSX.Element {
     );
   } else if (nothing) {
     body = (
-      <View testID="share-nothing" style={styles.centre}>
+      <View testID={refused ? 'share-unsupported' : 'share-nothing'} style={styles.centre}>
         <Text style={styles.title} numberOfLines={10}>
-          {NOTHING_TO_SHARE}
+          {refused ? UNSUPPORTED_FILE(refused) : NOTHING_TO_SHARE}
         </Text>
         {choose ? (
           <View style={styles.action}>

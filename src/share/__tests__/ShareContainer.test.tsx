@@ -113,6 +113,14 @@ describe('ShareContainer: the hand-over and the shared item choose the view', ()
       },
     ],
     [
+      'a file that is no picture',
+      {
+        record: record(SECURE),
+        item: { type: 'application/pdf', value: 'file:///d.pdf', name: 'rapport.pdf' },
+        view: 'share-unsupported',
+      },
+    ],
+    [
       'an empty text',
       { record: record(SECURE), item: { type: 'text', value: '' }, view: 'share-nothing' },
     ],
@@ -125,6 +133,18 @@ describe('ShareContainer: the hand-over and the shared item choose the view', ()
     await show(row);
     expect(await screen.findByTestId(row.view)).toBeTruthy();
     expect(screen.queryByTestId('share-waiting')).toBeNull();
+  });
+
+  it('names the file it cannot take', async () => {
+    await show({
+      record: record(SECURE),
+      item: { type: 'application/pdf', value: 'file:///d.pdf', name: 'rapport.pdf' },
+    });
+    expect(
+      await screen.findByText(
+        "« rapport.pdf » ne peut pas être partagé : seuls les textes, les liens et les images peuvent l'être",
+      ),
+    ).toBeTruthy();
   });
 
   it('a view with nothing to share can be closed', async () => {
@@ -191,11 +211,15 @@ describe('the kinds of shared items', () => {
     ],
     [
       { mimeType: 'image/jpeg', data: ['/a.jpg', '/b.jpg'] },
-      { type: 'media', value: '/a.jpg' },
+      { type: 'media', value: '/a.jpg', name: 'a.jpg' },
     ],
     [
-      { mimeType: 'application/pdf', data: '/d.pdf' },
-      { type: 'application/pdf', value: '/d.pdf' },
+      { mimeType: 'application/pdf', data: 'file:///docs/rapport%20final.pdf' },
+      {
+        type: 'application/pdf',
+        value: 'file:///docs/rapport%20final.pdf',
+        name: 'rapport final.pdf',
+      },
     ],
   ])('the phone library %j → %j', (share, want) => {
     expect(itemOf(share)).toEqual(want);
