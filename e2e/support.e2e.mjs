@@ -31,8 +31,8 @@ export default [
       await control('web-login', { login: 'camille' });
       await freshStart(page, url, 'support');
       await signIn(page, { landing: 'support-screen', fonts: true });
-      await item(page, 305).waitFor({ timeout: 10000 });
-      await page.getByTestId('support-301-type').getByText('Problème').waitFor();
+      await item(page, 905).waitFor({ timeout: 10000 });
+      await page.getByTestId('support-901-type').getByText('Problème').waitFor();
       await shot('support-list');
 
       await page.getByTestId('support-filter').click();
@@ -40,10 +40,10 @@ export default [
       await settled(page, 'support-types-dialog');
       await shot('support-types');
       await page.getByTestId('support-type-evolution').click();
-      await item(page, 301).waitFor({ state: 'detached', timeout: 10000 });
-      await item(page, 306).waitFor();
+      await item(page, 901).waitFor({ state: 'detached', timeout: 10000 });
+      await item(page, 906).waitFor();
       await page.getByTestId('support-types-dialog').waitFor({ state: 'detached', timeout: 10000 });
-      expect((await item(page, 303).count()) === 1, 'the evolution tickets are listed');
+      expect((await item(page, 903).count()) === 1, 'the evolution tickets are listed');
       const asked = await searches(control);
       expect(
         JSON.stringify(asked.at(-1)) ===
@@ -65,7 +65,7 @@ export default [
 
       // The ticket opens on the article screen, its status changed there with a reason.
       await page
-        .getByTestId('support-item-306-body')
+        .getByTestId('support-item-906-body')
         .getByText('Une session', { exact: false })
         .click();
       const article = page.getByTestId('article-screen').last();
@@ -89,7 +89,7 @@ export default [
       const log = await control('log');
       const update = log.find(e => e.url === '/mobile/article/update');
       expect(
-        update && update.body.supportStatus === 'work' && update.body.uri === 'support/306',
+        update && update.body.supportStatus === 'work' && update.body.uri === 'support/906',
         'status sent: ' + JSON.stringify(update && update.body),
       );
       const comment = log.find(e => e.url === '/mobile/comment/create');

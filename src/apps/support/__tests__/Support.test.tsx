@@ -50,7 +50,7 @@ const draw = (item: Record<string, any>, display: string) =>
 
 describe('support ticket template', () => {
   it('changes the status with an explanation: the platform keeps it and the select shows it', async () => {
-    const item = await ticket(301);
+    const item = await ticket(901);
     draw(item, 'activity');
     expect(screen.getByText('Problème')).toBeTruthy();
     const select = screen.getByTestId('attr-supportStatus-explain');
@@ -66,11 +66,11 @@ describe('support ticket template', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('composer-send').at(-1)!);
     });
-    await waitFor(() => expect(state().$formData['article-301'].supportStatus).toBe('Résolu'));
+    await waitFor(() => expect(state().$formData['article-901'].supportStatus).toBe('Résolu'));
     expect(sent('/mobile/article/update').map(e => e.body)).toEqual([
       {
         supportStatus: 'success',
-        uri: 'support/301',
+        uri: 'support/901',
         type: 'support',
         sendAlert: '0',
         alertAuthor: '0',
@@ -83,13 +83,13 @@ describe('support ticket template', () => {
       backgroundColor: '#4dbf96',
     });
     // read again from the platform, the ticket carries its new status and the comment
-    const stored = await ticket(301);
+    const stored = await ticket(901);
     expect(stored._values.supportStatus).toBe('success');
     expect(stored.comments.at(-1).content).toContain('En cours => Résolu');
   });
 
   it('a ticket without the update right shows its status without an arrow and opens nothing', async () => {
-    const item = await ticket(304);
+    const item = await ticket(904);
     draw(item, 'activity');
     expect(screen.getByText('Fermé')).toBeTruthy();
     expect(arrows()).toHaveLength(0);
@@ -101,14 +101,14 @@ describe('support ticket template', () => {
     const reply = await fetch(`${platform.url}oauth2-server/mobile/article/update`, {
       method: 'POST',
       headers: { Authorization: 'Bearer ' + (await tokenOf()), 'Content-Type': 'application/json' },
-      body: JSON.stringify({ uri: 'support/304', supportStatus: 'work' }),
+      body: JSON.stringify({ uri: 'support/904', supportStatus: 'work' }),
     });
     expect(reply.status).toBeGreaterThanOrEqual(400);
-    expect((await ticket(304))._values.supportStatus).toBe('close');
+    expect((await ticket(904))._values.supportStatus).toBe('close');
   });
 
   it('view layout lists the other attributes only; another layout draws nothing', async () => {
-    const item = await ticket(302);
+    const item = await ticket(902);
     const view = draw(item, 'view');
     expect(screen.getByText('Fonctionnel')).toBeTruthy();
     expect(screen.getByText('Objet de la demande')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('support ticket template', () => {
   });
 
   it('a ticket without model or rights shows its status read-only, and no empty row', async () => {
-    const { _model: _m, _right: _r, ...bare } = await ticket(303);
+    const { _model: _m, _right: _r, ...bare } = await ticket(903);
     const first = draw(bare, 'activity');
     expect(screen.getByText('Résolu')).toBeTruthy();
     expect(screen.queryByTestId('attr-supportStatus-explain')).toBeNull();
@@ -135,9 +135,9 @@ describe('support ticket template', () => {
   });
 
   it('each drawing writes the ticket afresh as its form record', async () => {
-    const item = await ticket(305);
+    const item = await ticket(905);
     const first = draw(item, 'activity');
-    expect(state().$formData['article-305'].supportStatus).toBe('En traitement');
+    expect(state().$formData['article-905'].supportStatus).toBe('En traitement');
     first.unmount();
     draw(
       {
@@ -147,7 +147,7 @@ describe('support ticket template', () => {
       },
       'view',
     );
-    expect(state().$formData['article-305'].supportStatus).toBe('En attente');
+    expect(state().$formData['article-905'].supportStatus).toBe('En attente');
     expect(screen.getByText('En attente')).toBeTruthy();
   });
 });

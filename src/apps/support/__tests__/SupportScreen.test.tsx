@@ -53,7 +53,7 @@ async function openScreen() {
       <DialogHost />
     </Provider>,
   );
-  await waitFor(() => expect(shown()).toEqual([301, 302, 303, 304, 305]));
+  await waitFor(() => expect(shown()).toEqual([901, 902, 903, 904, 905]));
 }
 
 async function chooseType(testID: string) {
@@ -66,18 +66,18 @@ async function chooseType(testID: string) {
 describe('support screen', () => {
   it('pages by five and filters by type, a following page keeping the filter', async () => {
     await openScreen();
-    expect(await screen.findByTestId('support-item-301')).toBeTruthy();
+    expect(await screen.findByTestId('support-item-901')).toBeTruthy();
     await reachEnd();
-    await waitFor(() => expect(shown()).toEqual([301, 302, 303, 304, 305, 306, 307]));
+    await waitFor(() => expect(shown()).toEqual([901, 902, 903, 904, 905, 906, 907]));
 
     await chooseType('support-type-evolution');
-    await waitFor(() => expect(shown()).toEqual([303, 306]));
+    await waitFor(() => expect(shown()).toEqual([903, 906]));
     expect(state().$dialog.filter((d: any) => !d.close)).toHaveLength(0);
     await reachEnd();
     await waitFor(() => expect(searches()).toHaveLength(4));
 
     await chooseType('support-type-all');
-    await waitFor(() => expect(shown()).toEqual([301, 302, 303, 304, 305]));
+    await waitFor(() => expect(shown()).toEqual([901, 902, 903, 904, 905]));
     expect(searches()).toEqual([
       { additionnalFilters: [], limit: 5, page: 1 },
       { additionnalFilters: [], limit: 5, page: 2 },
@@ -92,11 +92,11 @@ describe('support screen', () => {
   it('refreshing drops the filter; the next end asks page 2 unfiltered', async () => {
     await openScreen();
     await chooseType('support-type-problem');
-    await waitFor(() => expect(shown()).toEqual([301, 304, 305]));
+    await waitFor(() => expect(shown()).toEqual([901, 904, 905]));
     await act(async () => {
       screen.getByTestId('support-list-scroll').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(shown()).toEqual([301, 302, 303, 304, 305]));
+    await waitFor(() => expect(shown()).toEqual([901, 902, 903, 904, 905]));
     await reachEnd();
     await waitFor(() =>
       expect(searches().at(-1)).toEqual({ additionnalFilters: [], limit: 5, page: 2 }),
@@ -121,7 +121,7 @@ describe('support screen', () => {
     await chooseType('support-type-evolution');
     await waitFor(() => expect(state().statusMessage?.status).toBe('error'));
     expect(state().status.state).toBe(false);
-    expect(shown()).toEqual([301, 302, 303, 304, 305]);
+    expect(shown()).toEqual([901, 902, 903, 904, 905]);
   });
 });
 
@@ -172,7 +172,7 @@ describe('status chart', () => {
     await act(async () => {
       fireEvent.press(bar);
     });
-    await waitFor(() => expect(shown()).toEqual([303, 307]));
+    await waitFor(() => expect(shown()).toEqual([903, 907]));
     expect(searches().at(-1)).toEqual({
       additionnalFilters: [{ label: 'supportStatus', value: 'success' }],
       limit: 5,
