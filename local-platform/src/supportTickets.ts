@@ -45,3 +45,41 @@ export function supportTicket(state: PlatformState, id: Json): Row | undefined {
 export function supportTicketByUri(state: PlatformState, uri: Json): Row | undefined {
   return supportTickets(state).find(t => t.uri === uri);
 }
+
+/** The content types the create form sends a support ticket as. */
+export const TICKET_TYPES = new Set(['ticket', 'support']);
+
+/**
+ * A ticket written in the create form, kept among the support tickets: a support content
+ * with the first status and type of the support model until someone changes them.
+ */
+export function addSupportTicket(state: PlatformState, row: Row): Row {
+  const model = supportModel(state);
+  const first = (name: string): { value: Json; label: Json } => {
+    const field = (Array.isArray(model.fields) ? (model.fields as Row[]) : []).find(
+      f => f.name === name,
+    );
+    const widget = isRow(field?.widget) ? field.widget : {};
+    const options = isRow(widget.options) ? Object.values(widget.options).filter(isRow) : [];
+    return { value: options[0]?.value ?? '', label: options[0]?.label ?? '' };
+  };
+  const values = isRow(row._values) ? row._values : {};
+  const type = values.supportType
+    ? { value: values.supportType, label: row.supportType }
+    : first('supportType');
+  const status = values.supportStatus
+    ? { value: values.supportStatus, label: row.supportStatus }
+    : first('supportStatus');
+  const ticket: Row = {
+    ...row,
+    uri: `support/${String(row.id)}`,
+    type: 'support',
+    supportType: type.label,
+    supportStatus: status.label,
+    _values: { ...values, supportType: type.value, supportStatus: status.value },
+    _model: model,
+  };
+  const stored = support(state);
+  stored.tickets = [ticket, ...(Array.isArray(stored.tickets) ? stored.tickets : [])];
+  return ticket;
+}

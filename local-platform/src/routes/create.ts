@@ -1,6 +1,7 @@
 import type { PlatformContext, RestHandler, UploadedFile } from '../context';
 import { sendUploadedFile } from '../uploads';
 import { dict, type Json } from '../state';
+import { addSupportTicket, TICKET_TYPES } from '../supportTickets';
 
 type Row = Record<string, Json>;
 type Field = { name?: string; mandatory?: Json; widget?: Row };
@@ -170,13 +171,14 @@ export function createArticle(ctx: PlatformContext): RestHandler {
       .split(',')
       .filter(Boolean)
       .map(uri => ({ uri, title: uri, mainType: uri.split('/')[0] ?? '' }));
-    articles.unshift({
+    const record: Row = {
       ...shown,
       id,
       uri: `${type}/${id}`,
       mainType: 'article',
       type,
-      title: text(params.title),
+      // A ticket is named by its subject.
+      title: text(params.title) || text(params.subject),
       description,
       shortDescription: description,
       authorId: user.id,
@@ -199,7 +201,8 @@ export function createArticle(ctx: PlatformContext): RestHandler {
             })),
           }
         : {}),
-    });
+    };
+    articles.unshift(TICKET_TYPES.has(type) ? addSupportTicket(ctx.state, record) : record);
     content.articles = articles;
     return { status: true, result: { id, idArticle: id } };
   };
