@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
 import { dict, type Json, type SeedUser } from '../state';
 import { supportTicketByUri } from '../supportTickets';
+import { audienceOf } from '../audience';
 import { updateModelValues } from './create';
 
 type Row = Record<string, Json>;
@@ -139,14 +140,7 @@ export default function register(ctx: PlatformContext): void {
       return refusal(reply, "Vous n'avez pas le droit de modifier cette publication");
     }
     if (typeof params.publishTo === 'string') {
-      article._audience = params.publishTo
-        .split(',')
-        .filter(Boolean)
-        .map(uri => {
-          const [type = '', id = ''] = uri.split('/');
-          const user_ = type === 'user' ? ctx.userById(id) : undefined;
-          return { uri, type, mainType: type, id, title: user_ ? user_.title : uri };
-        });
+      article._audience = audienceOf(ctx, params.publishTo);
     }
     for (const field of ['title', 'description', 'quizzDescription', 'socialPollDescription']) {
       if (typeof params[field] === 'string') article[field] = params[field];

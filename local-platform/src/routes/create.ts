@@ -1,4 +1,5 @@
 import type { PlatformContext, RestHandler, UploadedFile } from '../context';
+import { audienceOf } from '../audience';
 import { sendUploadedFile } from '../uploads';
 import { dict, type Json } from '../state';
 import { addSupportTicket, TICKET_TYPES } from '../supportTickets';
@@ -167,10 +168,7 @@ export function createArticle(ctx: PlatformContext): RestHandler {
     const pictures = files.filter(f => f.field === 'attachments[]' && /^image\//.test(f.mimetype));
     const { shown, raw } = isRow(model) ? storedValues(ctx, model, params) : { shown: {}, raw: {} };
     const metas = readMetas(params.metas);
-    const audience = text(params.publishTo)
-      .split(',')
-      .filter(Boolean)
-      .map(uri => ({ uri, title: uri, mainType: uri.split('/')[0] ?? '' }));
+    const audience = audienceOf(ctx, params.publishTo);
     const record: Row = {
       ...shown,
       id,
