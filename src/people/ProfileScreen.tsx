@@ -99,7 +99,12 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps): React.
   const message = async () => {
     const reply = await directDiscussion(values._idDiscussion, start?.id);
     const result = reply?.result;
-    if (!isRow(result)) return;
+    // A refusal without the contact rule, or no discussion at all: said, not swallowed.
+    const failed = () => {
+      creators.setStatus?.(false);
+      creators.setStatusMessage?.(t('DISCUSSION_New_Discussion_Error'), 'error');
+    };
+    if (!isRow(result)) return failed();
     if (result.error === 'visibility') {
       creators.dialogOpen?.(
         <SafeContext>
@@ -111,7 +116,7 @@ export function ProfileScreen({ navigation, route }: ProfileScreenProps): React.
       creators.setStatus?.(false);
       return;
     }
-    if (result.error) return;
+    if (result.error || reply?.status === false) return failed();
     creators.messengerV2Set?.([result]);
     creators.navigateTo?.('discussion', { uri: result.uri, discussion: result });
   };

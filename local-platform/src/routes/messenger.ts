@@ -237,23 +237,26 @@ export default function register(ctx: PlatformContext): void {
     if (held) return { status: true, result: discussionRecord(held, user, true) };
     // One to one: the discussion with that person, opened on the first message when allowed.
     if (to === null) return notFound(reply, 'discussion');
-    const other = ctx.userById(to);
-    if (!other || other.id === user.id) return notFound(reply, 'user');
+    // Anyone of the directory, not only the people who sign in here.
+    const other = person(to);
+    const otherId = Number(other?.id);
+    if (!other || otherId === user.id) return notFound(reply, 'user');
     const existing = m().discussions.find(
-      d =>
-        d.type === 'messengerUser' && d.members.includes(user.id) && d.members.includes(other.id),
+      d => d.type === 'messengerUser' && d.members.includes(user.id) && d.members.includes(otherId),
     );
     if (existing) return { status: true, result: discussionRecord(existing, user, true) };
-    if (!(m().contacts[user.id] ?? []).includes(other.id)) {
-      return { status: false, result: { error: 'visibility', user: ctx.publicUser(other) } };
+    // Someone who keeps a contact list takes new discussions from those contacts only.
+    const theirs = m().contacts[otherId];
+    if (theirs && !theirs.includes(user.id)) {
+      return { status: false, result: { error: 'visibility', user: other } };
     }
     const created: StoredDiscussion = {
       id: nextId(m().discussions, 0),
       type: 'messengerUser',
-      members: [user.id, other.id],
+      members: [user.id, otherId],
     };
     m().discussions.push(created);
-    emitLive(ctx, other.id, {
+    emitLive(ctx, otherId, {
       status: 'create-discussion',
       data: { discussion: { idDiscussion: created.id } },
     });

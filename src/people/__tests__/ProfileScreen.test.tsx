@@ -217,6 +217,28 @@ describe('Profile screen against the local platform', () => {
     expect(toasts(allowed.seen)).toEqual([]);
   });
 
+  it('message: a person of the directory opens a discussion; a failed opening says so', async () => {
+    await signInAs(platform, 1);
+    const listed = open(person(4, 'Adrien Arnaud'));
+    await waitFor(() => expect(screen.getByTestId('profile-message')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('profile-message'));
+    await waitFor(() =>
+      expect((listed.store.getState() as any).$navigate).toMatchObject({ to: 'discussion' }),
+    );
+    listed.unmount();
+
+    const failing = open(HUGO);
+    await waitFor(() => expect(screen.getByTestId('profile-message')).toBeTruthy());
+    platform.ctx.failures.set('/mobile/messenger/get/discussion', { mode: 'http500', times: 1 });
+    fireEvent.press(screen.getByTestId('profile-message'));
+    await waitFor(() =>
+      expect(toasts(failing.seen)).toEqual([
+        expect.objectContaining({ message: 'Une erreur est survenue', status: 'error' }),
+      ]),
+    );
+    expect((failing.store.getState() as any).$navigate?.to).not.toBe('discussion');
+  });
+
   it('the menu opens the own-account entries on the own profile', async () => {
     await signInAs(platform, 1);
     const { seen } = open({ ...CAMILLE, id: '1' });
