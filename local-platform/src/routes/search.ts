@@ -93,6 +93,17 @@ function refuse(reply: FastifyReply, code: number, error: string, message: strin
 export default function register(ctx: PlatformContext): void {
   const { app, state } = ctx;
   const dir = () => state.fixtures.directory;
+  /** The contents the platform serves: the wall's (newest first, new ones among them), then the directory's. */
+  const servedContents = (): Row[] => {
+    const wall = ((state.fixtures.content as Row | undefined)?.articles ?? []) as Row[];
+    const seen = new Set<string>();
+    return [...wall.filter(a => !a.technical), ...((dir().articles ?? []) as Row[])].filter(a => {
+      const key = String(a.uri ?? a.id);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  };
 
   const person = (u: SeedUser): Row => ({ ...ctx.publicUser(u), mainType: 'user', active: 1 });
   const people = (): Row[] => [...seedUsers(state).map(person), ...(dir().people as Row[])];
@@ -281,7 +292,7 @@ export default function register(ctx: PlatformContext): void {
     // People carry their id as `idUser`; contents and groups come as object references.
     return {
       users: pick(people()).map(u => ({ idUser: u.id, title: u.title, _cssColor: u._cssColor })),
-      articles: pick(dir().articles).map(({ id, uri, mainType, type, title }) => ({
+      articles: pick(servedContents()).map(({ id, uri, mainType, type, title }) => ({
         id,
         uri,
         mainType,
