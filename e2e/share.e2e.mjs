@@ -1,7 +1,7 @@
 // The share page, the browser's share target: a link shared with the app is posted as a
 // status and found on the wall; a picture chosen on the page is posted with its file; without
 // a hand-over from the signed-in app the page says the user is not signed in.
-/* global document -- runs in the page */
+/* global document, navigator -- runs in the page */
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -156,6 +156,40 @@ export default [
         .first()
         .waitFor({ state: 'attached', timeout: 10000 });
       await shot('share-picture-in-discussion');
+    },
+  },
+  {
+    name: 'a long shared text is posted to the share page and published whole',
+    async run({ page, url, control, shot }) {
+      await signInHandedOver(page, url);
+      // The installed app's share receiver is running, as it is when the browser shares.
+      await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, {
+        timeout: 10000,
+      });
+      const long = 'Compte rendu. ' + 'Une ligne de plus du compte rendu. '.repeat(1200);
+      expect(long.length > 40000, 'the text is longer than an address may be');
+      // What the browser does with a share: a form posted to the share target.
+      await page.evaluate(text => {
+        const form = document.createElement('form');
+        form.method = 'POST';
+        form.enctype = 'multipart/form-data';
+        form.action = '/share.html';
+        const field = document.createElement('textarea');
+        field.name = 'text';
+        field.value = text;
+        form.appendChild(field);
+        document.body.appendChild(form);
+        form.submit();
+      }, long);
+      await page.getByTestId('share-view').waitFor({ timeout: 10000 });
+      await page.getByTestId('share-preview-text').waitFor();
+      await shot('share-long-text');
+      await postStatus(page);
+      await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+      const sent = await creates(control);
+      expect(sent.length === 1, 'one post: ' + sent.length);
+      expect(sent[0].body.description === long.trim(), 'the whole text is posted');
+      expect(sent[0].body.metas === '{}', 'no link preview: ' + sent[0].body.metas);
     },
   },
   {

@@ -13,6 +13,65 @@ export function itemFromAddress(search: string): SharedItem {
   return { type: 'text', value: pick('url') || pick('text') || pick('title') };
 }
 
+const INBOX = 'share-inbox';
+
+/**
+ * Starts the worker that receives what the browser shares with the installed app: shares are
+ * posted (a long text cannot travel in an address), so a worker keeps them for this page.
+ */
+export function registerShareReceiver(): void {
+  try {
+    void navigator.serviceWorker?.register('/share-target.js').catch(() => undefined);
+  } catch {
+    // no workers here: shares still arrive by address
+  }
+}
+
+/** A file as the share screen takes it: a picture to post, anything else refused by name. */
+function fileItem(file: File): SharedItem {
+  if (!file.type.startsWith('image/')) {
+    return { type: file.type || 'application/octet-stream', value: '', name: file.name };
+  }
+  return { type: 'media', value: rememberFile(file), name: file.name };
+}
+
+type InboxRecord = {
+  title?: string;
+  text?: string;
+  url?: string;
+  files?: { name?: string; type?: string }[];
+};
+
+/** What the share receiver kept under `key`, read once. */
+export async function takeFromInbox(key: string): Promise<SharedItem> {
+  const empty: SharedItem = { type: 'text', value: '' };
+  if (typeof caches === 'undefined') return empty;
+  const cache = await caches.open(INBOX);
+  const address = '/share-inbox/' + key;
+  const found = await cache.match(address);
+  if (!found) return empty;
+  const record = (await found.json().catch(() => ({}))) as InboxRecord;
+  const files = Array.isArray(record.files) ? record.files : [];
+  let item: SharedItem = {
+    type: 'text',
+    value: (record.url || record.text || record.title || '').trim(),
+  };
+  const first = files[0];
+  if (first) {
+    const stored = await cache.match(address + '/0');
+    const blob = stored ? await stored.blob() : null;
+    const name = String(first.name ?? '');
+    item = blob
+      ? fileItem(new File([blob], name, { type: String(first.type ?? blob.type) }))
+      : { type: String(first.type ?? ''), value: '', name };
+  }
+  await Promise.all([
+    cache.delete(address),
+    ...files.map((_f, i) => cache.delete(address + '/' + i)),
+  ]);
+  return item;
+}
+
 function choosePicture(): Promise<File | null> {
   return new Promise(resolve => {
     const input = document.createElement('input');
@@ -33,7 +92,8 @@ function choosePicture(): Promise<File | null> {
 
 export const ShareBridge: ShareBridgeApi = {
   async data() {
-    return itemFromAddress(window.location.search);
+    const key = new URLSearchParams(window.location.search).get('inbox');
+    return key ? takeFromInbox(key) : itemFromAddress(window.location.search);
   },
   close() {
     try {
@@ -49,11 +109,7 @@ export const ShareBridge: ShareBridgeApi = {
   },
   async pick() {
     const file = await choosePicture();
-    if (!file) return null;
     // The picker's filter is only a hint: another file can still be chosen.
-    if (!file.type.startsWith('image/')) {
-      return { type: file.type || 'application/octet-stream', value: '', name: file.name };
-    }
-    return { type: 'media', value: rememberFile(file), name: file.name };
+    return file ? fileItem(file) : null;
   },
 };

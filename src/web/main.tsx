@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { registerShareReceiver } from '../platform/ShareBridge.web';
 import { APP_NAME, registerRoots } from '../shell/entry';
 
 declare const __DEVELOPMENT_BUILD__: boolean;
@@ -14,4 +15,5 @@ if (__DEVELOPMENT_BUILD__ && gallery !== null) {
 } else {
   registerRoots();
   AppRegistry.runApplication(APP_NAME, { rootTag });
+  registerShareReceiver();
 }
