@@ -75,16 +75,25 @@ export default [
         e.body?.msg?.description?.includes('Le compte rendu est prêt'),
       );
       expect((await composer(page).inputValue()) === '', 'the composer is emptied after a text');
-      // Today's first message follows the older days: its day label stands above it.
-      const today = screen.getByTestId('day-separator').filter({ hasText: "Aujourd'hui" });
-      await today.waitFor();
-      const [label, first] = await Promise.all([
-        today.boundingBox(),
-        screen.getByText('Le compte rendu est prêt').boundingBox(),
-      ]);
+      // Today's first message follows the older days: its day label stands above it. The sent
+      // message is replaced by the platform's copy once stored: measure one drawing.
+      const places = await page.waitForFunction(() => {
+        const label = [...document.querySelectorAll('[data-testid="day-separator"]')].find(n =>
+          n.textContent.includes("Aujourd'hui"),
+        );
+        const text = [...document.querySelectorAll('[data-testid="message-text"]')].find(n =>
+          n.textContent.includes('Le compte rendu est prêt'),
+        );
+        if (!label || !text) return null;
+        return {
+          label: label.getBoundingClientRect().bottom,
+          first: text.getBoundingClientRect().top,
+        };
+      });
+      const { label, first } = await places.jsonValue();
       expect(
-        label.y + label.height <= first.y,
-        `the day label (${label.y}) is above the day's first message (${first.y})`,
+        label <= first,
+        `the day label (${label}) is above the day's first message (${first})`,
       );
 
       await composer(page).fill('brouillon');
