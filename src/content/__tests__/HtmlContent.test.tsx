@@ -65,8 +65,8 @@ describe('properties', () => {
       let padding = 0;
       for (; node; node = node.parent) {
         // Host views only: a component and the view it draws carry the same style.
-      const host = typeof node.type === 'string';
-      const style = host && node.props?.style ? StyleSheet.flatten(node.props.style) : undefined;
+        const host = typeof node.type === 'string';
+        const style = host && node.props?.style ? StyleSheet.flatten(node.props.style) : undefined;
         padding += Number(style?.paddingHorizontal ?? 0) + Number(style?.paddingLeft ?? 0);
       }
       expect(padding).toBe(side);
