@@ -1,3 +1,4 @@
+import content from '../../../../local-platform/fixtures/content.json';
 import directory from '../../../../local-platform/fixtures/directory.json';
 import { buildSettings } from '../../config/buildSettings';
 import {
@@ -34,6 +35,12 @@ afterAll(() => {
 });
 
 const articleTitles = directory.articles.map(a => a.title);
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+// The quick search looks through the wall's contents, then the directory's, five at most.
+const servedTitles = [
+  ...(content.articles as { title: string; technical?: unknown }[]).filter(a => !a.technical),
+  ...directory.articles,
+].map(a => a.title);
 const gifsMatching = (text: string) => directory.gif.gifs.filter(g => g.title.includes(text));
 
 type Case = {
@@ -99,7 +106,7 @@ const cases: Case[] = [
     service: SearchProposition,
     path: '?action=ajax',
     text: 'Sécu',
-    found: ['Sécurité', ...articleTitles.filter(t => t.startsWith('Sécurité'))],
+    found: ['Sécurité', ...servedTitles.filter(t => fold(t).includes('secu')).slice(0, 5)],
     rows: propositionRows,
   },
   {

@@ -156,13 +156,13 @@ describe('poll-surveys', () => {
 describe('support', () => {
   it('asks page 1 by default and replaces the list; a later page is appended', async () => {
     expect(await store.dispatch(supportSearch([]))).toBe(true);
-    expect(store.getState().$support.list.map((t: any) => t.id)).toEqual([301, 302, 303, 304, 305]);
+    expect(store.getState().$support.list.map((t: any) => t.id)).toEqual([901, 902, 903, 904, 905]);
     await store.dispatch(supportSearch([], 2, true));
     expect(store.getState().$support.list.map((t: any) => t.id)).toEqual([
-      301, 302, 303, 304, 305, 306, 307,
+      901, 902, 903, 904, 905, 906, 907,
     ]);
     await store.dispatch(supportSearch([{ label: 'supportType', value: 'evolution' }]));
-    expect(store.getState().$support.list.map((t: any) => t.id)).toEqual([303, 306]);
+    expect(store.getState().$support.list.map((t: any) => t.id)).toEqual([903, 906]);
     expect(requests('/mobile/support').map(r => r.body)).toEqual([
       { additionnalFilters: [], limit: 5, page: 1 },
       { additionnalFilters: [], limit: 5, page: 2 },

@@ -151,7 +151,10 @@ describe('messenger thunks against the local platform', () => {
     const s = messengerStore();
     await opened(s);
     // Léa becomes a contact: the first read creates the discussion with her, empty
-    (p.ctx.state.data.messenger as { contacts: Record<string, number[]> }).contacts[1] = [2, 3];
+    const contacts = (p.ctx.state.data.messenger as { contacts: Record<string, number[]> })
+      .contacts;
+    contacts[1] = [2, 3];
+    contacts[3] = [2, 1];
     await s.settled();
     p.ctx.log.length = 0;
     const reply = await s.dispatch(
