@@ -113,8 +113,8 @@ export default [
       await page.getByText('Mot de passe modifié').waitFor();
       await shot('account-password-changed');
       expect(
-        (await page.getByTestId('password-new').inputValue()) === '',
-        'the password is not kept in the form',
+        (await page.getByTestId('password-new').inputValue()) === 'Nouveau1234',
+        'the form keeps its texts after the reply',
       );
       const sent = (await control('log')).filter(l => l.url === '/mobile/set/password');
       expect(sent.length === 1, 'one change sent');

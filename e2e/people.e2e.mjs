@@ -127,7 +127,7 @@ export default [
       };
 
       await menu();
-      await page.getByTestId('side-menu-open').getByText('Annuaire').click();
+      await page.getByTestId('side-menu-open').getByText('Annuaire', { exact: true }).click();
       await page.getByTestId('contacts-screen').waitFor();
       await page.getByTestId('contacts-list').getByText('Adrien Arnaud').waitFor();
       // The directory is longer than the window: its list scrolls, the page does not grow.

@@ -106,7 +106,7 @@ export default [
       await control('web-login', { login: 'camille' });
       await freshStart(page, url, 'support');
       await signIn(page, { landing: 'support-screen' });
-      await item(page, 305).waitFor({ timeout: 10000 });
+      await item(page, 905).waitFor({ timeout: 10000 });
       const before = (await searches(control)).length;
       const list = await page.getByTestId('support-list-scroll').boundingBox();
       const x = list.x + list.width / 2;
@@ -123,7 +123,7 @@ export default [
         asked.length === before + 1 && asked.at(-1).page === 1,
         'the pull asks the first page again: ' + JSON.stringify(asked),
       );
-      await item(page, 305).waitFor();
+      await item(page, 905).waitFor();
     },
   },
 ];
