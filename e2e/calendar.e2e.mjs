@@ -2,7 +2,7 @@
 // month pager dragged to the next month, a day's event opened whole, and an event created
 // for a chosen hour through the Create screen, found on its day at the next opening.
 /* global document -- runs in the page */
-import { nextFrame, requests } from './wait.mjs';
+import { nextFrame, requests, requestsReach } from './wait.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
 
 // Tuesday the 12th of January 2027, 10:25 on the phone's clock.
@@ -143,7 +143,8 @@ export default [
       await page.getByTestId('create-publish').click();
       await page.getByTestId('create-screen').waitFor({ state: 'detached', timeout: 10000 });
 
-      const sent = await requests(control, '/mobile/article/create');
+      // The screen hands the content over as it leaves: the request may reach the platform after.
+      const sent = await requestsReach(control, '/mobile/article/create', 1);
       expect(sent.length === 1, 'one creation: ' + sent.length);
       expect(
         sent[0].body.dateStart === '20/01/2027 14:00' &&

@@ -297,8 +297,8 @@ describe('quick post form', () => {
     expect(failed.attachments).toHaveLength(1);
     // What is sent again is what was sent: the text and the photo.
     expect(failed._body.get('description')).toBe('Bonjour &lt;tous&gt;');
-    // The card says why; no toast does.
-    expect(failed._refusal).toEqual(['Internal server error']);
+    // The card is the message, no toast; a server failure's own words are for the log.
+    expect(failed._refusal).toEqual([]);
     expect(state().statusMessage).toEqual({});
 
     view.unmount();
