@@ -1,8 +1,9 @@
 // Filling the content cache from a wall of 10,000 entries (article, author, 3 comments each),
 // one HYDRATE per record through a store of the slices that answer it, against the entity
-// adapter of @reduxjs/toolkit upserting the same records. The figure that must stay at or
-// below 1.0 is ours / adapter. The same dispatches through the app's whole root are printed
-// beside it: there every slice sees every action.
+// adapter of @reduxjs/toolkit upserting the same records: ours / adapter stays at or below 1.0.
+// The same dispatches go through the app's whole root of 124 slices, where an action reaches
+// only the slices that answer its type (4 answer HYDRATE) but the root record is copied whenever
+// one of them returns a new value: root / cache stays at or below 1.5.
 import { combineReducers, legacy_createStore, type Reducer, type UnknownAction } from 'redux';
 
 // The phone's random source installs itself through native modules; Node has its own.
@@ -17,7 +18,7 @@ require.cache[randomShim] ??= {
 const ENTRIES = 10_000;
 const COMMENTS = 3;
 const ROUNDS = 7;
-const ROOT_NOTE = 'every slice of the app sees each action; for information';
+const ROOT_LIMIT = 1.5;
 
 type Rec = Record<string, any>;
 
@@ -114,24 +115,35 @@ export async function run(): Promise<void> {
 
     const oursTimes: number[] = [];
     const adapterTimes: number[] = [];
-    // Alternate the two so that both see the same machine state; the first round warms up.
+    const rootTimes: number[] = [];
+    // Alternate the three so that all see the same machine state; the first round warms up.
     for (let round = 0; round <= ROUNDS; round++) {
       const a = time(ours(wall(round)));
       const b = time(adapter(wall(round)));
+      const c = time(ours(wall(round), RootReducer));
       if (round === 0) continue;
       oursTimes.push(a);
       adapterTimes.push(b);
+      rootTimes.push(c);
     }
-    const whole: number[] = [];
-    for (let round = 0; round < 3; round++) whole.push(time(ours(wall(round), RootReducer)));
     const o = median(oursTimes);
     const b = median(adapterTimes);
+    const r = median(rootTimes);
     const records = ENTRIES * (2 + COMMENTS);
     console.log(`wall entries           ${ENTRIES} (${records} records)`);
     console.log(`content cache HYDRATE  ${o.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`entity adapter upsert  ${b.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`ratio ours / adapter   ${(o / b).toFixed(2)} (must stay <= 1.0)`);
-    console.log(`same through the root  ${median(whole).toFixed(1)} ms (${ROOT_NOTE})`);
+    console.log(`same through the root  ${r.toFixed(1)} ms (median of ${ROUNDS})`);
+    console.log(`ratio root / cache     ${(r / o).toFixed(2)} (must stay <= ${ROOT_LIMIT})`);
+    if (o / b > 1) {
+      console.log('FAIL: the content cache is slower than the entity adapter');
+      process.exitCode = 1;
+    }
+    if (r / o > ROOT_LIMIT) {
+      console.log(`FAIL: the root costs over ${ROOT_LIMIT} times the content cache alone`);
+      process.exitCode = 1;
+    }
   } finally {
     // Assigning undefined would store the text "undefined", which later builds read as a mode.
     if (previousEnv === undefined) delete process.env.NODE_ENV;

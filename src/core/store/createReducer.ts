@@ -10,14 +10,19 @@ export type Action = UnknownAction & { [field: string]: any };
 export type Handler<S> = (state: S, action: Action) => S;
 export type HandlerTable<S> = Record<string, Handler<S>>;
 
+/**
+ * `initial` is the slice's first value, or a function building it when it depends on the moment
+ * the store is built (a date range from today).
+ */
 export function createReducer<S>(
-  initialValue: S,
+  initial: S | (() => S),
   handlers: HandlerTable<S>,
 ): Reducer<S, UnknownAction> {
   const table = new Map(Object.entries(handlers));
+  // Handlers change values in place, so every store gets its own initial record.
+  const first = typeof initial === 'function' ? (initial as () => S) : () => cloneData(initial);
   const reducer = (state: S | undefined, action: UnknownAction): S => {
-    // Handlers change values in place, so every store gets its own initial record.
-    const current = state === undefined ? cloneData(initialValue) : state;
+    const current = state === undefined ? first() : state;
     const handler = table.get(action.type);
     return handler ? handler(current, action as Action) : current;
   };
@@ -27,6 +32,36 @@ export function createReducer<S>(
 const HANDLED = Symbol('handled action types');
 
 type Indexed = { [HANDLED]?: Set<string> };
+
+/** The action types a slice built by createReducer answers; undefined for any other reducer. */
+export function handledTypes(
+  reducer: Reducer<any, UnknownAction>,
+): ReadonlySet<string> | undefined {
+  return (reducer as Indexed)[HANDLED];
+}
+
+const PLAIN_NAME = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * A function returning a shallow copy of a record of these names. The root holds over a hundred
+ * slices and is copied on every action that changes one of them: a spread of an object that wide
+ * is a slow generic copy in the engines, while an object literal of known fields is built at the
+ * speed of a few stores. The names are the slice names of the source, never outside input; a
+ * runtime that refuses built functions gets the spread.
+ */
+function recordCopier(names: string[]): (record: object) => Record<string, unknown> {
+  const spread = (record: object) => ({ ...record }) as Record<string, unknown>;
+  if (!names.every(name => PLAIN_NAME.test(name))) return spread;
+  try {
+    const fields = names.map(name => `${name}: r.${name}`).join(', ');
+    // eslint-disable-next-line no-new-func
+    return new Function('r', `return { ${fields} };`) as (
+      record: object,
+    ) => Record<string, unknown>;
+  } catch {
+    return spread;
+  }
+}
 
 /**
  * Joins slices under their names like redux's combineReducers, but an action reaches only
@@ -41,7 +76,7 @@ export function joinSlices<T extends SliceSet>(
   const byType = new Map<string, string[]>();
   const always: string[] = [];
   for (const name of names) {
-    const handled = (slices[name] as Indexed)[HANDLED];
+    const handled = handledTypes(slices[name]!);
     if (!handled) {
       always.push(name);
       continue;
@@ -63,18 +98,20 @@ export function joinSlices<T extends SliceSet>(
     return list;
   };
 
+  const copy = recordCopier(names);
+
   return (state: State | undefined, action: UnknownAction): State => {
     if (state === undefined) {
       const initial: Record<string, unknown> = {};
       for (const name of names) initial[name] = slices[name]!(undefined, action);
-      return initial as State;
+      return copy(initial) as State;
     }
     let next: Record<string, unknown> | null = null;
     for (const name of targetsOf(action.type)) {
       const before = (state as Record<string, unknown>)[name];
       const after = slices[name]!(before, action);
       if (after !== before) {
-        next ??= { ...state };
+        next ??= copy(state);
         next[name] = after;
       }
     }

@@ -1,4 +1,4 @@
-import { copyOf, createReducer, joinSlices } from '../createReducer';
+import { copyOf, createReducer, handledTypes, joinSlices } from '../createReducer';
 import { RootReducer, allSlices, sliceGroups } from '../RootReducer';
 import { createAppStore } from '../store';
 
@@ -44,9 +44,10 @@ describe('createReducer', () => {
   });
 });
 
+const counter = (type: string) =>
+  createReducer({ n: 0 }, { [type]: state => ({ n: state.n + 1 }) });
+
 describe('joinSlices', () => {
-  const counter = (type: string) =>
-    createReducer({ n: 0 }, { [type]: state => ({ n: state.n + 1 }) });
   const plain = (state: number | undefined, action: { type: string }) =>
     action.type === 'TICK' ? (state ?? 0) + 1 : (state ?? 0);
   const join = () => joinSlices({ a: counter('BOTH'), b: counter('BOTH'), c: counter('C'), plain });
@@ -67,11 +68,57 @@ describe('joinSlices', () => {
   });
 });
 
+describe('joinSlices copies of the root', () => {
+  // Plain names, names an object literal cannot take as they are, and an inherited name.
+  it.each([[['a', 'b', '$c']], [['a', 'b-c', '1d']], [['a', 'constructor', 'toString']]])(
+    'keep every slice of %j as an own field of a plain record',
+    names => {
+      const slices = Object.fromEntries(names.map(name => [name, counter(name)]));
+      const joined = joinSlices(slices);
+      const state = joined(undefined, { type: '@@INIT' });
+      for (const name of names) {
+        const next = joined(state, { type: name }) as Record<string, { n: number }>;
+        expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
+        expect(Object.keys(next)).toEqual(names);
+        for (const other of names) {
+          expect(Object.prototype.hasOwnProperty.call(next, other)).toBe(true);
+          expect(next[other]!.n).toBe(other === name ? 1 : 0);
+        }
+      }
+    },
+  );
+
+  it('start with a record whose every name holds its slice', () => {
+    const state = RootReducer(undefined, { type: '@@INIT' }) as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual(Object.keys(allSlices));
+    expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+  });
+});
+
 describe('RootReducer', () => {
   it('joins 124 slices from five groups without a repeated name', () => {
     const names = sliceGroups.flatMap(g => Object.keys(g));
     expect(new Set(names).size).toBe(names.length);
     expect(Object.keys(allSlices)).toHaveLength(124);
+  });
+
+  // A slice that does not name its types is asked on every action of the application.
+  it('has only slices that name the action types they answer', () => {
+    const unmarked = Object.keys(allSlices).filter(name => !handledTypes(allSlices[name]!));
+    expect(unmarked).toEqual([]);
+  });
+
+  it('builds the date range of the events list when each store is built', () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 10, 12) });
+    try {
+      const first = createAppStore().getState().$events.query;
+      jest.setSystemTime(new Date(2026, 5, 20, 12));
+      const second = createAppStore().getState().$events.query;
+      expect([first.start, first.end]).toEqual(['2026-01-03', '2026-02-10']);
+      expect([second.start, second.end]).toEqual(['2026-06-13', '2026-07-21']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // Types that creators send and that no slice answers.

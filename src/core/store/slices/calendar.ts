@@ -1,4 +1,3 @@
-import type { Reducer, UnknownAction } from 'redux';
 import { currentTime, formatDate, parseDate } from '../../util/dates';
 import { copyOf, createReducer, type Action, type SliceSet } from '../createReducer';
 
@@ -95,7 +94,8 @@ function initialEvents(): EventsSlice {
   };
 }
 
-const eventsHandlers = createReducer<EventsSlice>(initialEvents(), {
+// The date range is taken when each store is built, not when this module loads.
+const eventsReducer = createReducer<EventsSlice>(initialEvents, {
   EVENTS_SET_STATUS: (s, a) => {
     s.status = a.status;
     return copyOf(s);
@@ -114,10 +114,6 @@ const eventsHandlers = createReducer<EventsSlice>(initialEvents(), {
   },
   EVENTS_HYDRATE: eventsHydrate,
 });
-
-// The date range is taken when each store is built, not when this module loads.
-const eventsReducer: Reducer<EventsSlice, UnknownAction> = (state, action) =>
-  eventsHandlers(state ?? initialEvents(), action);
 
 // An event is known by its content id; one without any is always filed anew.
 const eventKey = (event: Row): string | null => {
