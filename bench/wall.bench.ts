@@ -1,16 +1,23 @@
 // The home wall in the web build. (1) Cold start of a signed-in user, session restored, to the
-// first wall card drawn, beside the load of a static page of the same ten cards served by the
-// local platform (kept at or under 5×). (2) The JS heap after scrolling a wall of 300 loaded
-// cards beside a wall of 30 (kept under 2×).
+// first wall card drawn, beside the same start of a bare react-native-web page drawing the same
+// ten cards with plain views, texts and pictures (the stack's floor: app / bare kept at or under
+// 4×) and the load of a static page of those cards (app / static, for information). (2) React
+// commits per second on the idle wall, newsflash turning (kept at or under 1). (3) The JS heap
+// after scrolling a wall of 300 loaded cards beside a wall of 30 (kept under 2×).
 import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'wall-dist');
 const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
 const RUNS = 5;
-const START_LIMIT = 5;
+const START_LIMIT = 4;
+const IDLE_LIMIT = 1;
 const HEAP_LIMIT = 2;
+// The idle wall is watched this long after its start has settled: two newsflash intervals.
+const IDLE_SETTLE_MS = 2000;
+const IDLE_WATCH_MS = 8000;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -82,6 +89,29 @@ async function heapAfterScrolling(page: any, count: number): Promise<number> {
   })()`);
 }
 
+// React tells a development tools hook of every commit, also in a release build.
+const COUNT_COMMITS = `window.__commits = 0;
+window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  renderers: new Map(),
+  inject() { return 1; },
+  checkDCE() {},
+  onCommitFiberRoot() { window.__commits += 1; },
+  onCommitFiberUnmount() {},
+  onPostCommitFiberRoot() {},
+};`;
+
+/** React commits per second of a page left alone, once its start has settled. */
+async function idleCommitsPerSecond(page: any, address: string): Promise<number> {
+  await page.goto(address);
+  await page.waitForSelector('[data-testid="card-body"]', { timeout: 15000 });
+  await page.waitForTimeout(IDLE_SETTLE_MS);
+  const before: number = await page.evaluate('window.__commits');
+  await page.waitForTimeout(IDLE_WATCH_MS);
+  const after: number = await page.evaluate('window.__commits');
+  return (after - before) / (IDLE_WATCH_MS / 1000);
+}
+
 const KEEP_STORE = `window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (...enhancers) => createStore => (...args) => {
   const store = enhancers.reduceRight((next, e) => e(next), createStore)(...args);
   window.__appStore = window.__appStore || store;
@@ -100,6 +130,19 @@ export async function run(): Promise<void> {
       stdio: 'ignore',
     },
   );
+  // The bare page beside the app, served by the same platform from the same folder.
+  const vite = await import('vite');
+  await vite.build({
+    configFile: join(ROOT, 'vite.config.mts'),
+    root: join(ROOT, 'bench', 'bare'),
+    base: '/bare/',
+    logLevel: 'error',
+    build: {
+      outDir: join(DIST, 'bare'),
+      emptyOutDir: true,
+      rolldownOptions: { input: join(ROOT, 'bench', 'bare', 'index.html') },
+    },
+  });
   process.env.E2E_DIST = DIST;
   const platform = await harness.startPlatform(PORT);
   const browser = await harness.launchBrowser(chromium, {
@@ -117,23 +160,42 @@ export async function run(): Promise<void> {
   const context = browser.context;
   await context.addInitScript(FIRST_CARD_WATCH);
   await context.addInitScript(KEEP_STORE);
+  await context.addInitScript(COUNT_COMMITS);
   try {
     const url: string = platform.url;
     await control(url, 'web-login', { login: 'camille' });
+    const firstCards = await (await fetch(url + '__test/static-wall?format=json')).json();
+    const barePath = join(DIST, 'bare', 'index.html');
+    const script = `<script>window.__cards = ${JSON.stringify(firstCards).replace(/</g, '\\u003c')};</script>`;
+    writeFileSync(barePath, readFileSync(barePath, 'utf8').replace('</head>', script + '</head>'));
     const page = await context.newPage();
     await signIn(page, url);
     const app: number[] = [];
+    const bare: number[] = [];
     const plain: number[] = [];
+    const barePage = await context.newPage();
     const staticPage = await context.newPage();
+    // The bare page's code reaches the browser's cache as the app's did when signing in.
+    await barePage.goto(url + 'bare/index.html');
+    await barePage.waitForSelector('[data-testid="card-body"]', { timeout: 15000 });
     for (let i = 0; i < RUNS; i += 1) {
       app.push(await firstCardMs(page, url));
+      bare.push(await firstCardMs(barePage, url + 'bare/index.html'));
       plain.push(await firstCardMs(staticPage, url + '__test/static-wall'));
     }
     const appMs = median(app);
+    const bareMs = median(bare);
     const plainMs = median(plain);
-    const startRatio = appMs / plainMs;
+    const startRatio = appMs / bareMs;
     console.log(
-      `first wall card: app cold start ${appMs.toFixed(1)} ms, static page of ten cards ${plainMs.toFixed(1)} ms → ${startRatio.toFixed(2)}× (limit ${START_LIMIT}×)`,
+      `first wall card: app cold start ${appMs.toFixed(1)} ms, bare react-native-web page ${bareMs.toFixed(1)} ms, static page ${plainMs.toFixed(1)} ms`,
+    );
+    console.log(`  app / bare ${startRatio.toFixed(2)}× (limit ${START_LIMIT}×)`);
+    console.log(`  app / static ${(appMs / plainMs).toFixed(2)}× (for information)`);
+
+    const idle = await idleCommitsPerSecond(page, url);
+    console.log(
+      `idle wall: ${idle.toFixed(2)} commits per second over ${IDLE_WATCH_MS / 1000} s (limit ${IDLE_LIMIT})`,
     );
 
     const heaps: Record<number, number[]> = { 30: [], 300: [] };
@@ -154,7 +216,11 @@ export async function run(): Promise<void> {
       `heap after scrolling: 30 cards ${mb(small)}, 300 cards ${mb(big)} → ${heapRatio.toFixed(2)}× (limit ${HEAP_LIMIT}×)`,
     );
     if (startRatio > START_LIMIT) {
-      console.log(`FAIL: the cold start is over ${START_LIMIT} times the static page`);
+      console.log(`FAIL: the cold start is over ${START_LIMIT} times the bare page`);
+      process.exitCode = 1;
+    }
+    if (idle > IDLE_LIMIT) {
+      console.log(`FAIL: the idle wall commits over ${IDLE_LIMIT} time a second`);
       process.exitCode = 1;
     }
     if (heapRatio >= HEAP_LIMIT) {

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { TURN_SHARE, type PagingListProps } from './PagingListTypes';
 
 export type { PagingListProps };
@@ -8,7 +8,9 @@ const CLAIM_PX = 8;
 
 /**
  * A horizontal list that snaps one page at a time, and that the mouse drags as a finger
- * would: a drag across a share of the page turns it, a shorter one springs back.
+ * would: a drag across a share of the page turns it, a shorter one springs back. The browser
+ * draws every page at once, so a plain scroll view holds them: a virtualised list would draw
+ * its window again on every scroll event of a turn.
  */
 export function PagingList<T>({
   data,
@@ -22,9 +24,10 @@ export function PagingList<T>({
   keyOf = (_item, index) => String(index),
   testID,
 }: PagingListProps<T>) {
-  const list = useRef<FlatList<T>>(null);
-  const offset = useRef(Math.max(0, initialIndex) * width);
-  const page = useRef(Math.max(0, initialIndex));
+  const list = useRef<ScrollView>(null);
+  const first = Math.min(Math.max(0, initialIndex), Math.max(0, data.length - 1));
+  const offset = useRef(first * width);
+  const page = useRef(first);
   const drag = useRef<{ x: number; y: number; from: number; claimed: boolean } | null>(null);
   // The click that ends a drag is no tap on the page under the mouse.
   const swallowClick = useRef(false);
@@ -32,7 +35,7 @@ export function PagingList<T>({
   const turnTo = useCallback(
     (index: number) => {
       const next = Math.min(Math.max(0, index), data.length - 1);
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      list.current?.scrollTo({ x: next * width, animated: true });
       if (next !== page.current) {
         page.current = next;
         onIndexChange?.(next);
@@ -45,8 +48,13 @@ export function PagingList<T>({
     if (shownIndex === undefined || data.length === 0) return;
     const next = Math.min(Math.max(0, shownIndex), data.length - 1);
     page.current = next;
-    list.current?.scrollToOffset({ offset: next * width, animated: true });
+    list.current?.scrollTo({ x: next * width, animated: true });
   }, [shownIndex, data.length, width]);
+
+  // The first page shown is the initial one, before the first paint.
+  useLayoutEffect(() => {
+    if (offset.current > 0) list.current?.scrollTo({ x: offset.current, animated: false });
+  }, []);
 
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;
@@ -82,7 +90,7 @@ export function PagingList<T>({
       if (Math.abs(dx) <= CLAIM_PX) return;
       d.claimed = true;
     }
-    list.current?.scrollToOffset({ offset: d.from - dx, animated: false });
+    list.current?.scrollTo({ x: d.from - dx, animated: false });
   };
   const up = (event: React.PointerEvent) => {
     const d = drag.current;
@@ -109,23 +117,23 @@ export function PagingList<T>({
       }}
       style={{ width, height, userSelect: 'none' }}
     >
-      <FlatList
+      <ScrollView
         ref={list}
         testID={testID}
         horizontal
         pagingEnabled
-        data={data}
         style={{ width, height }}
         scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={Math.min(Math.max(0, initialIndex), Math.max(0, data.length - 1))}
-        getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => renderItem(item, index)}
         onScroll={scrolled}
         scrollEventThrottle={16}
-        initialNumToRender={data.length}
-      />
+      >
+        {data.map((item, index) => (
+          <View key={keyOf(item, index)} style={{ width }}>
+            {renderItem(item, index)}
+          </View>
+        ))}
+      </ScrollView>
     </div>
   );
 }

@@ -44,7 +44,8 @@ export default function register(ctx: PlatformContext): void {
   });
 
   // The first ten cards of the wall as one static page: the yardstick of the app's cold start.
-  app.get('/__test/static-wall', async (_req, reply) => {
+  // With ?format=json, the same cards' author, title and text for a page that draws them itself.
+  app.get('/__test/static-wall', async (req, reply) => {
     const articles = ((state.fixtures.content as Row).articles ?? []) as Row[];
     const escape = (text: unknown) =>
       String(text ?? '').replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
@@ -53,9 +54,16 @@ export default function register(ctx: PlatformContext): void {
       decodeHTML(String(html ?? '').replace(/<[^>]*>/g, ' '))
         .replace(/\s+/g, ' ')
         .trim();
-    const cards = [...articles]
-      .sort((a, b) => Number(b.id) - Number(a.id))
-      .slice(0, 10)
+    const first = [...articles].sort((a, b) => Number(b.id) - Number(a.id)).slice(0, 10);
+    if ((req.query as Row).format === 'json') {
+      return first.map(a => ({
+        id: a.id,
+        authorId: a.authorId,
+        title: String(a.title ?? ''),
+        text: textOf(a.shortDescription),
+      }));
+    }
+    const cards = first
       .map(
         a => `<article class="card"><header><img src="/images/users/${escape(a.authorId)}.png"
  width="44" height="44" alt=""><b>${escape(a.title)}</b></header>
