@@ -1,28 +1,66 @@
-import { I18n } from 'i18n-js';
 import { translations, type TranslationTable } from './translations';
 
 export const DEFAULT_LOCALE = 'fr-FR';
 
+const languageOf = (locale: unknown): string => String(locale ?? '').split(/[-_]/)[0] ?? '';
+const own = (table: TranslationTable | undefined, key: string): unknown =>
+  table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+/**
+ * The tables by locale or language and the current and default locales. A locale finds its
+ * table by its language part even with fallbacks off; the default locale's table is searched
+ * only with fallbacks on. Keys are flat: a dot in a key is part of its name.
+ */
+export class TextLookup {
+  locale: string;
+  defaultLocale: string;
+  enableFallback = false;
+  readonly translations: Record<string, TranslationTable> = {};
+
+  constructor(
+    tables: Record<string, TranslationTable>,
+    { locale, defaultLocale }: { locale: string; defaultLocale: string },
+  ) {
+    this.locale = locale;
+    this.defaultLocale = defaultLocale;
+    this.store(tables);
+  }
+
+  /** The locales searched, in order, for the current locale. */
+  chain(): string[] {
+    const entries = [String(this.locale || this.defaultLocale)];
+    if (this.enableFallback) entries.push(String(this.defaultLocale));
+    const out: string[] = [];
+    for (const entry of entries) {
+      for (const name of [entry, languageOf(entry)])
+        if (name && !out.includes(name)) out.push(name);
+    }
+    return out;
+  }
+
+  /** The text of `key`, else `defaultValue`. */
+  t(key: string, { defaultValue }: { defaultValue?: string } = {}): unknown {
+    for (const locale of this.chain()) {
+      const value = own(this.translations[locale], key);
+      if (value !== undefined && value !== null) return value;
+    }
+    return defaultValue;
+  }
+
+  /** Joins the tables into those held, key by key. */
+  store(tables: Record<string, TranslationTable>): void {
+    for (const [locale, table] of Object.entries(tables)) {
+      this.translations[locale] = Object.assign(this.translations[locale] ?? {}, table);
+    }
+  }
+}
+
 /** The message lookup shared by both roots. */
-export const i18n = new I18n(translations, {
+export const i18n = new TextLookup(translations, {
   defaultLocale: DEFAULT_LOCALE,
   locale: DEFAULT_LOCALE,
 });
 i18n.enableFallback = true;
-
-const languageOf = (locale: unknown): string => String(locale ?? '').split(/[-_]/)[0] ?? '';
-
-// A locale finds its table by its language part even with fallbacks off; the default
-// locale's table is searched only with fallbacks on.
-i18n.locales.register('default', (service, locale) => {
-  const chain = [String(locale || service.locale)];
-  if (service.enableFallback) chain.push(String(service.defaultLocale));
-  const out: string[] = [];
-  for (const entry of chain) {
-    for (const name of [entry, languageOf(entry)]) if (name && !out.includes(name)) out.push(name);
-  }
-  return out;
-});
 
 /** Value by placeholder ("%nb%" → 3), applied in the order the caller lists them. */
 export type Replacements = Record<string, string | number>;
