@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { typeOfName } from '../core/util/mimeTypes';
 import { rememberFile } from './LocalFiles.web';
 import { cropImage, decodeImage } from './ImageResizer.web';
 import { PICKER_CANCELLED, PickerError } from './pickerErrors';
@@ -36,7 +36,7 @@ function chooseFiles(multiple: boolean, capture: boolean): Promise<File[]> {
 }
 
 async function asNativeFile(file: File): Promise<NativeFile> {
-  const type = file.type || mime.getType(file.name) || 'application/octet-stream';
+  const type = file.type || typeOfName(file.name) || 'application/octet-stream';
   const picked: NativeFile = {
     path: rememberFile(file),
     filename: file.name,

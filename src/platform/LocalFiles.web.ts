@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { extensionOfType } from '../core/util/mimeTypes';
 
 /**
  * Browser files picked or made by the app, by the object URL that stands for them
@@ -15,7 +15,7 @@ const files = new Map<string, Blob>();
 function nameOf(blob: Blob): string {
   const named = (blob as File).name;
   if (typeof named === 'string' && /\.[A-Za-z0-9]+$/.test(named)) return named;
-  const ext = blob.type ? mime.getExtension(blob.type) : null;
+  const ext = blob.type ? extensionOfType(blob.type) : null;
   return ext ? 'file.' + ext : '';
 }
 

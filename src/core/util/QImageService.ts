@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import mime from 'mime';
+import { typeOfName } from './mimeTypes';
 import { ImagePicker, type NativeFile } from '../../platform/ImagePicker';
 import { localPath, resizeImage, type ResizedFile } from '../../platform/ImageResizer';
 
@@ -20,7 +20,7 @@ const UNKNOWN_HEIGHT_BOX = IMAGE_MAX_WIDTH * 16;
 export function getMimeType(path: unknown): string | false {
   if (typeof path !== 'string' || path === '') return false;
   const bare = path.split(/[?#]/)[0] ?? '';
-  return mime.getType(bare) ?? false;
+  return typeOfName(bare) ?? false;
 }
 
 function fileType(file: PickedFile): string {
