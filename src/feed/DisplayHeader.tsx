@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } f
 import { getWindowSize, type Size } from '../core/util/window';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { Circle } from '../ui/layout/Shapes';
-import { List } from '../ui/lists/List';
+import { List, ListRow, Remainder } from '../ui/lists/List';
 import { DateTemplate } from '../ui/templates/DateTemplate';
 import { User } from '../ui/templates/User';
 import { useCacheEntry } from '../ui/templates/useCachedRecord';
@@ -64,6 +64,30 @@ function AvatarBlock({ content, large }: { content: Record<string, any>; large: 
   );
 }
 
+const TOKEN_SIZE = 30;
+
+/**
+ * The first place of the audience as a token, with the count of the others: the row a list
+ * limited to one draws, without a list around it (nothing here scrolls or pages).
+ */
+function AudienceToken({ audience }: { audience: unknown[] }) {
+  const first = audience[0];
+  return (
+    <>
+      {first && typeof first === 'object' ? (
+        <ListRow
+          record={first as Record<string, any>}
+          display="small-token"
+          size={TOKEN_SIZE}
+          press={null}
+          highlight={false}
+        />
+      ) : null}
+      <Remainder count={audience.length - 1} display="small-token" size={TOKEN_SIZE} />
+    </>
+  );
+}
+
 function Audience({ content }: { content: Record<string, any> }) {
   const creators = useCreators();
   const audience = audienceOf(content);
@@ -75,8 +99,8 @@ function Audience({ content }: { content: Record<string, any> }) {
     <TouchableWithoutFeedback testID="header-audience" onPress={open}>
       <View style={styles.audience}>
         {audience.length > 0 ? (
-          <View pointerEvents="none" style={styles.flex}>
-            <List arr={audience} display="small-token" limit={1} horizontal />
+          <View pointerEvents="none" style={[styles.flex, styles.tokens]}>
+            <AudienceToken audience={audience} />
           </View>
         ) : null}
       </View>
@@ -242,6 +266,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   margin: { margin: 10 },
   audience: { height: HEADER.audienceHeight, flexDirection: 'row' },
+  tokens: { flexDirection: 'row', overflow: 'hidden' },
   menu: {
     width: HEADER.menuButton,
     height: HEADER.menuButton,

@@ -92,7 +92,7 @@ type RowProps = {
 };
 
 /** One row: the template of its kind, drawing the cache's copy of the record when there is one. */
-const ListRow = memo(function ListRowView({
+export const ListRow = memo(function ListRowView({
   record,
   display,
   size,
@@ -121,7 +121,16 @@ const ListRow = memo(function ListRowView({
   );
 });
 
-function Remainder({ count, display, size }: { count: number; display: string; size: number }) {
+/** The "+ n" after the records a limit leaves out. */
+export function Remainder({
+  count,
+  display,
+  size,
+}: {
+  count: number;
+  display: string;
+  size: number;
+}) {
   if (count <= 0) return null;
   if (display === 'image') {
     return (
