@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initConf, initLog, initStore } from '../core/config/init';
 import { applyAppLocale } from '../core/i18n/locale';
 import { GestureRoot } from '../platform/GestureRoot';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppContainer } from './AppContainer';
 import { registerTokenRefresh } from './signin/Tokens';
 
@@ -13,12 +14,13 @@ initLog();
 registerTokenRefresh();
 export const appStore = initStore();
 void applyAppLocale();
+const safeAreaMetrics = initialSafeAreaMetrics();
 
 export function AppRoot(): React.JSX.Element {
   return (
     <Provider store={appStore}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <AppContainer />
         </SafeAreaProvider>
       </GestureRoot>
