@@ -143,12 +143,19 @@ export function HomeWall(props: WallProps): React.JSX.Element | null {
     return k.activityGet?.(wallPageParams(cursor), cursor !== undefined);
   }, []);
 
-  // Built: the newsflash starts empty and the first page loads; on screen, the two duties.
+  // Built: the newsflash starts empty and the first page loads; once it is in, the two duties,
+  // so that their requests do not stand before the first cards.
   useEffect(() => {
+    let live = true;
     creators.current.newsErase?.();
-    void loadPage();
-    void handOverPlatformAccess();
-    void saveAutoConnectToken(line => creators.current.debug?.(line));
+    void Promise.resolve(loadPage()).finally(() => {
+      if (!live) return;
+      void handOverPlatformAccess();
+      void saveAutoConnectToken(line => creators.current.debug?.(line));
+    });
+    return () => {
+      live = false;
+    };
   }, [loadPage]);
 
   // A new cursor opens the latch again; so does a failed next page, so scrolling retries it.

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSlice } from '../ui/useSlice';
 import { Root } from './navigation/Root';
 import { lazyScreen } from './navigation/lazyScreen';
 import { ConnectionWatcher } from './overlays/ConnectionWatcher';
@@ -13,14 +14,30 @@ const overlays = () => import('../content/overlays');
 export const AttachmentViewerSlot = lazyScreen(overlays, m => m.AttachmentViewer);
 export const MediaOverlaySlot = lazyScreen(overlays, m => m.MediaOverlay);
 
+/**
+ * Mounts `children` once the slice is first set, and keeps them from then on: the overlay's
+ * code is asked for when it is first needed, not while the first screen is being drawn.
+ */
+function OnceSet({ slice, children }: React.PropsWithChildren<{ slice: string }>) {
+  const value = useSlice<unknown>(slice);
+  const initial = useRef(value);
+  const needed = useRef(false);
+  if (value !== initial.current) needed.current = true;
+  return needed.current ? <>{children}</> : null;
+}
+
 /** The navigator with the global overlays above it, each later one drawn over the earlier. */
 export function AppContainer(): React.JSX.Element {
   return (
     <View testID="app-container" style={styles.fill}>
       <Root />
-      <AttachmentViewerSlot />
+      <OnceSet slice="lightBox">
+        <AttachmentViewerSlot />
+      </OnceSet>
       <DialogHost />
-      <MediaOverlaySlot />
+      <OnceSet slice="$media">
+        <MediaOverlaySlot />
+      </OnceSet>
       <ConnectionWatcher />
       <LoadingIndicator />
       <ToastStack />

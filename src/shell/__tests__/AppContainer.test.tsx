@@ -2,7 +2,12 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { dialogOpen, setStatus, setStatusMessage } from '../../core/store/actions/overlay';
+import {
+  dialogOpen,
+  setMedia,
+  setStatus,
+  setStatusMessage,
+} from '../../core/store/actions/overlay';
 import { AttachmentViewerSlot, MediaOverlaySlot } from '../AppContainer';
 import { AppRoot, appStore } from '../AppRoot';
 
@@ -27,10 +32,13 @@ describe('AppContainer', () => {
         ? undefined
         : (node.props.testID ?? node.children.map(named).find(Boolean));
     // The attachment viewer (above the navigator) and the media overlay (above the dialog
-    // host) draw nothing while their slices are empty: they are found by their type.
-    const types = container.children.map((node: any) => node.type);
-    expect(types.indexOf(AttachmentViewerSlot)).toBe(1);
-    expect(types.indexOf(MediaOverlaySlot)).toBe(3);
+    // host) have their places, found by the slice they wait for; their code is not asked for
+    // before that slice is first set.
+    const slices = container.children.map((node: any) => node.props?.slice);
+    expect(slices.indexOf('lightBox')).toBe(1);
+    expect(slices.indexOf('$media')).toBe(3);
+    expect(screen.UNSAFE_queryByType(AttachmentViewerSlot)).toBeNull();
+    expect(screen.UNSAFE_queryByType(MediaOverlaySlot)).toBeNull();
     const order = container.children.map(named).filter((_n, i) => i !== 1 && i !== 3);
     const overlays = ['dialog-host', 'connection-watcher', 'loading-indicator', 'toast-stack'];
     expect(order.slice(-overlays.length)).toEqual(overlays);
@@ -53,5 +61,19 @@ describe('AppContainer', () => {
     act(() => calls[calls.length - 1]![0]({ isConnected: false }));
     settle();
     expect(screen.getByText('Vous êtes hors connexion')).toBeTruthy();
+  });
+
+  it('loads the media overlay when a medium is first set, and shows that medium', async () => {
+    render(<AppRoot />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.UNSAFE_queryByType(MediaOverlaySlot)).toBeNull();
+    act(() => void appStore.dispatch(setMedia({ type: 'video', uri: 'https://x.test/v.mp4' })));
+    expect(screen.UNSAFE_queryByType(MediaOverlaySlot)).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByTestId('media-overlay')).toBeTruthy();
   });
 });
