@@ -243,7 +243,34 @@ export const RestApi = {
     db?: string,
     token?: string,
   ): Promise<ApiReply> {
-    const found = await lookupSession(db);
+    return RestApi._getWith(await lookupSession(db), path, params, token);
+  },
+
+  /**
+   * As `get`, with `sent` settled once the request has left (or could not be made): a caller
+   * about to start long work lets the request go first, since the work would hold it back.
+   */
+  getSent(
+    path: string,
+    params?: Record<string, unknown>,
+    db?: string,
+  ): { sent: Promise<void>; reply: Promise<ApiReply> } {
+    const lookup = lookupSession(db);
+    const reply = lookup.then(found => RestApi._getWith(found, path, params));
+    // Registered after the call above, so it runs once that one has sent its request.
+    const sent = lookup.then(
+      () => undefined,
+      () => undefined,
+    );
+    return { sent, reply };
+  },
+
+  async _getWith(
+    found: SessionLookup,
+    path: string,
+    params?: Record<string, unknown>,
+    token?: string,
+  ): Promise<ApiReply> {
     if (found.kind === 'none') return noStorage();
     if (found.kind === 'missing') return noSession();
     const query = RestApi._path(path, params);

@@ -173,6 +173,8 @@ class SplashScreenView extends React.Component<Props, State> {
     frame: 0,
   };
   private opacity = new Animated.Value(1);
+  /** Where the loader layer is or is going: a fade to where it already stands draws nothing. */
+  private loaderShown = true;
   private mounted = false;
   private connecting = false;
   private exchanging = false;
@@ -214,6 +216,8 @@ class SplashScreenView extends React.Component<Props, State> {
   }
 
   private loader(show: boolean): void {
+    if (show === this.loaderShown) return;
+    this.loaderShown = show;
     Animated.timing(this.opacity, {
       toValue: show ? 1 : 0,
       duration: LOADER_MS,
@@ -296,8 +300,9 @@ class SplashScreenView extends React.Component<Props, State> {
     if (!opened(init)) return this.refused(init, platform.url);
     const record: PlatformRecord = { ...platform, init };
     this.loader(false);
-    this.publish(record);
+    const published = this.publish(record);
     void JsonStore.save(StorageKeys.DEFAULT_NETWORK, record).catch(() => {});
+    await published;
     this.toStart();
   }
 
@@ -325,7 +330,7 @@ class SplashScreenView extends React.Component<Props, State> {
       return this.logout();
     }
     if (!opened(reply)) return this.refused(reply, platform.url);
-    this.publish({ ...platform, init: reply });
+    await this.publish({ ...platform, init: reply });
     this.toStart();
   }
 
@@ -345,17 +350,19 @@ class SplashScreenView extends React.Component<Props, State> {
     return this.logout();
   }
 
-  publish(platform: PlatformRecord): void {
+  /** Resolves once the wall's first page, asked ahead, has left: the main screen may come. */
+  async publish(platform: PlatformRecord): Promise<void> {
     AppGlobals.db = platform.db;
     AppGlobals.base = platform.url;
     // The main screen opens on the wall: its first page is asked while the screen's code loads.
-    if (startRoute() === MAIN_ROUTE) void this.props.activityAhead?.();
+    const ahead = startRoute() === MAIN_ROUTE ? this.props.activityAhead?.() : undefined;
     this.props.setNotifications?.({
       db: platform.db,
       count: platform.init?.result?.activities,
     });
     this.props.actionSetNetworks?.({ networks: [platform] });
     this.props.setCurrentNetwork?.({ currentNetwork: platform });
+    await ahead;
   }
 
   private toStart(): void {

@@ -218,6 +218,29 @@ describe('RestApi against the local platform', () => {
     }
   });
 
+  it.each([
+    ['a stored session', () => undefined, 1],
+    ['no credential', resetKeychain, 0],
+  ])('tells that a GET has left before its answer, with %s', async (_case, before, requests) => {
+    before();
+    const original = globalThis.fetch;
+    const called: string[] = [];
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      called.push(String(input));
+      return original(input, init);
+    }) as typeof fetch;
+    try {
+      const { sent, reply } = RestApi.getSent('/__test/echo', { a: 1 }, 'kova_local');
+      expect(called).toHaveLength(0);
+      await sent;
+      expect(called.filter(url => url.includes('/__test/echo'))).toHaveLength(requests);
+      const answer = await reply;
+      expect(answer.status).toBe(requests === 1 ? true : undefined);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+
   it('uses a session written by another writer on the very next call', async () => {
     await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-lea' });
     expect((await RestApi.get('/mobile/init', {}, 'kova_local')).result.user.id).toBe(3);

@@ -101,15 +101,15 @@ const firstPageAhead = new WeakMap<
 const AHEAD_KEPT_MS = 10000;
 const askedFor = (params: Params): string => JSON.stringify([AppGlobals.db, params]);
 
-/** Asks the wall's first page ahead of the wall: the start-up's requests then overlap. */
+/**
+ * Asks the wall's first page ahead of the wall: the start-up's requests then overlap. Resolves
+ * once the request has left, so that the drawing of the main screen does not hold it back.
+ */
 export const activityAhead = (): Thunk<Promise<void>> => (_dispatch, getState) => {
   const params = firstWallPage();
-  const reply = get('/mobile/wall', params);
+  const { sent, reply } = RestApi.getSent('/mobile/wall', params, AppGlobals.db);
   firstPageAhead.set(getState, { asked: askedFor(params), at: Date.now(), reply });
-  return reply.then(
-    () => undefined,
-    () => undefined,
-  );
+  return sent;
 };
 
 function takeAhead(getState: GetState, params: Params): Promise<ApiReply> | undefined {
