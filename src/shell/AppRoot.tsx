@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initConf, initLog, initStore } from '../core/config/init';
@@ -6,6 +6,7 @@ import { applyAppLocale } from '../core/i18n/locale';
 import { GestureRoot } from '../platform/GestureRoot';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppContainer } from './AppContainer';
+import { startSessionCheck } from './signin/startCheck';
 import { registerTokenRefresh } from './signin/Tokens';
 
 // Start-up runs when the unit loads, before any screen exists.
@@ -17,6 +18,9 @@ void applyAppLocale();
 const safeAreaMetrics = initialSafeAreaMetrics();
 
 export function AppRoot(): React.JSX.Element {
+  // The start screen's first question leaves as the root is first drawn, not once that screen
+  // is mounted.
+  useState(startSessionCheck);
   return (
     <Provider store={appStore}>
       <GestureRoot>

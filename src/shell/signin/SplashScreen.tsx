@@ -38,6 +38,7 @@ import {
   stateTokenAddress,
   trustedSignInOrigin,
 } from './signinAddresses';
+import { IS_LOGGED_ACTION, storedSession, takeSessionCheck } from './startCheck';
 import {
   hasTokens,
   logoutSplash,
@@ -251,11 +252,14 @@ class SplashScreenView extends React.Component<Props, State> {
 
   /** The stored session of the default platform, or null. */
   async session(): Promise<PlatformSession | null> {
-    const stored = asPlatform(await JsonStore.get(StorageKeys.DEFAULT_NETWORK));
-    if (!stored) return null;
-    const map = await SessionStore.readMap();
-    this.debug('sessions: ' + convertSize(memorySizeOf(map)));
-    return map[stored.db] ?? null;
+    const { session, map } = await storedSession();
+    if (map) this.debug('sessions: ' + convertSize(memorySizeOf(map)));
+    return session;
+  }
+
+  /** The session check of `url`: the one the root began, else asked now. */
+  private async isLogged(url: string): Promise<ApiReply> {
+    return (await takeSessionCheck(url)) ?? RestApi.isLogged(url + IS_LOGGED_ACTION);
   }
 
   /** The cookie check: is the platform's web session alive? */
@@ -273,7 +277,7 @@ class SplashScreenView extends React.Component<Props, State> {
       AppEnv.networks = list;
       return this.open(list);
     }
-    const reply = await RestApi.isLogged(platformRoot() + '?action=OAuth2ServerIsLogged');
+    const reply = await this.isLogged(platformRoot());
     if (unreachable(reply)) return this.networkError(reply, platformRoot());
     if (!isOne(reply.isLogged) && !isOne(reply.status)) {
       this.debug('my error');
@@ -308,7 +312,7 @@ class SplashScreenView extends React.Component<Props, State> {
 
   /** The session check of a session that came with OAuth information. */
   async connectV2(session: PlatformSession): Promise<void> {
-    const reply = await RestApi.isLogged(session.url + '?action=OAuth2ServerIsLogged');
+    const reply = await this.isLogged(session.url);
     const platform = asPlatform(reply.platform);
     if (reply.status && platform && sameOrigin(platform.url, session.url)) {
       return this.init(platform);

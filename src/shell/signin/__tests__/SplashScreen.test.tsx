@@ -6,6 +6,7 @@ import { AppGlobals } from '../../../core/config/AppGlobals';
 import { platformForTests } from '../../../../test/platform';
 import { keepCookies, resetKeychain } from '../../../../test/session';
 import { t } from '../../../core/i18n/QTranslate';
+import { startSessionCheck } from '../startCheck';
 import { registerTokenRefresh } from '../Tokens';
 import {
   CLIENT,
@@ -89,6 +90,22 @@ describe('SplashScreen start-up', () => {
     );
     expect(saved === null || saved.db === 'kova_local').toBe(true);
   });
+
+  it.each([
+    ['a session of the tenant', { db: 'kova_local', url: '', token: 'local-token-hugo' }],
+    ['a session granted with OAuth information', null],
+  ])(
+    'takes the session check begun before it was mounted, with %s: it asks once',
+    async (_c, own) => {
+      await defaultPlatform();
+      await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"hugo"}' });
+      await SessionStore.putSession(own ? { ...own, url: p.url } : grantedSession());
+      startSessionCheck();
+      mountSplash();
+      await reachStart(own ? 'Hugo Martin' : 'Camille Durand');
+      expect(logged(p, '/?action=OAuth2ServerIsLogged')).toBe(1);
+    },
+  );
 
   it('with a living web session but no stored session shows the sign-in page', async () => {
     await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"hugo"}' });
