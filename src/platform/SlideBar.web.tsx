@@ -16,7 +16,9 @@ export const SlideBar = forwardRef<SlideBarHandle, SlideBarProps>(function Slide
   ref,
 ) {
   const node = useRef<HTMLElement | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The end of the running slide: the transition's own end event, so no timer waits meanwhile.
+  const ending = useRef<(() => void) | null>(null);
+  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const place = (x: number, duration: number) => {
     const element = node.current;
@@ -24,39 +26,57 @@ export const SlideBar = forwardRef<SlideBarHandle, SlideBarProps>(function Slide
     element.style.transition = duration > 0 ? `transform ${duration}ms ${EASING}` : 'none';
     element.style.transform = `translateX(${x}px)`;
   };
+  const cancel = () => {
+    const element = node.current;
+    if (element && ending.current) element.removeEventListener('transitionend', ending.current);
+    ending.current = null;
+    clearTimeout(fallback.current);
+  };
 
   useImperativeHandle(
     ref,
     () => ({
       slide(duration, onEnd) {
-        clearTimeout(timer.current);
+        cancel();
+        const element = node.current;
+        if (!element) return;
+        const time = Math.max(0, duration);
+        const end = () => {
+          cancel();
+          place(-width, 0);
+          onEnd();
+        };
         place(-width, 0);
         // Reading the layout makes the browser take the start position before the transition.
-        void node.current?.getBoundingClientRect();
-        place(0, Math.max(0, duration));
-        timer.current = setTimeout(
-          () => {
-            place(-width, 0);
-            onEnd();
-          },
-          Math.max(0, duration),
-        );
+        void element.getBoundingClientRect();
+        place(0, time);
+        if (time > 0 && width > 0) {
+          const ended = (event: TransitionEvent) => {
+            if (event.target === element && event.propertyName === 'transform') end();
+          };
+          ending.current = ended as () => void;
+          element.addEventListener('transitionend', ended);
+        } else {
+          // Nothing moves: no transition ends, the time alone tells.
+          fallback.current = setTimeout(end, time);
+        }
       },
       stop() {
-        clearTimeout(timer.current);
+        cancel();
         place(-width, 0);
       },
     }),
+
     [width],
   );
 
   // Out of sight before the first paint.
   useLayoutEffect(() => {
-    if (!timer.current) place(-width, 0);
+    place(-width, 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => cancel, []);
 
   return <View ref={node as never} style={[style, { width }]} />;
 });
