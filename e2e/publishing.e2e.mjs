@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
-import { requests, until } from './wait.mjs';
+import { requests, requestsReach, until } from './wait.mjs';
 
 /** Signed in with the wall listed, its text drawn in the page's fonts. */
 async function signInToWall(page) {
@@ -59,25 +59,66 @@ function checkSent(entry, text) {
 }
 
 /** Hugo ticks one item from his phone: the list read again, that item set, the list posted. */
-async function hugoTicks(url, index) {
-  const headers = { Authorization: 'Bearer local-token-hugo' };
-  const api = url + 'oauth2-server/mobile/widget/check/list/';
-  const read = await (await fetch(api + 'response?id=5901&type=comment', { headers })).json();
-  const widget = read.result.at(-1).widget;
-  widget.content.arr[index].value = true;
-  const csrf = await (await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers })).json();
-  const sent = await fetch(api + 'respond', {
-    method: 'POST',
-    headers: { ...headers, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      CSRFToken: csrf.result,
-      id: 5901,
-      type: 'comment',
-      widgets: [{ widget }],
-    }),
-  });
-  expect(sent.ok, 'hugo tick stored: ' + sent.status);
+const RESPOND = '/mobile/widget/check/list/respond';
+
+/** The checklist as the platform holds it, read as `login`. */
+async function heldList(url, login = 'camille') {
+  const read = await (
+    await fetch(url + 'oauth2-server/mobile/widget/check/list/response?id=5901&type=comment', {
+      headers: { Authorization: `Bearer local-token-${login}` },
+    })
+  ).json();
+  return read.result.at(-1).widget;
 }
+
+/** Hugo's phone reads the list now; `tick(index)` later posts it with that item ticked. */
+async function hugoReads(url) {
+  const headers = { Authorization: 'Bearer local-token-hugo' };
+  const widget = await heldList(url, 'hugo');
+  return {
+    async tick(index) {
+      widget.content.arr[index].value = true;
+      const csrf = await (await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers })).json();
+      const sent = await fetch(url + 'oauth2-server' + RESPOND, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          CSRFToken: csrf.result,
+          id: 5901,
+          type: 'comment',
+          widgets: [{ widget }],
+        }),
+      });
+      expect(sent.ok, 'hugo tick stored: ' + sent.status);
+    },
+  };
+}
+
+/** Two users tick two items of one list at once, in either order of arrival. */
+const checklistRaces = [
+  {
+    order: "Hugo's tick lands while Camille's is on its way",
+    async race({ url, control, item }) {
+      // Camille's list is read and posted; the platform holds it until Hugo's is stored.
+      await control('fail', { path: RESPOND, mode: 'slow', delayMs: 1500, times: 1 });
+      await item(0).click();
+      await requestsReach(control, RESPOND, 1);
+      await (await hugoReads(url)).tick(2);
+    },
+  },
+  {
+    order: "Camille's tick lands between Hugo reading the list and posting it",
+    async race({ url, item }) {
+      const hugo = await hugoReads(url);
+      await item(0).click();
+      await until(
+        async () => (await heldList(url)).content.arr[0].value === true,
+        "Camille's tick stored",
+      );
+      await hugo.tick(2);
+    },
+  },
+];
 
 export default [
   {
@@ -179,39 +220,40 @@ export default [
       await shot('publish-dropped');
     },
   },
-  {
-    name: 'a checklist ticked in a comment while another user ticks another item shows both ticks',
+  ...checklistRaces.map(({ order, race }, n) => ({
+    name: `a checklist ticked in a comment while another user ticks another item shows both ticks: ${order}`,
     async run({ page, url, control, shot }) {
       await freshStart(page, url);
       await signInToWall(page);
       const item = i => page.getByTestId(`comment-widget-5901-0-item-${i}`).first();
       await item(0).scrollIntoViewIfNeeded({ timeout: 10000 });
       await until(async () => ((await control('live')).connections[1] ?? 0) >= 1, 'live page');
-      await shot('checklist-before');
+      if (n === 0) await shot('checklist-before');
 
-      await Promise.all([item(0).click(), hugoTicks(url, 2)]);
-      const ticked = i =>
-        page.waitForFunction(
-          id =>
-            document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') ===
-            'true',
-          `comment-widget-5901-0-item-${i}`,
-          { timeout: 10000 },
+      // Both posts answered: the platform tells the open pages of each list it stores.
+      await fetch(url + '__test/live', { method: 'DELETE' });
+      await race({ url, control, item });
+      await until(async () => {
+        const told = (await control('live')).sent.filter(
+          s => s.record?.data?.function === 'check-list-response',
         );
-      await ticked(0);
-      await ticked(2);
-      await page
-        .getByTestId('comment-widget-5901-0-item-2-user')
-        .first()
-        .waitFor({ timeout: 10000 });
-      // Both ticks are what the platform holds.
-      const held = await (
-        await fetch(url + 'oauth2-server/mobile/widget/check/list/response?id=5901&type=comment', {
-          headers: { Authorization: 'Bearer local-token-camille' },
-        })
-      ).json();
-      const values = held.result.at(-1).widget.content.arr.map(i => i.value);
+        return told.length >= 2;
+      }, 'both ticks answered');
+      // Both ticks on screen at once, Hugo's with his picture, and both held by the platform.
+      await page.waitForFunction(
+        () =>
+          [0, 2].every(
+            i =>
+              document
+                .querySelector(`[data-testid="comment-widget-5901-0-item-${i}"]`)
+                ?.getAttribute('aria-checked') === 'true',
+          ) && !!document.querySelector('[data-testid="comment-widget-5901-0-item-2-user"]'),
+        null,
+        { timeout: 10000 },
+      );
+      const values = (await heldList(url)).content.arr.map(i => i.value);
       expect(JSON.stringify(values) === '[true,false,true]', 'stored: ' + JSON.stringify(values));
+      if (n > 0) return;
       await shot('checklist-both-ticks');
 
       // The quick survey beside it: a vote moves the bars.
@@ -224,5 +266,5 @@ export default [
         .waitFor({ timeout: 10000 });
       await shot('quick-survey-voted');
     },
-  },
+  })),
 ];

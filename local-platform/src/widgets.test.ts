@@ -64,6 +64,37 @@ describe('local platform: checklist and quick-survey answers', () => {
     });
   });
 
+  it.each([
+    ['camille posts first', ['camille', 'hugo']],
+    ['hugo posts first', ['hugo', 'camille']],
+  ] as const)('keeps both ticks of two users who read the same list when %s', async (_, order) => {
+    const seen = await checklist();
+    const ticks = { camille: [true, false, false], hugo: [false, false, true] };
+    for (const login of order)
+      await post(
+        '/mobile/widget/check/list/respond',
+        { id: 5901, type: 'comment', widgets: [{ widget: withValues(seen, ticks[login]) }] },
+        login,
+      );
+    const arr = (await checklist()).content.arr;
+    expect(arr.map((i: any) => [i.value, i.user?.id])).toEqual([
+      [true, 1],
+      [false, undefined],
+      [true, 2],
+    ]);
+    // An untick made on the list as it now stands is taken.
+    await post(
+      '/mobile/widget/check/list/respond',
+      {
+        id: 5901,
+        type: 'comment',
+        widgets: [{ widget: withValues(await checklist(), [true, false, false]) }],
+      },
+      'hugo',
+    );
+    expect((await checklist()).content.arr.map((i: any) => i.value)).toEqual([true, false, false]);
+  });
+
   it('counts one vote per user and tells the open pages', async () => {
     const survey = '/mobile/widget/quick/survey/';
     expect((await get(survey + 'respond?id=5902&type=comment&index=2')).body.status).toBe(true);

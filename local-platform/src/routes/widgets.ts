@@ -11,6 +11,10 @@ const isRow = (value: unknown): value is Row =>
 const CHECK_LIST = 'widget-check-list';
 const QUICK_SURVEY = 'widget-quick-survey';
 
+/** The revision an item was last changed at, as the platform stamped it (0: as seeded). */
+const revisionOf = (item: Row): number =>
+  typeof item.revision === 'number' && Number.isInteger(item.revision) ? item.revision : 0;
+
 /**
  * The answers to the widgets comments carry: checklist ticks (the whole list as last posted,
  * with who ticked each item) and quick-survey votes (one per user), kept per object and told
@@ -83,6 +87,9 @@ export default function register(ctx: PlatformContext): void {
     if (!lists?.length || lists.some(w => !w || !isRow(w.content) || !Array.isArray(w.content.arr)))
       return reply.code(400).send({ status: false, error: 'invalid_widgets' });
     // The platform keeps the list as sent, and who ticked: the sender for what they ticked.
+    // Every item carries the revision it was last changed at, and a list posted back carries
+    // the revisions its sender saw: an item whose revision moved on since then was changed by
+    // someone else in between, so theirs stays rather than the sender's older copy of it.
     const stored = (lists as Row[]).map((widget, w) => {
       const old = ((before[w]?.widget as Row | undefined)?.content as Row | undefined)?.arr;
       const arr = (widget.content as Row).arr as Json[];
@@ -93,14 +100,18 @@ export default function register(ctx: PlatformContext): void {
           content: {
             ...(widget.content as Row),
             arr: arr.map((item: Json, i: number) => {
-              const prior = Array.isArray(old) && isRow(old[i]) ? old[i] : {};
+              const held = Array.isArray(old) && isRow(old[i]) ? old[i] : null;
+              const prior = held ?? {};
               const label = isRow(item) ? item : {};
+              const current = revisionOf(prior);
+              if (held && revisionOf(label) !== current) return held;
               const value = !!label.value;
               const changed = value !== !!prior.value;
-              const out: Row = { ...prior, ...label, value };
+              const out: Row = { ...prior, ...label, value, revision: current };
               if (!value) delete out.user;
               else if (changed) out.user = who(user);
               else if (prior.user) out.user = prior.user;
+              if (changed) out.revision = current + 1;
               return out;
             }),
           },

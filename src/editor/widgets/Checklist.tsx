@@ -46,16 +46,24 @@ export function Checklist({ widget, id, type, testID }: ChecklistProps): React.J
     [],
   );
 
+  // Reads of the platform's list are numbered as they are sent, and a reply older than the
+  // one already shown is dropped: a slow answer never puts back a list the platform has since
+  // moved past. `fallback` shows when the read fails.
+  const reads = useRef({ sent: 0, shown: 0 });
+  const refresh = async (fallback?: InlineWidget) => {
+    const n = ++reads.current.sent;
+    const fresh = await loadChecklist({ id, type });
+    const next = fresh ?? fallback;
+    if (!alive.current || !next || n < reads.current.shown) return;
+    reads.current.shown = n;
+    setBase(next);
+  };
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
   const live = useLiveRecord('check-list-response', id, type);
   useEffect(() => {
-    if (!live) return;
-    let current = true;
-    void loadChecklist({ id, type }).then(fresh => {
-      if (current && alive.current && fresh) setBase(fresh);
-    });
-    return () => {
-      current = false;
-    };
+    if (live) void refreshRef.current();
   }, [live, id, type]);
 
   let shown = base;
@@ -81,7 +89,9 @@ export function Checklist({ widget, id, type, testID }: ChecklistProps): React.J
         try {
           const outcome = await tickItem({ id, type }, before, index, value);
           if (!alive.current) return;
-          if (outcome.widget) setBase(outcome.widget);
+          // After the answer the list shows what the platform holds, so a tick another user
+          // made while this one was on its way shows too; a tick not stored goes back.
+          await refresh(outcome.stored ? outcome.widget : undefined);
           if (!outcome.stored) dispatch(setStatusMessage(t('WIDGET_Tick_Failed'), 'error'));
         } catch {
           if (alive.current) dispatch(setStatusMessage(t('WIDGET_Tick_Failed'), 'error'));

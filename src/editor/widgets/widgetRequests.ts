@@ -65,20 +65,18 @@ export function withItem(widget: InlineWidget, index: number, value: boolean): I
 
 /**
  * One tick as the platform should store it: the list is read again just before it is
- * posted, so what others ticked since this phone last saw it is kept. The platform takes
- * only whole lists, so two ticks posted in the same instant can still cross.
+ * posted, so what others ticked since this phone last saw it is kept. Resolves to whether the
+ * platform stored it and the list that was posted.
  */
 export async function tickItem(
   address: Address,
   lastSeen: InlineWidget,
   index: number,
   value: boolean,
-): Promise<{ stored: boolean; widget: InlineWidget | null }> {
+): Promise<{ stored: boolean; widget: InlineWidget }> {
   const fresh = await loadChecklist(address);
   const next = withItem(fresh ?? lastSeen, index, value);
-  if (await postChecklist(address, next)) return { stored: true, widget: next };
-  // Not stored: what the platform holds now is what the list shows.
-  return { stored: false, widget: (await loadChecklist(address)) ?? fresh };
+  return { stored: await postChecklist(address, next), widget: next };
 }
 
 /** The survey's results, or null when the platform gave no list. */

@@ -131,6 +131,24 @@ describe('checklist in a comment', () => {
     expect(ticked(0)).toBe(true);
   });
 
+  it('shows the tick another user made while this one was on its way, once it is answered', async () => {
+    mount(CHECK());
+    // This phone's tick is held at the platform after it read the list; Hugo's lands first.
+    p.ctx.failures.set('/mobile/widget/check/list/respond', {
+      mode: 'slow',
+      delayMs: 1000,
+      times: 1,
+    });
+    const sent = arrival(p.ctx, '/mobile/widget/check/list/respond');
+    fireEvent.press(item(0));
+    await act(() => sent);
+    await hugoTicks(2);
+    expect(ticked(2)).toBe(false);
+    // No real-time page tells of Hugo's tick here: the answer alone brings it.
+    await waitFor(() => expect(ticked(0) && ticked(2)).toBe(true), { timeout: 5000 });
+    expect((await stored()).map(i => i.value)).toEqual([true, false, true]);
+  });
+
   it("shows another user's tick when the real-time page tells of it", async () => {
     mount(CHECK());
     await hugoTicks(1);
