@@ -36,6 +36,8 @@ async function toConfirmation(page, day, shot = async () => {}) {
   await page.getByTestId('participants-number').getByText('6').waitFor();
   await page.getByTestId('participants-continue').click();
   await page.getByTestId('booking-step-1').waitFor();
+  // A click on a pane still springing into place would scroll the wizard's frame to reach it.
+  await restsOnScreen(page, 'booking-step-1');
   await pick(page, 'datetime-date', day.input);
   await page.getByTestId('datetime-date-text').getByText(day.shown).waitFor();
   await pick(page, 'datetime-start', '14:00');
