@@ -23,7 +23,7 @@ async function onScreen(locator) {
   );
 }
 
-/** Marks the audience strip of the wall card titled `title`, so the test can press it. */
+/** The audience strip of the wall card titled `title`, brought into view. */
 async function cardAudience(page, title) {
   const list = page.getByTestId('wall-list');
   await list.waitFor({ timeout: 10000 });
@@ -44,25 +44,20 @@ async function cardAudience(page, title) {
     await list.evaluate(el => el.scrollBy(0, 500));
     await page.waitForFunction(() => new Promise(r => requestAnimationFrame(() => r(true))));
   }
-  const marked = await page.evaluate(text => {
-    const titles = [...document.querySelectorAll('[data-testid="header-title"]')];
-    const found = titles.find(el => el.textContent.includes(text));
-    for (let node = found; node; node = node.parentElement) {
-      const audience = node.querySelector('[data-testid="header-audience"]');
-      if (audience) {
-        audience.setAttribute('data-e2e', 'card-audience');
-        return true;
-      }
-    }
-    return false;
-  }, title);
-  expect(marked, 'no audience on the card ' + title);
-  return page.locator('[data-e2e="card-audience"]');
+  // The audience of the innermost block holding both the title and an audience: a locator,
+  // found again when it is used, as the feed may redraw the card in between.
+  return list
+    .locator('div')
+    .filter({ has: page.getByTestId('header-title').filter({ hasText: title }) })
+    .filter({ has: page.getByTestId('header-audience') })
+    .last()
+    .getByTestId('header-audience')
+    .first();
 }
 
 /** Opens the group named `name` from the audience of the wall card titled `title`. */
 async function openGroupFromCard(page, title, name) {
-  await (await cardAudience(page, title)).click();
+  await (await cardAudience(page, title)).click({ timeout: 10000 });
   await page.getByTestId('dialog-context').getByText(name).first().click();
   await group(page).getByTestId('group-title').getByText(name).waitFor({ timeout: 10000 });
   await group(page).getByTestId('group-wall').waitFor({ timeout: 10000 });
