@@ -89,7 +89,7 @@ async function heapAtTop(page: any): Promise<number> {
 export async function run(): Promise<void> {
   const harness = await import('../e2e/harness.mjs');
   const chromium = await harness.findChromium();
-  if (!chromium) throw new Error('Chromium was not found (set CHROMIUM_PATH or install chromium)');
+  if (!chromium) throw new Error('Chromium was not found (run `npm ci`, or set CHROMIUM_PATH)');
   execFileSync(
     join(ROOT, 'node_modules', '.bin', 'vite'),
     ['build', '--outDir', DIST, '--emptyOutDir'],

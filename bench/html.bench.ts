@@ -69,7 +69,7 @@ export async function run(): Promise<void> {
 
   const harness = await import('../e2e/harness.mjs');
   const chromium = await harness.findChromium();
-  if (!chromium) throw new Error('Chromium was not found (apt-get install -y chromium)');
+  if (!chromium) throw new Error('Chromium was not found (run `npm ci`, or set CHROMIUM_PATH)');
   process.env.E2E_DIST = DIST;
   const platform = await harness.startPlatform(
     process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined,

@@ -1,4 +1,4 @@
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, mkdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,19 +9,14 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const screenshotsDir = join(root, 'e2e', 'screenshots');
 
 /**
- * The Chromium to drive: `CHROMIUM_PATH`, else Debian's `chromium` on PATH, else the one the
- * npm package @sparticuz/chromium ships (unpacked on first use). No browser is ever downloaded.
+ * The Chromium to drive: `CHROMIUM_PATH`, else the one the npm package @sparticuz/chromium
+ * ships (unpacked on first use), pinned by package-lock.json. Never a browser found on the
+ * PATH: every machine runs the same one a newcomer gets from `npm ci`, and none is downloaded.
  * Resolves to { executablePath, args } (`args`: switches that Chromium needs), or null.
  */
 export async function findChromium() {
   const setting = process.env.CHROMIUM_PATH;
   if (setting) return existsSync(setting) ? { executablePath: setting, args: [] } : null;
-  try {
-    const onPath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    if (onPath) return { executablePath: onPath, args: [] };
-  } catch {
-    // not on PATH
-  }
   try {
     const { default: packaged } = await import('@sparticuz/chromium');
     const executablePath = await packaged.executablePath();

@@ -8,7 +8,7 @@ import { ensureScreenshots, findChromium, launchBrowser, root, startPlatform } f
 const chromium = await findChromium();
 if (!chromium) {
   console.error(
-    'Chromium was not found: set CHROMIUM_PATH, install `chromium`, or run `npm ci` for the one @sparticuz/chromium ships.',
+    'Chromium was not found: run `npm ci` for the one @sparticuz/chromium ships, or set CHROMIUM_PATH.',
   );
   process.exit(1);
 }
