@@ -1,7 +1,7 @@
 // 300 platform-like HTML snippets drawn once by HtmlContent and once by
 // react-native-render-html in the web build: time from mount to paint, time until React
 // committed, JS heap after drawing, and the gzip size each renderer adds to the build.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,14 +27,30 @@ async function buildPage(vite: any, input?: string, outDir = DIST): Promise<numb
     build: {
       outDir,
       emptyOutDir: true,
-      ...(input ? { rollupOptions: { input: join(PAGE, input) } } : {}),
+      manifest: true,
+      // The app's build names its own pages as inputs; this one names the page built here,
+      // a single path so that it replaces the app's list rather than joining it.
+      rolldownOptions: { input: join(PAGE, input ?? 'index.html') },
     },
   });
-  // Every script the page loads, gzipped one by one as a server would send them.
-  const assets = join(outDir, 'assets');
-  return readdirSync(assets)
+  // The scripts the page loads as it starts, gzipped one by one as a server would send them:
+  // its entry and what that imports, not the chunks loaded later (a screen opened from a link).
+  const manifest = JSON.parse(
+    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, { file: string; isEntry?: boolean; imports?: string[] }>;
+  const loaded = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || loaded.has(chunk.file)) return;
+    loaded.add(chunk.file);
+    chunk.imports?.forEach(visit);
+  };
+  Object.keys(manifest)
+    .filter(key => manifest[key]!.isEntry)
+    .forEach(visit);
+  return [...loaded]
     .filter(f => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f)), { level: 9 }).length, 0);
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
 }
 
 async function measure(context: any, url: string, engine: Engine): Promise<Figures> {

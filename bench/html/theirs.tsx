@@ -3,6 +3,8 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 import {
+  defaultFallbackFonts,
+  defaultSystemFonts,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -10,11 +12,29 @@ import {
 
 const baseUrl = window.location.origin + '/';
 const width = Dimensions.get('window').width;
-const base = { color: '#484848', fontWeight: '300' as const };
+
+// The provider's own default settings, as it documents them. It declares them as
+// `defaultProps`, which React 19 no longer applies to function components: left out, its
+// user-agent styles (bold <b>, slanted <i>) and inline styles would be off, which its users
+// never see. Only the base text colour and weight are the app's.
+const defaults = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  ignoredDomTags: [],
+  ignoredStyles: [],
+  tagsStyles: {},
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  customHTMLElementModels: {},
+  fallbackFonts: defaultFallbackFonts,
+  systemFonts: defaultSystemFonts,
+};
+const base = { fontSize: 14, color: '#484848', fontWeight: '300' as const };
 
 export function Root({ children }: React.PropsWithChildren) {
   return (
-    <TRenderEngineProvider baseStyle={base}>
+    <TRenderEngineProvider {...defaults} baseStyle={base}>
       <RenderHTMLConfigProvider>{children}</RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
