@@ -46,8 +46,11 @@ const platform = await startPlatform(
 );
 const browser = await launchBrowser(chromium);
 const shots = ensureScreenshots();
+// `E2E_REPEAT=n` runs the whole selection n times over, to find what fails only now and then.
+const repeat = Math.max(1, Number(process.env.E2E_REPEAT) || 1);
 let passed = 0;
 let failed = 0;
+const failedRuns = [];
 
 const control = async (path, body) => {
   const res = await fetch(platform.url + '__test/' + path, {
@@ -59,6 +62,27 @@ const control = async (path, body) => {
 };
 
 try {
+  for (let round = 1; round <= repeat; round += 1) {
+    if (repeat > 1) console.log(`\nrun ${round} of ${repeat}`);
+    const before = failed;
+    await runFiles();
+    if (failed > before) failedRuns.push(round);
+  }
+} finally {
+  await browser.close();
+  platform.stop();
+}
+
+if (repeat > 1) {
+  console.log(
+    `\nbrowser: ${repeat - failedRuns.length} of ${repeat} runs passed` +
+      (failedRuns.length ? ` (failed: run ${failedRuns.join(', ')})` : ''),
+  );
+}
+console.log(`\nbrowser: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
+
+async function runFiles() {
   for (const file of files) {
     const { default: tests } = await import(pathToFileURL(join(root, 'e2e', file)).href);
     for (const test of tests) {
@@ -98,10 +122,4 @@ try {
       }
     }
   }
-} finally {
-  await browser.close();
-  platform.stop();
 }
-
-console.log(`\nbrowser: ${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
