@@ -5,11 +5,12 @@
 // top (kept under 2×).
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { runCount } from './quick';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'discussion-dist');
 const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
-const RUNS = 5;
+const RUNS = runCount(5);
 const TIME_LIMIT = 1.5;
 const HEAP_LIMIT = 2;
 const SIZES = [50, 5000];

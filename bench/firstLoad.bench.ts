@@ -11,6 +11,9 @@ const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'first-load-dist');
 const BUDGET_KB = 450;
 
+/** The size of a build does not move with the machine's load: held in a quick pass too. */
+export const exact = true;
+
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
 
 const gzipKB = (file: string) => gzipSync(readFileSync(join(DIST, file))).length / 1024;

@@ -4,12 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { runCount } from './quick';
 
 const ROOT = join(__dirname, '..');
 const PAGE = join(ROOT, 'bench', 'html');
 const OUT = join(ROOT, 'bench', 'out');
 const DIST = join(OUT, 'html-dist');
-const RUNS = 5;
+const RUNS = runCount(5);
 
 const GOALS = { paint: 1 / 2, commit: 1 / 3, heap: 0.6, sizeKB: 35 };
 

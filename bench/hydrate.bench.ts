@@ -5,6 +5,7 @@
 // only the slices that answer its type (4 answer HYDRATE) but the root record is copied whenever
 // one of them returns a new value: root / cache stays at or below 1.5.
 import { combineReducers, legacy_createStore, type Reducer, type UnknownAction } from 'redux';
+import { runCount } from './quick';
 
 // The phone's random source installs itself through native modules; Node has its own.
 const randomShim = require.resolve('react-native-get-random-values');
@@ -17,7 +18,7 @@ require.cache[randomShim] ??= {
 
 const ENTRIES = 10_000;
 const COMMENTS = 3;
-const ROUNDS = 7;
+const ROUNDS = runCount(7);
 const ROOT_LIMIT = 1.5;
 
 type Rec = Record<string, any>;

@@ -2,11 +2,12 @@
 // time to first rows and JS heap once scrolled to the end (the heap must stay under 3×).
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { runCount } from './quick';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'list-dist');
 const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
-const RUNS = 3;
+const RUNS = runCount(3);
 const HEAP_LIMIT = 3;
 
 type Figures = { firstRowsMs: number; heapBytes: number };

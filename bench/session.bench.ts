@@ -1,9 +1,10 @@
 // 1,000 REST calls with 1 and with 50 platforms in the stored session map: the map is read on
 // every call, so a bigger map must not slow the calls down much (ratio kept above 0.8).
 import Module from 'node:module';
+import { runCount } from './quick';
 
 const CALLS = 1000;
-const ROUNDS = 3;
+const ROUNDS = runCount(3);
 
 /** Phone facilities replaced by in-memory stores; the keychain gives a fresh text per read. */
 function installFakes(): void {

@@ -7,11 +7,12 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runCount } from './quick';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'wall-dist');
 const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
-const RUNS = 5;
+const RUNS = runCount(5);
 const START_LIMIT = 4;
 const IDLE_LIMIT = 1;
 const HEAP_LIMIT = 2;
