@@ -220,6 +220,42 @@ export default [
       await shot('publish-dropped');
     },
   },
+  {
+    name: 'a GIF searched from the quick post comes from the platform that served the app, its pictures drawn, and is kept once picked',
+    async run({ page, url, control, shot }) {
+      await freshStart(page, url);
+      await signInToWall(page);
+      await page.getByTestId('tab-create').click();
+      const form = page.getByTestId('quick-post-form');
+      await form.waitFor({ timeout: 10000 });
+      await form.getByTestId('composer-tool-gif').click();
+      const picker = page.getByTestId('gif-picker');
+      await picker.getByTestId('gif-search').fill('cat');
+      // Every tile's picture is loaded from the port the app was served on.
+      await page.waitForFunction(
+        origin => {
+          const pictures = [...document.querySelectorAll('[data-testid^="gif-tile-"] img')];
+          return (
+            pictures.length > 0 &&
+            pictures.every(
+              img => img.src.startsWith(origin) && img.complete && img.naturalWidth === 200,
+            )
+          );
+        },
+        new URL(url).origin + '/gifs/',
+        { timeout: 10000 },
+      );
+      const asked = await requests(control, '/gif-service/v1/gifs/search');
+      expect(
+        asked.some(entry => entry.body.q === 'cat'),
+        'searched: ' + JSON.stringify(asked),
+      );
+      await shot('gif-picker');
+      await picker.getByTestId('gif-tile-0').click();
+      await picker.waitFor({ state: 'detached', timeout: 10000 });
+      await form.getByTestId('composer-meta').waitFor({ timeout: 10000 });
+    },
+  },
   ...checklistRaces.map(({ order, race }, n) => ({
     name: `a checklist ticked in a comment while another user ticks another item shows both ticks: ${order}`,
     async run({ page, url, control, shot }) {

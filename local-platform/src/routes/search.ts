@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { notFound, type PlatformContext } from '../context';
+import { solidGif } from '../gif';
 import { seedUsers, type Json, type SeedUser } from '../state';
 
 type Row = Record<string, Json>;
@@ -318,6 +319,14 @@ export default function register(ctx: PlatformContext): void {
     return q ? terms.filter(t => titleHas(t, q)) : terms;
   });
 
+  // The stand-in service's pictures: one colour each, told apart by their number.
+  app.get('/gifs/:name', async (req, reply) => {
+    const n = /^(\d{1,4})\.gif$/.exec(String((req.params as Row).name))?.[1];
+    if (!n) return reply.code(404).send({ error: 'not_found' });
+    const hue = (Number(n) * 47) % 256;
+    return reply.type('image/gif').send(solidGif(200, 200, [hue, 255 - hue, (hue * 3) % 256]));
+  });
+
   // Stand-in of the outside GIF service; the app reaches it only through its settings.
   app.get('/gif-service/v1/gifs/:action', async (req, reply) => {
     const q = req.query as Row;
@@ -345,14 +354,35 @@ export default function register(ctx: PlatformContext): void {
       url: '/gif-service/v1/gifs/' + action,
       body: { q: q.q, limit: q.limit, offset: q.offset },
     });
+    // The seeded pictures are the platform's own, addressed from wherever it is reached.
+    const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+    const page = rows.slice(offset, offset + limit).map(gif => addressedFrom(gif, origin));
     return {
-      data: rows.slice(offset, offset + limit),
+      data: page,
       pagination: {
         total_count: rows.length,
-        count: rows.slice(offset, offset + limit).length,
+        count: page.length,
         offset,
       },
       meta: { status: 200, msg: 'OK' },
     };
   });
+}
+
+/** A GIF record whose renditions' addresses starting with "/" are put on `origin`. */
+function addressedFrom(gif: Row, origin: string): Row {
+  const images = gif.images;
+  if (!images || typeof images !== 'object' || Array.isArray(images)) return gif;
+  const renditions: Row = {};
+  for (const [name, rendition] of Object.entries(images)) {
+    const url =
+      rendition && typeof rendition === 'object' && !Array.isArray(rendition)
+        ? (rendition as Row).url
+        : undefined;
+    renditions[name] =
+      typeof url === 'string' && url.startsWith('/')
+        ? { ...(rendition as Row), url: origin + url }
+        : rendition;
+  }
+  return { ...gif, images: renditions };
 }

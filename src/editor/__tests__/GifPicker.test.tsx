@@ -102,7 +102,7 @@ describe('GIF picker', () => {
     fireEvent.press(screen.getByTestId('gif-tile-0'));
     expect(onSelectGif).toHaveBeenCalledWith({
       'og:type': 'giphy',
-      'og:image': 'http://127.0.0.1/gifs/1.gif',
+      'og:image': p.url + 'gifs/1.gif',
       'og:image:width': 200,
       'og:image:height': 200,
       original: undefined,
