@@ -21,15 +21,21 @@ export function solidGif(width: number, height: number, [r, g, b]: number[]): Bu
     if (i % 2 === 0) codes.push(CLEAR);
   }
   codes.push(END);
-  const packed = Buffer.alloc(Math.ceil((codes.length * 3) / 8));
-  codes.forEach((code, i) => {
-    for (let bit = 0; bit < 3; bit++) {
-      if (code & (1 << bit)) {
-        const at = i * 3 + bit;
-        packed[at >> 3]! |= 1 << (at & 7);
-      }
+  // Codes are packed from the lowest bit of each byte up.
+  const bytes: number[] = [];
+  let pending = 0;
+  let bits = 0;
+  for (const code of codes) {
+    pending += code * 2 ** bits;
+    bits += 3;
+    while (bits >= 8) {
+      bytes.push(pending % 256);
+      pending = Math.floor(pending / 256);
+      bits -= 8;
     }
-  });
+  }
+  if (bits > 0) bytes.push(pending);
+  const packed = Buffer.from(bytes);
   const blocks: Buffer[] = [];
   for (let at = 0; at < packed.length; at += 255) {
     const part = packed.subarray(at, at + 255);

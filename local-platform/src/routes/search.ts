@@ -356,12 +356,12 @@ export default function register(ctx: PlatformContext): void {
     });
     // The seeded pictures are the platform's own, addressed from wherever it is reached.
     const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-    const page = rows.slice(offset, offset + limit).map(gif => addressedFrom(gif, origin));
+    const shown = rows.slice(offset, offset + limit).map(gif => addressedFrom(gif, origin));
     return {
-      data: page,
+      data: shown,
       pagination: {
         total_count: rows.length,
-        count: page.length,
+        count: shown.length,
         offset,
       },
       meta: { status: 200, msg: 'OK' },
