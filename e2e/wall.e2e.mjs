@@ -147,11 +147,12 @@ export default [
       await shot('wall-pulling');
       await page.mouse.up();
       await page.getByText('Nouvelle salle de réunion au 3e').first().waitFor();
+      // The last scroll to the end may still be asking for the page after; the pull asks for
+      // the first page, once.
       const afterPull = await wallRequests(control);
+      const firstPages = afterPull.slice(beforePull).filter(r => !r.body.max);
       expect(
-        afterPull.length === beforePull + 1 &&
-          !afterPull.at(-1).body.max &&
-          afterPull.at(-1).body.technical === 'true',
+        firstPages.length === 1 && firstPages[0].body.technical === 'true',
         'the pull asks the first page again: ' + JSON.stringify(afterPull.map(r => r.body)),
       );
       await shot('wall-refreshed');
