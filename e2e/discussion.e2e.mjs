@@ -164,30 +164,7 @@ export default [
   },
   {
     name: 'a GIF sent in a discussion stays drawn once the platform answers, and when read again',
-    allowConsoleErrors: true,
     async run({ page, url, control, shot }) {
-      // The outside GIF service of the build's settings is the local platform's stand-in.
-      await page.route('http://127.0.0.1:4400/gif-service/**', async route => {
-        const cors = {
-          'access-control-allow-origin': '*',
-          'access-control-allow-headers': '*',
-        };
-        if (route.request().method() === 'OPTIONS') {
-          await route.fulfill({ status: 204, headers: cors });
-          return;
-        }
-        const answer = await fetch(route.request().url().replace('http://127.0.0.1:4400/', url));
-        await route.fulfill({
-          status: answer.status,
-          headers: { ...cors, 'content-type': 'application/json' },
-          body: await answer.text(),
-        });
-      });
-      // Its pictures too: the mountain stands in for every GIF.
-      const jpeg = await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg'));
-      await page.route('http://127.0.0.1/gifs/**', route =>
-        route.fulfill({ status: 200, contentType: 'image/jpeg', body: jpeg }),
-      );
       await control('web-login', { login: 'lea' });
       await freshStart(page, url);
       await signIn(page, { login: 'lea' });
