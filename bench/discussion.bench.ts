@@ -102,6 +102,9 @@ export async function run(): Promise<void> {
     prefix: 'qapp2-bench-',
     locale: undefined,
     args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    // The probes below are text the browser evaluates; the app's own policy forbids its
+    // scripts to evaluate text, which is not what is measured here.
+    bypassCSP: true,
   });
   const context = browser.context;
   await context.route(/^https:\/\/[^/]*kova\.test\//, (route: any) => route.abort());

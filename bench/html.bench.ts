@@ -96,6 +96,9 @@ export async function run(): Promise<void> {
     prefix: 'qapp2-bench-',
     locale: undefined,
     args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    // The probes below are text the browser evaluates; the app's own policy forbids its
+    // scripts to evaluate text, which is not what is measured here.
+    bypassCSP: true,
   });
   try {
     // A first load of each warms the browser's caches; it is not counted.
