@@ -1,6 +1,6 @@
 // The calendar's screens, loaded as one family when first opened.
 import '../feed/index';
-import { registerCalendarTemplates } from './register';
+import { registerCalendarTemplates } from '../app/templates/calendar';
 
 registerCalendarTemplates();
 

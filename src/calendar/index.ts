@@ -6,4 +6,4 @@ export { ReminderView } from './ReminderView';
 export { Select } from './Select';
 export { SelectDate } from './SelectDate';
 export { SearchService } from './SearchService';
-export { registerCalendarTemplates } from './register';
+export { registerCalendarTemplates } from '../app/templates/calendar';

@@ -12,7 +12,7 @@ import { ContextScreen } from '../shell/screens/ContextScreen';
 import { GalleryPage, GallerySection, lookAsTenant } from '../ui/gallery/GalleryFrame';
 import { useSlice } from '../ui/useSlice';
 import { ActivityCard } from './ActivityCard';
-import { registerFeedTemplates } from './register';
+import { registerFeedTemplates } from '../app/templates/feed';
 import { SaveArticle } from './SaveArticle';
 
 export const name = 'context-menu';

@@ -5,7 +5,7 @@ import { AppGlobals } from '../core/config/AppGlobals';
 import { hydrate } from '../core/store/actions/content';
 import { GalleryPage, lookAsTenant } from '../ui/gallery/GalleryFrame';
 import { ActivityCard } from './ActivityCard';
-import { registerFeedTemplates } from './register';
+import { registerFeedTemplates } from '../app/templates/feed';
 import { SAMPLES } from './samples';
 
 export const name = 'feed';

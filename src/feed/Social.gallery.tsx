@@ -12,7 +12,7 @@ import { CommentBubble } from '../ui/templates/CommentBubble';
 import { useCacheEntry } from '../ui/templates/useCachedRecord';
 import { ActionBar } from './ActionBar';
 import { ActivityCard } from './ActivityCard';
-import { registerFeedTemplates } from './register';
+import { registerFeedTemplates } from '../app/templates/feed';
 
 export const name = 'social';
 

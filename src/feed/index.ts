@@ -1,4 +1,4 @@
-import { registerFeedTemplates } from './register';
+import { registerFeedTemplates } from '../app/templates/feed';
 
 registerFeedTemplates();
 

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { registerShareReceiver } from '../platform/ShareBridge.web';
-import { APP_NAME, registerRoots } from '../shell/entry';
+import { APP_NAME, registerRoots } from '../app/entry';
 
 declare const __DEVELOPMENT_BUILD__: boolean;
 

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { registerRoots, SHARE_NAME } from '../shell/entry';
+import { registerRoots, SHARE_NAME } from '../app/entry';
 
 // The share target page: the share root alone, in place of the application.
 registerRoots();

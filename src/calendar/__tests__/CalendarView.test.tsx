@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppEnv } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { setClock } from '../../core/util/dates';
-import { registerFeedTemplates } from '../../feed/register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { useSlice } from '../../ui/useSlice';
 import { platformForTests } from '../../../test/platform';
 import { CalendarView } from '../CalendarView';

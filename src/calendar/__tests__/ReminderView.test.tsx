@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initConf } from '../../core/config/init';
 import { setClock } from '../../core/util/dates';
-import { registerFeedTemplates } from '../../feed/register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { useSlice } from '../../ui/useSlice';
 import { arrival, platformForTests } from '../../../test/platform';
 import { ReminderView } from '../ReminderView';

@@ -7,7 +7,7 @@ import { initConf } from '../../core/config/init';
 import { hydrate } from '../../core/store/actions/content';
 import { setDevice } from '../../ui/__tests__/device';
 import { ActivityCard } from '../ActivityCard';
-import { registerFeedTemplates } from '../register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { attachmentLayout } from '../sources';
 import { SAMPLES } from '../samples';
 import { lastRequest, renderIn, storeWith } from './helpers';

@@ -10,7 +10,7 @@ import { registerTemplate } from '../../ui/templates/registry';
 import { platformForTests } from '../../../test/platform';
 import { ArticleScreen } from '../ArticleScreen';
 import { pageLayout } from '../articleLayout';
-import { registerFeedTemplates } from '../register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { renderIn, storeWith } from './helpers';
 
 const platform = platformForTests({ signIn: 'once' });

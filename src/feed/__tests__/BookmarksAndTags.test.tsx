@@ -9,7 +9,7 @@ import { platformForTests } from '../../../test/platform';
 import { signInTestPlatform } from '../../../test/session';
 import { BookmarksScreen } from '../BookmarksScreen';
 import { BookmarkStar, toggleBookmark } from '../BookmarkStar';
-import { registerFeedTemplates } from '../register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { TagsScreen } from '../TagsScreen';
 import { lastRequest, renderIn } from './helpers';
 

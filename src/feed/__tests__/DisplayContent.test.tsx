@@ -5,7 +5,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { registerTemplate, type TemplateName } from '../../ui/templates/registry';
 import { DisplayContent } from '../DisplayContent';
-import { registerFeedTemplates } from '../register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { lastRequest, renderIn, storeWith } from './helpers';
 
 // Bodies of later features, as they will register them: each says which template drew what.

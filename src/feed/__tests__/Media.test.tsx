@@ -8,7 +8,7 @@ import { platformForTests } from '../../../test/platform';
 import { template } from '../../ui/templates/ItemTemplates';
 import { FaqItem, Media } from '../Media';
 import { ObjectCard } from '../ObjectCard';
-import { registerFeedTemplates } from '../register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { SAMPLES } from '../samples';
 
 jest.mock('../mediaKit', () => {

@@ -4,7 +4,7 @@ import { initConf } from '../../core/config/init';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { LIVE_SEARCH_DELAY } from '../../ui/search/SearchBar';
 import { platformForTests } from '../../../test/platform';
-import { registerFeedTemplates } from '../register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { SearchScreen } from '../SearchScreen';
 import { lastRequest, renderIn } from './helpers';
 

@@ -5,7 +5,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { setDevice } from '../../ui/__tests__/device';
 import { ActivityCard } from '../ActivityCard';
-import { registerFeedTemplates } from '../register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { SAMPLES } from '../samples';
 import { renderIn, storeWith } from './helpers';
 

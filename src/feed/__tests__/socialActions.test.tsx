@@ -9,7 +9,7 @@ import { settlingStore } from '../../../test/store';
 import { CommentBubble } from '../../ui/templates/CommentBubble';
 import { ActionCount } from '../ActionCount';
 import { DisplayAction } from '../DisplayAction';
-import { registerFeedTemplates } from '../register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { SocialActionButton } from '../SocialActionButton';
 import { SOCIAL } from '../config';
 

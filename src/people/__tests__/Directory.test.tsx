@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppEnv } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
-import { registerFeedTemplates } from '../../feed/register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { platformForTests } from '../../../test/platform';
 import { mailLink, telLink } from '../contactLinks';
 import { ContactsScreen } from '../ContactsScreen';

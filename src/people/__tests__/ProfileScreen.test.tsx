@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initConf } from '../../core/config/init';
-import { registerFeedTemplates } from '../../feed/register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { platformForTests } from '../../../test/platform';
 import { ProfileScreen } from '../ProfileScreen';
 import { asked, ofType, renderIn, scrollToEnd, signInAs, toasts, watchedStore } from './peopleTest';

@@ -4,7 +4,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { RestApi } from '../../core/api/RestApi';
 import { t } from '../../core/i18n/QTranslate';
-import { registerFeedTemplates } from '../../feed/register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { platformForTests } from '../../../test/platform';
 import { CommunityView } from '../communities/CommunityView';
 import { MyCommunitiesScreen } from '../communities/MyCommunitiesScreen';

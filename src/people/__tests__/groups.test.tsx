@@ -5,7 +5,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { RestApi } from '../../core/api/RestApi';
 import { contextAction, qNewContent, qUpdateContent } from '../../core/store/actions/overlay';
-import { registerFeedTemplates } from '../../feed/register';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { platformForTests } from '../../../test/platform';
 import { GroupMembers, levelOf, membersByLevel } from '../groups/GroupMembers';
 import { GroupWall, wallGeometry } from '../groups/GroupWall';

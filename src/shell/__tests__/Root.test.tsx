@@ -8,7 +8,7 @@ import { createAppStore } from '../../core/store/store';
 import { historyLinking } from '../../platform/BrowserHistory.web';
 import { Root } from '../navigation/Root';
 import { _navigateTo, back, push, rootNavigation } from '../navigation/RootNavigation';
-import { routeAddresses, routes } from '../navigation/routes';
+import { routeAddresses, routes } from '../../app/routes';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 

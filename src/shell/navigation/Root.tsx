@@ -5,7 +5,7 @@ import { AppEnv } from '../../core/config/AppGlobals';
 import { historyLinking } from '../../platform/BrowserHistory';
 import { ErrorBoundary } from '../../ui/frames/ErrorBoundary';
 import { rootNavigation } from './RootNavigation';
-import { routeAddresses, routes, type RouteEntry } from './routes';
+import { routeAddresses, routes, type RouteEntry } from '../../app/routes';
 
 const Stack = createStackNavigator();
 

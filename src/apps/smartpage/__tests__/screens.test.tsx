@@ -4,7 +4,7 @@ import { platformForTests } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
 import { loadAndGet } from '../../../core/store/actions/content';
 import { ArticleScreen } from '../../../feed/ArticleScreen';
-import { registerFeedTemplates } from '../../../feed/register';
+import { registerFeedTemplates } from '../../../app/templates/feed';
 import { SmartpageContent } from '../SmartpageContent';
 import { SmartpageScreen } from '../SmartpageScreen';
 import { SmartpageViewScreen } from '../SmartpageViewScreen';

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { platformForTests } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
-import { registerCalendarTemplates } from '../../../calendar/register';
+import { registerCalendarTemplates } from '../../../app/templates/calendar';
 import { chartMessage, chartScript } from '../chartPage';
 import { Smartpage } from '../Smartpage';
 import { videoAddress } from '../videoAddress';

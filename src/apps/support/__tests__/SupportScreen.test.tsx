@@ -6,7 +6,7 @@ import { signInTestPlatform } from '../../../../test/session';
 import { initConf } from '../../../core/config/init';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { DialogHost } from '../../../shell/overlays/DialogHost';
-import { registerSupportTemplates } from '../register';
+import { registerSupportTemplates } from '../../../app/templates/support';
 import { SupportBarChart } from '../SupportBarChart';
 import { SupportScreen } from '../SupportScreen';
 import { barHeight, facetEntries } from '../supportRecords';

@@ -10,7 +10,7 @@ import { DialogHost } from '../../../shell/overlays/DialogHost';
 import { arrival, platformForTests } from '../../../../test/platform';
 import { MessengerDisplayWidgets } from '../../../messenger/display/MessengerDisplayWidgets';
 import { CommentWidget } from '../CommentWidget';
-import { registerCommentWidgets } from '../register';
+import { registerCommentWidgets } from '../../../app/templates/commentWidgets';
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 

@@ -1,9 +1,9 @@
-import { registerTemplate } from '../ui/templates/registry';
-import { SurveyDate } from './dates/SurveyDate';
-import { PollSurvey } from './player/PollSurvey';
-import { Question } from './quiz/Question';
-import { Quizz } from './quiz/Quizz';
-import { Survey } from './quiz/Survey';
+import { registerTemplate } from '../../ui/templates/registry';
+import { SurveyDate } from '../../surveys/dates/SurveyDate';
+import { PollSurvey } from '../../surveys/player/PollSurvey';
+import { Question } from '../../surveys/quiz/Question';
+import { Quizz } from '../../surveys/quiz/Quizz';
+import { Survey } from '../../surveys/quiz/Survey';
 
 /** Puts the survey templates in the registry: feed card bodies and article page bodies. */
 export function registerSurveyTemplates(): void {

@@ -1,8 +1,8 @@
 import type React from 'react';
-import { ContextScreen, PageScreen } from '../screens/generic';
-import { ConnectionWatcher } from '../overlays/ConnectionWatcher';
-import { SplashScreen } from '../signin/SplashScreen';
-import { lazyScreen } from './lazyScreen';
+import { ContextScreen, PageScreen } from '../shell/screens/generic';
+import { ConnectionWatcher } from '../shell/overlays/ConnectionWatcher';
+import { SplashScreen } from '../shell/signin/SplashScreen';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 
 export type RouteEntry = {
   name: string;
@@ -12,28 +12,28 @@ export type RouteEntry = {
 };
 
 // One loader per screen family: the family's screens share one chunk in the browser.
-const developer = () => import('../developer/developer');
-const signin = () => import('../signin/signinScreens');
-const main = () => import('../main/mainScreens');
-const documents = () => import('../../content/documentsScreens');
-const feed = () => import('../../feed/feedScreens');
-const account = () => import('../account/accountScreens');
-const surveys = () => import('../../surveys/surveyScreens');
-const people = () => import('../../people/peopleScreens');
-const comments = () => import('../../editor/commentScreens');
-const portal = () => import('../portal/portalScreens');
-const create = () => import('../../editor/create/createScreens');
-const calendar = () => import('../../calendar/calendarScreens');
-const smartpages = () => import('../../apps/smartpage/smartpageScreens');
-const boards = () => import('../../apps/boards/boardScreens');
-const discussion = () => import('../../messenger/discussionScreens');
-const groups = () => import('../../people/groups/groupScreens');
-const communities = () => import('../../people/communities/communityScreens');
-const directory = () => import('../../apps/directory/directoryScreens');
-const ideaLab = () => import('../../apps/idealab/ideaLabScreens');
-const faq = () => import('../../apps/faq/faqScreens');
-const support = () => import('../../apps/support/supportScreens');
-const rooms = () => import('../../apps/rooms/roomScreens');
+const developer = () => import('../shell/developer/developer');
+const signin = () => import('../shell/signin/signinScreens');
+const main = () => import('./mainScreens');
+const documents = () => import('../content/documentsScreens');
+const feed = () => import('../feed/feedScreens');
+const account = () => import('../shell/account/accountScreens');
+const surveys = () => import('../surveys/surveyScreens');
+const people = () => import('../people/peopleScreens');
+const comments = () => import('../editor/commentScreens');
+const portal = () => import('../shell/portal/portalScreens');
+const create = () => import('../editor/create/createScreens');
+const calendar = () => import('../calendar/calendarScreens');
+const smartpages = () => import('../apps/smartpage/smartpageScreens');
+const boards = () => import('../apps/boards/boardScreens');
+const discussion = () => import('../messenger/discussionScreens');
+const groups = () => import('../people/groups/groupScreens');
+const communities = () => import('../people/communities/communityScreens');
+const directory = () => import('../apps/directory/directoryScreens');
+const ideaLab = () => import('../apps/idealab/ideaLabScreens');
+const faq = () => import('../apps/faq/faqScreens');
+const support = () => import('../apps/support/supportScreens');
+const rooms = () => import('../apps/rooms/roomScreens');
 
 /**
  * The route table in its fixed order; the first entry is the initial route. A route is

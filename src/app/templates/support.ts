@@ -6,7 +6,7 @@ export function registerSupportTemplates(): void {
   registerTemplate(
     'Support',
     lazyScreen(
-      () => import('./supportScreens'),
+      () => import('../../apps/support/supportScreens'),
       m => m.Support,
     ),
   );

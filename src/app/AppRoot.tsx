@@ -6,8 +6,8 @@ import { applyAppLocale } from '../core/i18n/locale';
 import { GestureRoot } from '../platform/GestureRoot';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppContainer } from './AppContainer';
-import { startSessionCheck } from './signin/startCheck';
-import { registerTokenRefresh } from './signin/Tokens';
+import { startSessionCheck } from '../shell/signin/startCheck';
+import { registerTokenRefresh } from '../shell/signin/Tokens';
 
 // Start-up runs when the unit loads, before any screen exists.
 initConf();

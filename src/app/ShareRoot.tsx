@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { View } from 'react-native';
 import { initConf, initI18n, initLog, initStore } from '../core/config/init';
-import { lazyScreen } from './navigation/lazyScreen';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 
 // The share extension keeps a store of its own.
 initLog();

@@ -1,8 +1,8 @@
 import { messengerWidgets } from '../../messenger/display/messengerWidgets';
 import { registerTemplate } from '../../ui/templates/registry';
-import { Checklist } from './Checklist';
-import { CommentWidget } from './CommentWidget';
-import { QuickSurvey } from './QuickSurvey';
+import { Checklist } from '../../editor/widgets/Checklist';
+import { CommentWidget } from '../../editor/widgets/CommentWidget';
+import { QuickSurvey } from '../../editor/widgets/QuickSurvey';
 
 /** Puts the widgets where the comment row and the message display look for them. */
 export function registerCommentWidgets(): void {

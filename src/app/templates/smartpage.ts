@@ -6,7 +6,7 @@ export function registerSmartpageTemplates(): void {
   registerTemplate(
     'SmartpageContent',
     lazyScreen(
-      () => import('./smartpageScreens'),
+      () => import('../../apps/smartpage/smartpageScreens'),
       m => m.SmartpageContent,
     ),
   );

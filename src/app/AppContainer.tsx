@@ -1,12 +1,12 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSlice } from '../ui/useSlice';
-import { Root } from './navigation/Root';
-import { lazyScreen } from './navigation/lazyScreen';
-import { ConnectionWatcher } from './overlays/ConnectionWatcher';
-import { DialogHost } from './overlays/DialogHost';
-import { LoadingIndicator } from './overlays/LoadingIndicator';
-import { ToastStack } from './overlays/ToastStack';
+import { Root } from '../shell/navigation/Root';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
+import { ConnectionWatcher } from '../shell/overlays/ConnectionWatcher';
+import { DialogHost } from '../shell/overlays/DialogHost';
+import { LoadingIndicator } from '../shell/overlays/LoadingIndicator';
+import { ToastStack } from '../shell/overlays/ToastStack';
 
 // Both draw nothing until their slice holds something, so their code needs no place in the
 // first load; a request made before it arrives is shown once it has.

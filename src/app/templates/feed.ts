@@ -1,0 +1,27 @@
+import { registerSurveyTemplates } from './surveys';
+import { registerCalendarTemplates } from './calendar';
+import { registerSmartpageTemplates } from './smartpage';
+import { registerSupportTemplates } from './support';
+import { registerCommentWidgets } from './commentWidgets';
+import { registerCommunityTemplates } from './communities';
+import { registerTemplate } from '../../ui/templates/registry';
+import { ActivityCard } from '../../feed/ActivityCard';
+import { setArticleMenu } from '../../feed/articleMenu';
+import { ContextArticle } from '../../feed/ContextArticle';
+import { DisplayAction } from '../../feed/DisplayAction';
+import { FaqItem, Media } from '../../feed/Media';
+
+/** Puts the feed's templates in the registry: content bodies, the card and the action row. */
+export function registerFeedTemplates(): void {
+  registerTemplate('Media', Media);
+  registerTemplate('FaqItem', FaqItem);
+  registerTemplate('ActivityCard', ActivityCard);
+  registerTemplate('DisplayAction', DisplayAction);
+  setArticleMenu(ContextArticle);
+  registerSurveyTemplates();
+  registerCalendarTemplates();
+  registerSmartpageTemplates();
+  registerSupportTemplates();
+  registerCommentWidgets();
+  registerCommunityTemplates();
+}

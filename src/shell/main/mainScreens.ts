@@ -1,7 +1,0 @@
-// The main screen's family, loaded together when the main screen first opens.
-import '../../feed/homePane';
-import '../../calendar/reminderPane';
-import '../../messenger/messengerPane';
-import '../activities/activityPane';
-
-export { MainScreen } from './MainScreen';
