@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSlice } from '../ui/useSlice';
-import { Root } from '../shell/navigation/Root';
+import { Root } from './Root';
 import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { ConnectionWatcher } from '../shell/overlays/ConnectionWatcher';
 import { DialogHost } from '../shell/overlays/DialogHost';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { DialogEntry } from '../../core/store/slices/overlay';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { dialogOpen } from '../../core/store/actions/overlay';
-import { Root } from '../navigation/Root';
+import { Root } from '../../app/Root';
 import { push } from '../navigation/RootNavigation';
 import { ContextScreen, PageScreen } from '../screens/generic';
 

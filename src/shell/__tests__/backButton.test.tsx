@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { dialogOpen } from '../../core/store/actions/overlay';
-import { Root } from '../navigation/Root';
+import { Root } from '../../app/Root';
 import { push } from '../navigation/RootNavigation';
 import { DialogHost } from '../overlays/DialogHost';
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { navigateTo } from '../../../core/store/actions/overlay';
 import { createAppStore, type AppStore } from '../../../core/store/store';
-import { Root } from '../../navigation/Root';
+import { Root } from '../../../app/Root';
 import { rootNavigation } from '../../navigation/RootNavigation';
 import { NavigationDispatcher } from '../NavigationDispatcher';
 

@@ -9,7 +9,7 @@ import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { platformForTests } from '../../../../test/platform';
 import { portalSignIn, resetKeychain } from '../../../../test/session';
-import { Root } from '../../navigation/Root';
+import { Root } from '../../../app/Root';
 import { rootNavigation } from '../../navigation/RootNavigation';
 import { DialogHost } from '../../overlays/DialogHost';
 import { AutologinScreen } from '../../signin/AutologinScreens';

@@ -11,7 +11,7 @@ import { createAppStore, type AppStore } from '../../../core/store/store';
 import { SecureStore } from '../../../platform/SecureStore';
 import { platformForTests } from '../../../../test/platform';
 import { keepCookies, resetKeychain } from '../../../../test/session';
-import { Root } from '../../navigation/Root';
+import { Root } from '../../../app/Root';
 import { navigate } from '../../navigation/RootNavigation';
 import { AutologinScreen, Autologin2Screen, PortalLoginScreen } from '../AutologinScreens';
 import { ErrorScreen } from '../ErrorScreen';

@@ -6,7 +6,7 @@ import { AppGlobals } from '../../../core/config/AppGlobals';
 import { initConf } from '../../../core/config/init';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { useSliceValue } from '../../../ui/useSlice';
-import { Root } from '../../navigation/Root';
+import { Root } from '../../../app/Root';
 import { SplashScreen } from '../SplashScreen';
 import type { TestPlatform } from '../../../../test/platform';
 import { sendThroughBridge } from '../../../../test/bridge';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { AppEnv } from '../../core/config/AppGlobals';
-import { historyLinking } from '../../platform/BrowserHistory';
-import { ErrorBoundary } from '../../ui/frames/ErrorBoundary';
-import { rootNavigation } from './RootNavigation';
-import { routeAddresses, routes, type RouteEntry } from '../../app/routes';
+import { AppEnv } from '../core/config/AppGlobals';
+import { historyLinking } from '../platform/BrowserHistory';
+import { rootNavigation } from '../shell/navigation/RootNavigation';
+import { ErrorBoundary } from '../ui/frames/ErrorBoundary';
+import { routeAddresses, routes, type RouteEntry } from './routes';
 
 const Stack = createStackNavigator();
 

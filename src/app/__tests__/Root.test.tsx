@@ -6,9 +6,9 @@ import { AppEnv, AppGlobals } from '../../core/config/AppGlobals';
 import { t } from '../../core/i18n/QTranslate';
 import { createAppStore } from '../../core/store/store';
 import { historyLinking } from '../../platform/BrowserHistory.web';
-import { Root } from '../navigation/Root';
-import { _navigateTo, back, push, rootNavigation } from '../navigation/RootNavigation';
-import { routeAddresses, routes } from '../../app/routes';
+import { Root } from '../Root';
+import { _navigateTo, back, push, rootNavigation } from '../../shell/navigation/RootNavigation';
+import { routeAddresses, routes } from '../routes';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
