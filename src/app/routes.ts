@@ -11,24 +11,33 @@ export type RouteEntry = {
   header?: boolean;
 };
 
+// The families that draw cards and comments load with every template in the registry.
+const withTemplates =
+  <M>(load: () => Promise<M>) =>
+  (): Promise<M> =>
+    Promise.all([import('./templates/feed'), load()]).then(([templates, family]) => {
+      templates.registerFeedTemplates();
+      return family;
+    });
+
 // One loader per screen family: the family's screens share one chunk in the browser.
 const developer = () => import('../shell/developer/developer');
 const signin = () => import('../shell/signin/signinScreens');
 const main = () => import('./mainScreens');
 const documents = () => import('../content/documentsScreens');
-const feed = () => import('../feed/feedScreens');
+const feed = withTemplates(() => import('../feed/feedScreens'));
 const account = () => import('../shell/account/accountScreens');
 const surveys = () => import('../surveys/surveyScreens');
-const people = () => import('../people/peopleScreens');
-const comments = () => import('../editor/commentScreens');
+const people = withTemplates(() => import('../people/peopleScreens'));
+const comments = withTemplates(() => import('../editor/commentScreens'));
 const portal = () => import('../shell/portal/portalScreens');
 const create = () => import('../editor/create/createScreens');
-const calendar = () => import('../calendar/calendarScreens');
+const calendar = withTemplates(() => import('../calendar/calendarScreens'));
 const smartpages = () => import('../apps/smartpage/smartpageScreens');
 const boards = () => import('../apps/boards/boardScreens');
 const discussion = () => import('../messenger/discussionScreens');
-const groups = () => import('../people/groups/groupScreens');
-const communities = () => import('../people/communities/communityScreens');
+const groups = withTemplates(() => import('../people/groups/groupScreens'));
+const communities = withTemplates(() => import('../people/communities/communityScreens'));
 const directory = () => import('../apps/directory/directoryScreens');
 const ideaLab = () => import('../apps/idealab/ideaLabScreens');
 const faq = () => import('../apps/faq/faqScreens');

@@ -1,5 +1,4 @@
 // The feed's screens, loaded as one family when first opened.
-import './index';
 
 export { ArticleScreen } from './ArticleScreen';
 export { SearchScreen } from './SearchScreen';

@@ -1,5 +1,4 @@
 // The people screens, loaded as one family when first opened.
-import '../feed/index';
 
 export { ProfileScreen } from './ProfileScreen';
 export { ContactRequestsScreen } from './ContactRequestsScreen';

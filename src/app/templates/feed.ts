@@ -11,7 +11,10 @@ import { ContextArticle } from '../../feed/ContextArticle';
 import { DisplayAction } from '../../feed/DisplayAction';
 import { FaqItem, Media } from '../../feed/Media';
 
-/** Puts the feed's templates in the registry: content bodies, the card and the action row. */
+/**
+ * Puts every template the feed's cards draw in the registry: the feed's content bodies, card and
+ * action row, and the bodies, widgets and pages of the other features.
+ */
 export function registerFeedTemplates(): void {
   registerTemplate('Media', Media);
   registerTemplate('FaqItem', FaqItem);

@@ -1,5 +1,4 @@
 // The community screens and page, loaded as one family when first opened.
-import '../../feed/index';
 
 export { CommunityView } from './CommunityView';
 export { CommunityScreen } from './CommunityScreen';

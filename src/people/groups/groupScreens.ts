@@ -1,5 +1,4 @@
 // The group screens, loaded as one family when first opened.
-import '../../feed/index';
 
 export { GroupScreen } from './GroupScreen';
 export { GroupsScreen } from './GroupsScreen';
