@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HtmlContent } from '../content/HtmlContent';
 import { initConf, initLog, initStore } from '../core/config/init';
 import { applyAppLocale } from '../core/i18n/locale';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -8,11 +9,13 @@ import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppContainer } from './AppContainer';
 import { startSessionCheck } from '../shell/signin/startCheck';
 import { registerTokenRefresh } from '../shell/signin/Tokens';
+import { setHtmlRenderer } from '../ui/text/Html';
 
 // Start-up runs when the unit loads, before any screen exists.
 initConf();
 initLog();
 registerTokenRefresh();
+setHtmlRenderer(HtmlContent);
 export const appStore = initStore();
 void applyAppLocale();
 const safeAreaMetrics = initialSafeAreaMetrics();

@@ -2,8 +2,10 @@ import React from 'react';
 import { AppRegistry, ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HtmlContent } from '../content/HtmlContent';
 import { initConf, initLog, initStore } from '../core/config/init';
 import { applyAppLocale } from '../core/i18n/locale';
+import { setHtmlRenderer } from '../ui/text/Html';
 
 /**
  * Development pages of the web build (`?gallery=name`): each `*.gallery.tsx` file
@@ -22,6 +24,7 @@ export function galleryPages(): Record<string, React.ComponentType> {
 export function mountGallery(name: string, rootTag: HTMLElement | null): void {
   initConf();
   initLog();
+  setHtmlRenderer(HtmlContent);
   const store = initStore();
   applyAppLocale();
   const pages = galleryPages();

@@ -5,7 +5,6 @@ import { mergeTranslations, t } from '../../core/i18n/QTranslate';
 import { Settings } from '../../core/storage/Settings';
 import { dateformat } from '../../core/util/dates';
 import { HtmlContent } from '../../content/HtmlContent';
-import { ArticleIcon } from '../../feed/ArticleIcon';
 import { Push } from '../../platform/Push';
 import { Button } from '../../ui/buttons/Button';
 import { ContextButton } from '../../ui/buttons/ContextButton';
@@ -30,6 +29,7 @@ import {
   readAllActivities,
 } from './activityRequests';
 import { activityTexts } from './activityTexts';
+import { mainParts } from '../main/panes';
 
 /** How many notifications are asked first, and once the end of the list was reached. */
 export const ACTIVITY_LIMITS = { first: 16, end: 100 } as const;
@@ -298,7 +298,9 @@ const ActivityCard = React.memo(function ActivityCardView({ item, onPress }: Car
             <Safe>
               <UserItem item={{ id: item.idUser }} display="image" size={44} />
             </Safe>
-            <ArticleIcon source={item._icon} backgroundColor={color} />
+            {mainParts.ArticleIcon ? (
+              <mainParts.ArticleIcon source={item._icon} backgroundColor={color} />
+            ) : null}
           </View>
           <View style={styles.body}>
             <Safe>

@@ -25,12 +25,10 @@ import { buildMenuModel, menuNavigate, type MenuEntry } from './menuModel';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import { openOutsideLink } from './outsideLinks';
 import { openRoute } from './openRoute';
-import { mainPanes } from './panes';
+import { mainPanes, mainParts, type PublishMenuHandle } from './panes';
 import { publishDispatch } from './publishing';
 import { SearchPropositionsDialog } from './SearchPropositionsDialog';
 import { SideMenu } from './SideMenu';
-import { PublishMenu } from '../../editor/PublishMenu';
-import { SaveArticle } from '../../feed/SaveArticle';
 import { RealtimeBridge } from '../realtime/RealtimeBridge';
 import { whenIdle } from '../../platform/whenIdle';
 import { PushNotificationHandler } from '../push/PushNotificationHandler';
@@ -89,7 +87,7 @@ export class MainScreenView extends React.Component<Props, State> {
   private offset = new Animated.Value(0);
   private lastIndex = -1;
   private menu = React.createRef<SideMenu>();
-  private publishMenu = React.createRef<PublishMenu>();
+  private publishMenu = React.createRef<PublishMenuHandle>();
   private subscriptions: { remove: () => void }[] = [];
   private linkTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
@@ -165,7 +163,9 @@ export class MainScreenView extends React.Component<Props, State> {
       apps: buildMenuModel(
         AppGlobals.conf,
         init,
-        <SaveArticle display="count" testID="menu-bookmark-count" />,
+        mainParts.BookmarkCount ? (
+          <mainParts.BookmarkCount display="count" testID="menu-bookmark-count" />
+        ) : null,
       ),
     });
   }
@@ -344,12 +344,14 @@ export class MainScreenView extends React.Component<Props, State> {
           user={AppGlobals.me}
           apps={this.state.apps}
         />
-        <PublishMenu
-          ref={this.publishMenu}
-          {...this.props}
-          dispatch={this.publish}
-          callback={noCallback}
-        />
+        {mainParts.PublishMenu ? (
+          <mainParts.PublishMenu
+            ref={this.publishMenu}
+            {...this.props}
+            dispatch={this.publish}
+            callback={noCallback}
+          />
+        ) : null}
         {this.state.live ? (
           <RealtimeBridge rtAction={this.props.rtAction} rtActionV2={this.props.rtActionV2} />
         ) : null}

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
 import { Settings } from '../../core/storage/Settings';
-import { HtmlContent } from '../../content/HtmlContent';
+import { Html } from '../text/Html';
 import { SubTitle, Title } from '../text/Title';
 import { useCreators } from '../useCreators';
 import { useSlice } from '../useSlice';
@@ -66,7 +66,7 @@ export function CommentBubble({ id, article, testID }: CommentBubbleProps) {
         <View style={styles.body}>
           <View style={styles.bubble}>
             <Title color={link}>{text(shown.title)}</Title>
-            <HtmlContent html={text(comment.content)} css={{ p: { fontSize: 15 } }} />
+            <Html html={text(comment.content)} css={{ p: { fontSize: 15 } }} />
           </View>
           <View style={styles.footer}>
             <View style={styles.cell}>

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, TouchableHighlight, TouchableWithoutFeedback, View } from 'react-native';
-import { HtmlContent } from '../../content/HtmlContent';
+import { Html } from '../text/Html';
 import { Title } from '../text/Title';
 import {
   AvatarRow,
@@ -54,7 +54,7 @@ function ActivityBlock({ item }: { item: any }) {
         {Body ? (
           <Body item={cached} display="activity" {...body?.props} />
         ) : (
-          <HtmlContent html={text(cached.shortDescription)} />
+          <Html html={text(cached.shortDescription)} />
         )}
       </View>
     </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { HtmlContent } from '../../content/HtmlContent';
+import { Html } from './Html';
 import type { TextKitProps } from './Title';
 
 /** An editorial note: platform HTML in a light italic paragraph. */
@@ -12,7 +12,7 @@ export function Edito({
 }: Omit<TextKitProps, 'numberOfLines'>): React.JSX.Element {
   const html = typeof children === 'string' ? children : '';
   return (
-    <HtmlContent
+    <Html
       html={'<p>' + html + '</p>'}
       css={{ p: { fontSize: size, fontWeight, color, fontStyle: 'italic', textAlign } }}
     />

@@ -10,6 +10,7 @@ import { setClock } from '../../../core/util/dates';
 import { setCount } from '../../../core/store/actions/portal';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { DialogHost } from '../../overlays/DialogHost';
+import '../../../app/mainParts';
 import { ActivityList } from '../ActivityList';
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));

@@ -8,8 +8,9 @@ import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { platformForTests } from '../../../../test/platform';
 import { keepCookies, resetKeychain } from '../../../../test/session';
-import { Root } from '../../navigation/Root';
+import { Root } from '../../../app/Root';
 import { DialogHost } from '../../overlays/DialogHost';
+import '../../../app/mainParts';
 import { MainScreen } from '../../main/MainScreen';
 import {
   STUB_ROUTES,

@@ -9,9 +9,10 @@ import { dialogOpen, navigateTo } from '../../../core/store/actions/overlay';
 import { setCurrentNetwork } from '../../../core/store/actions/portal';
 import { createAppStore } from '../../../core/store/store';
 import { platformForTests } from '../../../../test/platform';
-import { Root } from '../../navigation/Root';
+import { Root } from '../../../app/Root';
 import { DialogHost } from '../../overlays/DialogHost';
 import { _navigateTo } from '../../navigation/RootNavigation';
+import '../../../app/mainParts';
 import { MainScreen } from '../MainScreen';
 import { openPlatform, stack, stubScreen } from './mainTest';
 

@@ -7,8 +7,9 @@ import { AppGlobals } from '../../../core/config/AppGlobals';
 import { initConf } from '../../../core/config/init';
 import { setCurrentNetwork } from '../../../core/store/actions/portal';
 import { createAppStore, type AppStore } from '../../../core/store/store';
-import { Root } from '../../navigation/Root';
+import { Root } from '../../../app/Root';
 import { rootNavigation } from '../../navigation/RootNavigation';
+import '../../../app/mainParts';
 import { MainScreen } from '../MainScreen';
 import type { TestPlatform } from '../../../../test/platform';
 
