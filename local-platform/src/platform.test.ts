@@ -323,6 +323,8 @@ describe("the web build's pages", () => {
       `<!doctype html><html><head><script type="module" crossorigin src="/assets/${entry}-a1b2c3d4.js"></script></head><body></body></html>`;
     writeFileSync(join(dir, 'index.html'), page('main'));
     writeFileSync(join(dir, 'share.html'), page('share'));
+    mkdirSync(join(dir, 'bare'));
+    writeFileSync(join(dir, 'bare', 'index.html'), page('bare'));
     writeFileSync(join(dir, 'assets', 'main-a1b2c3d4.js'), 'console.log(1)');
     ({ app } = await buildServer({ staticDir: dir, logUnknown: () => {} }));
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -334,6 +336,7 @@ describe("the web build's pages", () => {
     ['the start', '/'],
     ['an address of a screen', '/documents'],
     ['the share page', '/share.html'],
+    ['a page of a folder', '/bare/index.html'],
   ])(
     '%s: a policy of its own scripts, framed by its own pages, no opener kept',
     async (_n, url) => {

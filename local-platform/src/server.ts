@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createHash, randomBytes } from 'node:crypto';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import Fastify, {
   type FastifyBodyParser,
   type FastifyError,
@@ -452,9 +452,11 @@ export async function buildServer(
       .send(html);
   };
   if (serveStatic) {
-    for (const file of readdirSync(staticDir!).filter(f => f.endsWith('.html'))) {
-      if (file !== 'index.html') app.get('/' + file, (_req, reply) => appPage(reply, file));
-    }
+    // Pages in subfolders too (a second entry of a build), each answered with its policy.
+    const htmlPages = (readdirSync(staticDir!, { recursive: true }) as string[])
+      .map(file => file.split(sep).join('/'))
+      .filter(file => file.endsWith('.html') && file !== 'index.html');
+    for (const file of htmlPages) app.get('/' + file, (_req, reply) => appPage(reply, file));
   }
 
   // A page name is its action, optionally followed by "&key=value" pairs the query must carry
