@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, mkdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -186,4 +186,18 @@ export async function launchBrowser(
 export function ensureScreenshots() {
   mkdirSync(screenshotsDir, { recursive: true });
   return screenshotsDir;
+}
+
+/**
+ * Builds the development build the suite drives into `outDir`; false when the build failed.
+ * Copies of the suite side by side share one build made before they start: each emptying
+ * the folder while another serves from it would take files from under a running copy.
+ */
+export function buildDevelopment(outDir) {
+  const built = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  return built.status === 0;
 }

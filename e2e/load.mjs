@@ -3,11 +3,17 @@
 // unless set). Passes only when every run of every copy passed.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { root } from './harness.mjs';
+import { buildDevelopment, root } from './harness.mjs';
 
 const copies = Math.max(1, Number(process.env.E2E_COPIES) || 2);
 const repeat = Math.max(1, Number(process.env.E2E_REPEAT) || 5);
 const filter = process.argv.slice(2);
+
+// One development build for every copy, made before any of them starts.
+if (!process.env.E2E_DIST) {
+  process.env.E2E_DIST = join(root, 'dist-dev');
+  if (!buildDevelopment(process.env.E2E_DIST)) process.exit(1);
+}
 
 const runCopy = n =>
   new Promise(resolve => {

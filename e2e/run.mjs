@@ -1,9 +1,15 @@
 // Browser tests: every e2e/*.e2e.mjs exports a list of { name, run({ page, url, control, shot }) }.
-import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ensureScreenshots, findChromium, launchBrowser, root, startPlatform } from './harness.mjs';
+import {
+  buildDevelopment,
+  ensureScreenshots,
+  findChromium,
+  launchBrowser,
+  root,
+  startPlatform,
+} from './harness.mjs';
 
 const chromium = await findChromium();
 if (!chromium) {
@@ -23,21 +29,7 @@ const files = readdirSync(join(root, 'e2e'))
 // unless E2E_DIST names one.
 if (!process.env.E2E_DIST) {
   process.env.E2E_DIST = join(root, 'dist-dev');
-  const built = spawnSync(
-    join(root, 'node_modules', '.bin', 'vite'),
-    [
-      'build',
-      '--mode',
-      'development',
-      '--outDir',
-      process.env.E2E_DIST,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  if (!buildDevelopment(process.env.E2E_DIST)) process.exit(1);
 }
 
 // A free port unless one is asked for, so two checkouts can run the suite at once.
