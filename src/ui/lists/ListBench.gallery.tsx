@@ -37,7 +37,8 @@ export default function ListBench(): React.JSX.Element {
     let frame = 0;
     const look = () => {
       if (document.querySelector('[data-testid="list-row-0"]')) {
-        window.__bench = { rows, firstRowsMs: performance.now() - start };
+        // Kept beside what was counted meanwhile: an end reached before this frame counts too.
+        window.__bench = { ...window.__bench, rows, firstRowsMs: performance.now() - start };
       } else frame = requestAnimationFrame(look);
     };
     frame = requestAnimationFrame(look);
