@@ -1,43 +1,8 @@
 // Quizzes, polls and date polls on the web build against the local platform: a quiz answered
 // from its wall card shows its score, a poll answered shows the answers recorded, and a date
 // poll takes two dates, gives one back, sends, and shows what was stored when opened again.
-import { expect, freshStart, signIn } from './steps.mjs';
-import { requests, requestsReach } from './wait.mjs';
-
-/** Scrolls the wall until `testID` is drawn, then brings it to the middle of the list. */
-async function scrollWallTo(page, control, testID) {
-  const scroll = to =>
-    page.evaluate(where => {
-      const list = document.querySelector('[data-testid="wall-list"]');
-      list.scrollTop = where === 'end' ? list.scrollHeight : list.scrollTop + where;
-      list.dispatchEvent(new Event('scroll'));
-    }, to);
-  await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
-  const target = page.getByTestId(testID);
-  if (!(await target.count())) {
-    await scroll('end');
-    await requestsReach(control, '/mobile/wall', 2);
-  }
-  for (let i = 0; i < 200 && !(await target.count()); i += 1) {
-    await scroll(400);
-    await page.waitForFunction(() => true, null, { polling: 'raf' });
-  }
-  await page.waitForFunction(
-    id => {
-      const list = document.querySelector('[data-testid="wall-list"]');
-      const node = document.querySelector(`[data-testid="${id}"]`);
-      if (!list || !node) return false;
-      const box = list.getBoundingClientRect();
-      const at = node.getBoundingClientRect();
-      if (at.top > box.top + 60 && at.bottom < box.bottom - 60) return true;
-      list.scrollTop += at.top - (box.top + box.height / 2);
-      list.dispatchEvent(new Event('scroll'));
-      return false;
-    },
-    testID,
-    { timeout: 10000, polling: 'raf' },
-  );
-}
+import { expect, freshStart, scrollWallTo, signIn } from './steps.mjs';
+import { requests } from './wait.mjs';
 
 /** Waits until the element of `testID` says it is checked or not. */
 const markIs = (page, testID, on) =>

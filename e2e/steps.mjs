@@ -1,5 +1,6 @@
 // Steps the browser tests share: a first visit, the platform's sign-in page, a failed check.
 /* global document, window -- runs in the page */
+import { requestsReach } from './wait.mjs';
 
 /** A plain throw, not an assertion library: the runner prints the message as the test wrote it. */
 export const expect = (ok, message) => {
@@ -51,4 +52,39 @@ export async function signIn(
   await frame.locator('#login-submit').click();
   await page.getByTestId(landing).waitFor({ timeout: 10000 });
   if (fonts) await page.evaluate(() => document.fonts.ready);
+}
+
+/** Scrolls the wall until `testID` is drawn, then brings it to the middle of the list. */
+export async function scrollWallTo(page, control, testID) {
+  const scroll = to =>
+    page.evaluate(where => {
+      const list = document.querySelector('[data-testid="wall-list"]');
+      list.scrollTop = where === 'end' ? list.scrollHeight : list.scrollTop + where;
+      list.dispatchEvent(new Event('scroll'));
+    }, to);
+  await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+  const target = page.getByTestId(testID);
+  if (!(await target.count())) {
+    await scroll('end');
+    await requestsReach(control, '/mobile/wall', 2);
+  }
+  for (let i = 0; i < 200 && !(await target.count()); i += 1) {
+    await scroll(400);
+    await page.waitForFunction(() => true, null, { polling: 'raf' });
+  }
+  await page.waitForFunction(
+    id => {
+      const list = document.querySelector('[data-testid="wall-list"]');
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      if (!list || !node) return false;
+      const box = list.getBoundingClientRect();
+      const at = node.getBoundingClientRect();
+      if (at.top > box.top + 60 && at.bottom < box.bottom - 60) return true;
+      list.scrollTop += at.top - (box.top + box.height / 2);
+      list.dispatchEvent(new Event('scroll'));
+      return false;
+    },
+    testID,
+    { timeout: 10000, polling: 'raf' },
+  );
 }

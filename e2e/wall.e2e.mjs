@@ -1,6 +1,6 @@
 // The home wall a signed-in user lands on: cards, the next page on scrolling, the newsflash
 // advancing by itself and swiped, and a pull to refresh that brings a new activity on top.
-import { expect, freshStart, signIn } from './steps.mjs';
+import { expect, freshStart, scrollWallTo, signIn } from './steps.mjs';
 
 /** Keeps the app's store reachable from the page, as the development tools would. */
 async function keepStore(page) {
@@ -156,6 +156,52 @@ export default [
         'the pull asks the first page again: ' + JSON.stringify(afterPull.map(r => r.body)),
       );
       await shot('wall-refreshed');
+    },
+  },
+  {
+    name: 'a card opened deep in the wall and closed: the wall is back where it was, drawn, though its last scroll was reported once it was covered',
+    async run({ page, url, control, shot }) {
+      await control('wall', { archive: 300 });
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page, { fonts: true });
+      await scrollWallTo(page, control, 'survey-open-1007');
+      await page.getByTestId('survey-open-1007').click();
+      await page.getByTestId('article-screen').last().getByTestId('survey-form-1007').waitFor();
+
+      // The browser's scroll view reports its place again a moment after its last scroll; when
+      // the article has covered the wall by then, that report is read from a hidden view, which
+      // is neither at the top nor at the end of the wall.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="wall-list"]').offsetHeight === 0,
+      );
+      const asked = (await wallRequests(control)).length;
+      await page.evaluate(async () => {
+        document.querySelector('[data-testid="wall-list"]').dispatchEvent(new Event('scroll'));
+        // A timer set now runs after the one the scroll view has just set for its report.
+        await new Promise(resolve => setTimeout(resolve, 100));
+      });
+
+      await page.getByTestId('article-back').last().click();
+      await page
+        .waitForFunction(
+          () => {
+            const list = document.querySelector('[data-testid="wall-list"]');
+            const card = document.querySelector('[data-testid="survey-open-1007"]');
+            if (!list || !card || list.offsetHeight === 0) return false;
+            const box = list.getBoundingClientRect();
+            const at = card.getBoundingClientRect();
+            return at.bottom > box.top && at.top < box.bottom;
+          },
+          undefined,
+          { timeout: 10000 },
+        )
+        .catch(() => {
+          throw new Error('the card is not drawn where the wall came back');
+        });
+      const after = (await wallRequests(control)).length;
+      expect(after === asked, `the hidden wall asked for ${after - asked} more page(s)`);
+      await shot('wall-back-in-place');
     },
   },
 ];

@@ -18,6 +18,7 @@ import { Search, SearchAction } from '../ui/search/Search';
 import { SearchBar } from '../ui/search/SearchBar';
 import { useCreators } from '../ui/useCreators';
 import { quietly } from './useEditorRecord';
+import { shownOnly } from '../platform/ShownScroll';
 
 type Rendition = { url?: string; width?: string | number; height?: string | number };
 /** A GIF of the outside service, as far as the picker reads it. */
@@ -166,7 +167,7 @@ export function GifPicker({ onSelectGif, ...hostCreators }: GifPickerProps): Rea
         testID="gif-grid"
         keyboardShouldPersistTaps="always"
         scrollEventThrottle={16}
-        onScroll={onScroll}
+        onScroll={shownOnly(onScroll)}
       >
         <View style={styles.row}>
           {[left, right].map((column, side) => (

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../core/config/AppGlobals';
 import { pullRefresh } from '../platform/PullRefresh';
+import { shownScrollView } from '../platform/ShownScroll';
 import { t } from '../core/i18n/QTranslate';
 import { Settings } from '../core/storage/Settings';
 import { firstWallPage, wallLimit } from '../core/store/actions/wall';
@@ -310,6 +311,7 @@ export function HomeWall(props: WallProps): React.JSX.Element | null {
         initialNumToRender={WALL.initialCards}
         maxToRenderPerBatch={WALL.cardsPerBatch}
         windowSize={WALL.windowSize}
+        renderScrollComponent={shownScrollView}
       />
     );
   }

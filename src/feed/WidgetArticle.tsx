@@ -6,6 +6,7 @@ import { Title } from '../ui/text/Title';
 import { WIDGET } from './config';
 import { Guard } from './Guard';
 import { SingleMedia } from './mediaKit';
+import { shownScrollView } from '../platform/ShownScroll';
 
 const TPL = '/?action=tpl&tpl=applications/intranet/widgets/';
 
@@ -108,6 +109,7 @@ function Slider({ slides }: { slides: Slide[] }) {
       snapToInterval={item}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
+      renderScrollComponent={shownScrollView}
       renderItem={({ item: slide }) => (
         <View style={[styles.slidePlace, { width: item }]}>
           <View testID="widget-slide" style={[styles.slide, { width: side, height: side }]}>

@@ -34,6 +34,7 @@ import { MessengerShareButton } from './MessengerShareButton';
 import { messengerViews } from './messengerViews';
 import { QMessengerService } from './QMessengerService';
 import { sortDiscussion } from './sortDiscussion';
+import { shownScrollView } from '../platform/ShownScroll';
 
 type Slice = MessengerState['discussions'];
 type SearchResult = { users: Record<string, any>[]; groups: Record<string, any>[] };
@@ -311,6 +312,7 @@ export function DiscussionList({ shareObject }: Props): React.JSX.Element {
           keyExtractor={keyOf}
           renderItem={renderRow}
           onScroll={onScroll}
+          renderScrollComponent={shownScrollView}
           scrollEventThrottle={MessengerConfig.SCROLL_THROTTLE_MS}
           keyboardShouldPersistTaps="always"
           refreshControl={pullRefresh(refresh, 'discussions-pull')}

@@ -44,6 +44,7 @@ import { messagesToSend, otherMember, type SendKind } from './discussionMessages
 import { MessengerConfig } from './messengerConfig';
 import { saveDiscussionSettings } from './discussionSettings';
 import { messengerViews } from './messengerViews';
+import { shownScrollView } from '../platform/ShownScroll';
 
 type Rec = Record<string, any>;
 type Row =
@@ -449,6 +450,7 @@ export function DiscussionScreen({ navigation, route }: DiscussionScreenProps) {
         keyExtractor={rowKey}
         renderItem={renderRow}
         onEndReached={() => quietly(loadOlder)}
+        renderScrollComponent={shownScrollView}
         onLayout={e => {
           heights.current.view = e.nativeEvent.layout.height;
           fillView();

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { TURN_SHARE, type PagingListProps } from './PagingListTypes';
+import { shownOnly } from './ShownScroll';
 
 export type { PagingListProps };
 
@@ -125,7 +126,7 @@ export function PagingList<T>({
         style={{ width, height }}
         scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
-        onScroll={scrolled}
+        onScroll={shownOnly(scrolled)}
         scrollEventThrottle={16}
       >
         {data.map((item, index) => (

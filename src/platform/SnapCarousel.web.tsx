@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { snapTarget, type SnapCarouselProps } from './SnapCarouselTypes';
+import { shownOnly } from './ShownScroll';
 
 export type { SnapCarouselProps };
 
@@ -75,9 +76,9 @@ export function SnapCarousel({ width, interval, inset, children, testID }: SnapC
         snapToAlignment="start"
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
-        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        onScroll={shownOnly((e: NativeSyntheticEvent<NativeScrollEvent>) => {
           offset.current = e.nativeEvent.contentOffset.x;
-        }}
+        })}
         scrollEventThrottle={16}
       >
         {children}

@@ -20,6 +20,7 @@ import { SearchBar } from '../../ui/search/SearchBar';
 import { rootUrl } from '../../ui/templates/common';
 import { useCreators } from '../../ui/useCreators';
 import { ScrollFrame } from '../ScrollFrame';
+import { shownOnly } from '../../platform/ShownScroll';
 
 type Navigation = { goBack?: () => void } | undefined;
 
@@ -136,7 +137,7 @@ export function BusinessDirectoryScreen({ navigation }: { navigation?: Navigatio
         <ScrollView
           testID="directory-list"
           scrollEventThrottle={DIRECTORY_SCROLL_THROTTLE}
-          onScroll={onScroll}
+          onScroll={shownOnly(onScroll)}
         >
           {list.map((row, i) => (
             <CompanyRow

@@ -15,6 +15,7 @@ import { template } from '../../ui/templates/ItemTemplates';
 import { Title } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
 import { GROUPS } from './groupsConfig';
+import { shownOnly } from '../../platform/ShownScroll';
 
 type Row = Record<string, any>;
 
@@ -104,7 +105,7 @@ export function GroupMembers({ group, list, navigation }: GroupMembersProps): Re
       <ScrollView
         testID="group-members-scroll"
         scrollEventThrottle={GROUPS.membersScrollThrottleMs}
-        onScroll={onScroll}
+        onScroll={shownOnly(onScroll)}
       >
         {buckets.map((bucket, level) =>
           bucket.length === 0 ? null : (

@@ -32,6 +32,7 @@ import {
   withoutDeleted,
   type WallState,
 } from './groupWallState';
+import { shownOnly } from '../../platform/ShownScroll';
 
 type Row = Record<string, any>;
 
@@ -275,7 +276,7 @@ export function GroupWall(props: GroupWallProps): React.JSX.Element {
         testID="group-wall-scroll"
         style={styles.scroll}
         scrollEventThrottle={GROUPS.wallScrollThrottleMs}
-        onScroll={handleScroll}
+        onScroll={shownOnly(handleScroll)}
       >
         <View style={styles.line} />
         <View style={{ marginTop: max }}>

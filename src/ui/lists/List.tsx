@@ -20,6 +20,7 @@ import { Safe } from '../templates/Safe';
 import { useCachedRecord } from '../templates/useCachedRecord';
 import { LIST_CONFIG, LIST_STATUS } from './config';
 import { useScrollEnd } from './useScrollEnd';
+import { shownOnly, shownScrollView } from '../../platform/ShownScroll';
 
 type ListRecord = Record<string, any>;
 type RecordHandler = (record: ListRecord) => void;
@@ -284,7 +285,7 @@ function ScrollBody(props: BodyProps) {
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         refreshControl={refresh}
         scrollEventThrottle={LIST_CONFIG.scrollThrottle}
-        onScroll={onScroll}
+        onScroll={shownOnly(onScroll)}
         onContentSizeChange={onContentSizeChange}
       >
         {children}
@@ -311,6 +312,7 @@ function ScrollBody(props: BodyProps) {
       // The window of drawn rows follows every scroll event; the end test throttles itself.
       scrollEventThrottle={LIST_CONFIG.virtualScrollThrottle}
       onScroll={onScroll}
+      renderScrollComponent={shownScrollView}
       onContentSizeChange={onContentSizeChange}
       initialNumToRender={LIST_CONFIG.initialNumToRender}
       maxToRenderPerBatch={LIST_CONFIG.maxToRenderPerBatch}

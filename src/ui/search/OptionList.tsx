@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { shownScrollView } from '../../platform/ShownScroll';
 
 export type Option = { title?: string; label?: string; name?: string; value?: unknown };
 
@@ -47,6 +48,7 @@ export function OptionList({
       testID={testID}
       data={initial.options}
       keyboardShouldPersistTaps="always"
+      renderScrollComponent={shownScrollView}
       initialNumToRender={Math.max(10, initial.options.length)}
       keyExtractor={(o, i) => String(i) + ':' + String(o.value)}
       getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}

@@ -12,6 +12,7 @@ import { SearchBar } from '../search/SearchBar';
 import { AudienceRecord, type AudienceToken } from './AudienceRecord';
 import { Selection } from './Selection';
 import { PickedRecords } from './PickedRecords';
+import { shownScrollView } from '../../platform/ShownScroll';
 
 type View_ = { service: SearchProvider; glyph: string; hint: string };
 
@@ -188,6 +189,7 @@ export class SelectorV2View extends React.Component<SelectorV2Props, State> {
           keyExtractor={(r, i) => String(r?.uri ?? i)}
           scrollEventThrottle={SCROLL_INTERVAL}
           onScroll={this.onScroll}
+          renderScrollComponent={shownScrollView}
           renderItem={({ item }) => (
             <Selection name={name} k={item.uri} height={50} testID={'selector-row-' + item.uri}>
               <TouchableOpacity
