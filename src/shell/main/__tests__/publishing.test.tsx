@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { platformForTests } from '../../../../test/platform';
-import { PendingPost } from '../PendingPost';
-import { publishDispatch } from '../publishing';
+import { PublicationPendingCard } from '../../../feed/PublicationPendingCard';
+import { useSlice } from '../../../ui/useSlice';
+import { publishDispatch, type TempArticle } from '../publishing';
 
 // Node's fetch builds multipart bodies the way a browser does.
 jest.mock('../../../platform/FormFile', () => ({
@@ -25,12 +26,20 @@ function body(text: string) {
   return form;
 }
 
+// The walls' card of the publication the hand-over announces: drawn while it is pending or
+// failed; one stored but not read back has none.
+function AnnouncedCard() {
+  const announced = useSlice<TempArticle>('$new');
+  if (announced?.type !== 'tmp' || announced._done) return null;
+  return <PublicationPendingCard article={announced} />;
+}
+
 function mount() {
   store = createAppStore();
   AppGlobals.me = { id: 1, title: 'Camille Durand' };
   render(
     <Provider store={store}>
-      <PendingPost />
+      <AnnouncedCard />
     </Provider>,
   );
   return publishDispatch(store.dispatch as any);
@@ -45,7 +54,7 @@ describe('publishing hand-over', () => {
     act(() => {
       done = publish(body('Bonjour à tous'), { icon: 'edit', cssColor: '#4dbf96' });
     });
-    expect(screen.getByTestId('pending-post')).toHaveTextContent(/Bonjour à tous/);
+    expect(screen.getByTestId('wall-pending')).toHaveTextContent(/Bonjour à tous/);
     await act(async () => {
       expect(await done).toBe(true);
     });
@@ -87,19 +96,19 @@ describe('publishing hand-over', () => {
       await act(async () => {
         expect(await publish(body('Réunion à 10 h'))).toBe(false);
       });
-      expect(screen.getByTestId('pending-post-failed')).toHaveTextContent(/Réunion à 10 h/);
-      expect(screen.queryAllByTestId('pending-post-refusal').map(n => n.props.children)).toEqual(
+      expect(screen.getByTestId('wall-pending-failed')).toHaveTextContent(/Réunion à 10 h/);
+      expect(screen.queryAllByTestId('wall-pending-refusal').map(n => n.props.children)).toEqual(
         said,
       );
       expect(toast()).toEqual({});
       expect(creates()).toBe(1);
 
-      fireEvent.press(screen.getByTestId('pending-post-retry'));
+      fireEvent.press(screen.getByTestId('wall-pending-retry'));
       // Sent again: the last try's reasons are gone while it is pending.
       expect((store.getState() as any).$new).toMatchObject({ _failed: false, _refusal: undefined });
       await waitFor(() => expect(toast().status).toBe('success'));
       expect(creates()).toBe(2);
-      expect(screen.queryByTestId('pending-post-failed')).toBeNull();
+      expect(screen.queryByTestId('wall-pending-failed')).toBeNull();
     },
   );
 
@@ -109,8 +118,8 @@ describe('publishing hand-over', () => {
     await act(async () => {
       await publish(body('Perdu'));
     });
-    fireEvent.press(screen.getByTestId('pending-post-remove'));
-    expect(screen.queryByTestId('pending-post-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('wall-pending-remove'));
+    expect(screen.queryByTestId('wall-pending-failed')).toBeNull();
     expect((store.getState() as any).$new).toEqual({});
   });
 
@@ -121,8 +130,8 @@ describe('publishing hand-over', () => {
       expect(await publish(body('Stocké, pas relu'))).toBe(true);
     });
     expect(toast()).toEqual({ message: 'Nouveau contenu publié!', status: 'success' });
-    expect(screen.queryByTestId('pending-post-failed')).toBeNull();
-    expect(screen.queryByTestId('pending-post')).toBeNull();
+    expect(screen.queryByTestId('wall-pending-failed')).toBeNull();
+    expect(screen.queryByTestId('wall-pending')).toBeNull();
     expect((store.getState() as any).$tabAction).toMatchObject({ action: 'refresh' });
     expect(creates()).toBe(1);
   });
