@@ -17,10 +17,6 @@ export const QUICK_POST = 'create.mpMedia';
 
 export type QuickPostFormProps = {
   attachments?: unknown[];
-  defaultRecordValues?: Record<string, unknown>;
-  dispatch?: unknown;
-  callback?: unknown;
-  gif?: unknown[];
 };
 
 type Token = { uri?: unknown; [field: string]: unknown };

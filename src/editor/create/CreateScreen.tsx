@@ -97,11 +97,7 @@ export function CreateScreen({ navigation, route }: Props): React.JSX.Element {
       if (type === 'mpMedia') {
         return (
           <QuickPostForm
-            defaultRecordValues={params.defaultRecordValues}
             attachments={Array.isArray(params.attachments) ? params.attachments : []}
-            dispatch={params.dispatch}
-            callback={params.callback}
-            gif={[]}
           />
         );
       }
