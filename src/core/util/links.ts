@@ -4,14 +4,6 @@ import { buildSettings } from '../config/buildSettings';
 import type { EmptyRef, ObjectMainType, ObjectRef } from './ObjectRef';
 
 type Query = Record<string, string | undefined>;
-type Parsed = {
-  protocol: string;
-  host: string;
-  hostname: string;
-  origin: string;
-  pathname: string;
-  query: Query;
-};
 
 /** The text of a link as a browser would read it: trimmed, a protocol-relative link given the platform's scheme. */
 function normalise(url: unknown): string | null {
@@ -28,7 +20,7 @@ const NOWHERE = 'http://relative.invalid';
  * The standard URL reading of a link. A link without a scheme is read only when it starts
  * at a path, a query or a fragment ("/user/4", "?action=…"), and then has no host.
  */
-function parse(url: unknown): Parsed | null {
+function parse(url: unknown): ParsedURL | null {
   const text = normalise(url);
   if (text === null) return null;
   const relative = !/^[a-z][a-z\d+.-]*:/i.test(text);
@@ -56,7 +48,7 @@ function parse(url: unknown): Parsed | null {
       };
 }
 
-function parseBase(): Parsed | null {
+function parseBase(): ParsedURL | null {
   const base = AppGlobals.base;
   if (typeof base !== 'string' || base.trim() === '' || base.trim().startsWith('//')) return null;
   return parse(base);
