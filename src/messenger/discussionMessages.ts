@@ -66,10 +66,6 @@ export function isOwnMessage(message: unknown): boolean {
 }
 
 /**
- * The members whose read mark stands at `uri`: each member's first entry of `_reads` is that
- * member's mark; the current user is never listed.
- */
-/**
  * A member or reader as a person: the lists draw a record by its kind, and the platform's
  * member records do not always name theirs.
  */
@@ -77,6 +73,10 @@ export function asPerson(user: Rec): Rec {
   return user.mainType ? user : { ...user, mainType: 'user' };
 }
 
+/**
+ * The members whose read mark stands at `uri`: each member's first entry of `_reads` is that
+ * member's mark; the current user is never listed.
+ */
 export function readersOf(reads: unknown, uri: unknown): Rec[] {
   if (!Array.isArray(reads) || typeof uri !== 'string' || !uri) return [];
   const seen = new Set<string>();
