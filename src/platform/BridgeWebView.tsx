@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { fillRandom } from './Random';
+import { uniqid } from '../core/util/texts';
 import {
   bridgeBootstrap,
   bridgeText,
@@ -14,11 +14,6 @@ import {
 export type { BridgeWebViewProps };
 
 type NativePage = { url?: string; title?: string };
-
-/** A secret of this view's pages, so that only its own bootstrap can speak for the top frame. */
-function bridgeKey(): string {
-  return Array.from(fillRandom(new Uint32Array(4)), n => n.toString(16).padStart(8, '0')).join('');
-}
 type NativeError = NativePage & { domain?: string; description?: string; code?: number };
 
 const page = (e: { nativeEvent: NativePage }) => ({
@@ -32,7 +27,9 @@ const page = (e: { nativeEvent: NativePage }) => ({
  */
 export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | null {
   const { uri, trustedOrigin, injectedScript, onLoad, onLoadEnd, onError, onMessage } = props;
-  const [key] = useState(bridgeKey);
+  // A secret of this view's pages (32 hex digits from the secure random source), so that only
+  // its own bootstrap can speak for the top frame.
+  const [key] = useState(() => uniqid(8));
   if (!isAllowedPage(uri)) return null;
   return (
     <WebView
