@@ -82,6 +82,27 @@ export function replyHttpStatus(reply: ApiReply): number | undefined {
   return httpStatuses.get(reply);
 }
 
+/**
+ * A failure record for the log: its HTTP status, its kinds, the platform's words and the
+ * client's own (`detail`), each once.
+ */
+export function failureLog(reply: ApiReply | undefined): string {
+  if (!reply) return 'no reply';
+  const status = httpStatuses.get(reply);
+  const http = status === undefined ? '' : 'http ' + status;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const kind = text(reply.error_response);
+  return [
+    http,
+    text(reply.error),
+    kind === http ? '' : kind,
+    text(reply.message),
+    text(reply.detail),
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 /** The platform answered with a failure of its own side (HTTP 5xx) rather than a refusal. */
 export function isServerFailure(reply: ApiReply): boolean {
   return serverFailures.has(reply);

@@ -1,5 +1,6 @@
 import {
   RestApi,
+  failureLog,
   isTransportFailure,
   replyHttpStatus,
   type ApiReply,
@@ -154,7 +155,7 @@ export async function storePublication(
     dispatch(setStatusMessage(t('POST_Published_Successfully'), 'success'));
     return true;
   }
-  AppGlobals.quorvel.log('publication refused: ' + refusalLog(reply));
+  AppGlobals.quorvel.log('publication refused: ' + failureLog(reply));
   dispatch(qNewContent({ ...temp, _failed: true, _refusal: refusalOf(reply, temp.model) }));
   return false;
 }
@@ -194,21 +195,6 @@ function answersTheContent(reply: ApiReply): boolean {
     !isTransportFailure(reply) &&
     reply.error_response !== 'not an envelope'
   );
-}
-
-/** The platform's own words of a failed publication, for the log. */
-export function refusalLog(reply: ApiReply | undefined): string {
-  if (!reply) return 'no reply';
-  const status = replyHttpStatus(reply);
-  return [
-    status === undefined ? '' : 'http ' + status,
-    typeof reply.error === 'string' ? reply.error : '',
-    typeof reply.error_response === 'string' ? reply.error_response : '',
-    typeof reply.message === 'string' ? reply.message : '',
-    typeof reply.detail === 'string' ? reply.detail : '',
-  ]
-    .filter(Boolean)
-    .join(' | ');
 }
 
 /** The publish forms' hand-over: the new content shows at once while it is stored. */

@@ -2,9 +2,9 @@ import React from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import {
   RestApi,
+  failureLog,
   isServerFailure,
   isTransportFailure,
-  replyHttpStatus,
   type ApiReply,
 } from '../../core/api/RestApi';
 import { isTokenFault } from '../../core/api/RefreshGate';
@@ -120,20 +120,6 @@ const signedOut = (reply: ApiReply) =>
 
 /** The platform opened: anything else is its refusal (maintenance, a reply of no form). */
 const opened = (reply: ApiReply) => !reply.error && isOne(reply.status);
-
-/** A failure record's kind, status and the client's own words, for the debug log. */
-function failureLine(reply: ApiReply): string {
-  const status = replyHttpStatus(reply);
-  const kind = String(reply.error_response ?? reply.error ?? 'refused');
-  return [
-    kind,
-    status === undefined || kind === 'http ' + status ? '' : 'http ' + status,
-    typeof reply.message === 'string' ? reply.message : '',
-    typeof reply.detail === 'string' ? reply.detail : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
-}
 
 /** An address as shown and logged: without its query, which may hold a state token. */
 function shownAddress(url: string): string {
@@ -445,7 +431,7 @@ class SplashScreenView extends React.Component<Props, State> {
 
   /** Not reached, or failed on its side: told in the user's words, the platform's logged. */
   private networkError(reply: ApiReply, url: string): void {
-    this.debug('platform unreachable: ' + failureLine(reply));
+    this.debug('platform unreachable: ' + failureLog(reply));
     const message = isTransportFailure(reply)
       ? t('ERROR_Platform_Unreachable')
       : t('ERROR_Platform_Bad_Answer');
@@ -454,7 +440,7 @@ class SplashScreenView extends React.Component<Props, State> {
 
   /** The platform answered the opening with a refusal of its own: its words, and a way on. */
   private refused(reply: ApiReply, url: string): void {
-    this.debug('mobile init refused: ' + failureLine(reply));
+    this.debug('mobile init refused: ' + failureLog(reply));
     const message =
       typeof reply.message === 'string' && reply.message
         ? reply.message

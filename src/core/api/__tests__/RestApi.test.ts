@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { t } from '../../i18n/QTranslate';
-import { RestApi, isServerFailure, replyHttpStatus, type ApiReply } from '../RestApi';
+import { RestApi, failureLog, isServerFailure, replyHttpStatus, type ApiReply } from '../RestApi';
 import { SessionStore, type PlatformSession } from '../SessionStore';
 import { PortalApi } from '../PortalApi';
 import { TokenRefreshHelper } from '../TokenRefreshHelper';
@@ -297,6 +297,25 @@ describe('RestApi replies that are no envelope', () => {
       expect(replySucceeded(reply, field)).toBe(false);
     }
     expect(reply.status).toBeFalsy();
+  });
+
+  // What the log keeps of a failure: its status once, the platform's kind and words, then the
+  // client's own when it has any.
+  it.each<[number, string, string, boolean]>([
+    [502, '{}', 'http 502 ' + bad(), false],
+    [401, '{"error":"expired_token"}', 'http 401 expired_token', false],
+    [
+      500,
+      '{"status":false,"error":true,"message":"Internal server error"}',
+      'http 500 Internal server error',
+      false,
+    ],
+    [200, '{"status":tr', 'http 200 not json ' + bad(), true],
+  ])('logs HTTP %s with %s as one line', async (status, body, line, detail) => {
+    answer = { status, body };
+    const log = failureLog(await RestApi.get('/anything', {}, 'plain'));
+    expect(log).toMatch(new RegExp('^' + line + (detail ? ' \\S.*' : '') + '$'));
+    expect(failureLog(undefined)).toBe('no reply');
   });
 
   it('hands a legacy page its JSON list, and its failure as a record', async () => {
