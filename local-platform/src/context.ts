@@ -84,6 +84,18 @@ export function notFound(reply: FastifyReply, what: string): FastifyReply {
   return reply.code(404).send({ status: false, error: 'not_found', message: `No such ${what}` });
 }
 
+/**
+ * Whether a request comes from the platform's own pages: its Origin, when it has one, is this
+ * origin, and the fetch site, when the browser names it, is this origin or the user's own
+ * doing. A page of another site (even of another port of this host) is neither.
+ */
+export function fromOwnOrigin(req: FastifyRequest): boolean {
+  const origin = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if (origin !== undefined && origin !== `${req.protocol}://${req.headers.host}`) return false;
+  return !site || site === 'same-origin' || site === 'none';
+}
+
 export function userById(state: PlatformState, id: unknown): SeedUser | undefined {
   return seedUsers(state).find(u => String(u.id) === String(id));
 }

@@ -15,6 +15,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { createState, loadFixtures, seedUsers, type Json, type PlatformState } from './state';
 import {
+  fromOwnOrigin,
   publicUser,
   userById,
   type Failure,
@@ -103,12 +104,7 @@ export function foreignControlCall(
   }
   if (req.method === 'GET' || req.method === 'HEAD') return null;
   if ((req.routeOptions.url ?? '').startsWith(REST_PREFIX)) return null;
-  const origin = req.headers.origin;
-  const site = req.headers['sec-fetch-site'];
-  if (
-    (origin !== undefined && origin !== 'http://' + host) ||
-    (site && site !== 'same-origin' && site !== 'none')
-  ) {
+  if (!fromOwnOrigin(req)) {
     return { code: 403, why: "The test controls answer only the platform's own pages" };
   }
   const type = req.headers['content-type'];

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
+import { fromOwnOrigin, type PlatformContext } from '../context';
 import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
 const COOKIE = 'platform_session';
@@ -112,16 +112,6 @@ export default function register(ctx: PlatformContext): void {
   const redirectOk = (req: FastifyRequest, redirect: string) =>
     redirect === root(req) + '?action=OAuth2ServerSetCode';
 
-  // A sign-in post comes from the platform's own pages: a form of another site (even of another
-  // port of this host, which the cookie's SameSite lets through) neither signs anyone in nor
-  // takes a session's tokens.
-  const fromOwnPage = (req: FastifyRequest) => {
-    const origin = req.headers.origin;
-    const site = req.headers['sec-fetch-site'];
-    if (origin !== undefined && origin + '/' !== root(req)) return false;
-    return !site || site === 'same-origin' || site === 'none';
-  };
-
   const sessionOf = (req: FastifyRequest): { sid: string; user: SeedUser } | null => {
     const sid = req.cookies[COOKIE];
     const id = sid ? webSessions()[sid] : undefined;
@@ -200,7 +190,10 @@ export default function register(ctx: PlatformContext): void {
   });
 
   app.post('/oauth2-server/authorize', async (req, reply) => {
-    if (!fromOwnPage(req)) {
+    // A sign-in post comes from the platform's own pages: a form of another site (even of
+    // another port of this host, which the cookie's SameSite lets through) neither signs anyone
+    // in nor takes a session's tokens (below).
+    if (!fromOwnOrigin(req)) {
       return page(reply.code(403), bridgePage('Erreur de connexion', 'ERROR_MOBILE_UNKNOWN'));
     }
     const f = formBody(req);
@@ -244,7 +237,7 @@ export default function register(ctx: PlatformContext): void {
     reply.header('Cache-Control', 'no-store');
     const signed = sessionOf(req);
     const grant = signed ? readyCodes()[signed.sid] : undefined;
-    if (!fromOwnPage(req)) {
+    if (!fromOwnOrigin(req)) {
       return reply
         .code(403)
         .send({ error: 'invalid_request', error_description: "Asked from another site's page" });
