@@ -69,7 +69,7 @@ export function CreateScreen({ navigation, route }: Props): React.JSX.Element {
   const handOver: Publisher =
     typeof params.dispatch === 'function'
       ? (params.dispatch as Publisher)
-      : (body, model, extra) => publishDispatch(storeDispatch)(body, model, extra);
+      : publishDispatch(storeDispatch);
 
   const publish = () => {
     if (pending.current) return;
