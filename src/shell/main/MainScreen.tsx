@@ -76,13 +76,23 @@ const PANES = [
 ] as const;
 
 const iconColor = () => Settings.getConf('OVERRIDE_HOME_ICON_COLOR') ?? '#fff';
+/** The side menu's rows for a platform's `InitResult`. */
+const menuOf = (init: Record<string, any> | undefined): MenuEntry[] | null =>
+  buildMenuModel(
+    AppGlobals.conf,
+    init,
+    mainParts.BookmarkCount ? (
+      <mainParts.BookmarkCount display="count" testID="menu-bookmark-count" />
+    ) : null,
+  );
+
 /** The publish menu's report of a finished content: the main screen wants none. */
 const noCallback = (): void => undefined;
 
 /** The screen a signed-in user lives on: header, the four panes, the tab bar, the side menu. */
 export class MainScreenView extends React.Component<Props, State> {
   // The live events' hidden page loads in the first quiet moment, once the wall is drawn.
-  state: State = { apps: null, live: false };
+  state: State;
   private cancelLive?: () => void;
   private offset = new Animated.Value(0);
   private lastIndex = -1;
@@ -123,6 +133,9 @@ export class MainScreenView extends React.Component<Props, State> {
       AppGlobals.filters = init.filters;
       AppGlobals.welcomePost = init.welcomePost;
     }
+    // The side menu's rows come from the tenant and the platform's reply alone: built here,
+    // they are in the first drawing instead of drawing the whole screen a second time.
+    this.state = { apps: menuOf(init), live: false };
   }
 
   componentDidMount(): void {
@@ -159,15 +172,6 @@ export class MainScreenView extends React.Component<Props, State> {
         if (address && this.mounted) this.openLink(address);
       });
     }, 0);
-    this.setState({
-      apps: buildMenuModel(
-        AppGlobals.conf,
-        init,
-        mainParts.BookmarkCount ? (
-          <mainParts.BookmarkCount display="count" testID="menu-bookmark-count" />
-        ) : null,
-      ),
-    });
   }
 
   componentWillUnmount(): void {

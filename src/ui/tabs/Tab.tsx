@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, TouchableHighlight, TouchableOpacity, View } from 'react-native';
-import { connectSlices } from '../../core/store/connect';
 import { Settings } from '../../core/storage/Settings';
+import { useCreators } from '../useCreators';
+import { useSliceValue } from '../useSlice';
 import { AppIcon } from '../icons';
 import { nativeDriver } from '../../platform/nativeDriver';
 
@@ -23,11 +24,6 @@ export type TabProps = {
   children?: React.ReactNode;
 };
 
-type BoundTabProps = TabProps & {
-  tab?: TabName;
-  setTab?: (tab: TabName) => unknown;
-};
-
 /** A number and its decimal text are the same tab; an absent tab equals an absent one. */
 export function isSameTab(a: TabName, b: TabName): boolean {
   const absentA = a === undefined || a === null;
@@ -47,7 +43,14 @@ function navigationLook(): { color: string; size: number } {
   };
 }
 
-function TabCell({
+const currentTab = (slice: { tab?: TabName } | undefined): TabName => slice?.tab;
+
+/**
+ * A tab cell bound to the application-wide current tab. It reads `tab` of `$tabs` and takes
+ * `setTab` from the bound creators table, rather than through a connected wrapper that would
+ * copy the whole table into its properties on every drawing of its bar.
+ */
+export function Tab({
   name,
   on,
   onPress,
@@ -58,9 +61,10 @@ function TabCell({
   override,
   testID,
   children,
-  tab,
-  setTab,
-}: BoundTabProps): React.JSX.Element {
+}: TabProps): React.JSX.Element {
+  const tab = useSliceValue('$tabs', currentTab);
+  // The pager's cells are named by their index, an AnimatedTabs segment by nothing.
+  const setTab = useCreators().setTab as ((tab: TabName) => unknown) | undefined;
   const current = isSameTab(tab, name);
   // A bar shown after its tab was chosen starts lit: no later tab change may come to light it.
   const lit = useRef(new Animated.Value(current ? 1 : 0)).current;
@@ -132,11 +136,6 @@ function TabCell({
     </TouchableHighlight>
   );
 }
-
-/** A tab cell bound to the application-wide current tab. */
-export const Tab = connectSlices<BoundTabProps>((state: any) => ({
-  tab: state.$tabs?.tab,
-}))(TabCell) as React.ComponentType<TabProps>;
 
 const styles = StyleSheet.create({
   cell: { flex: 1 },
