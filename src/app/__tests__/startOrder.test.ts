@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 describe('roots', () => {
   beforeEach(() => jest.resetModules());
 
-  it('runs the initialisers of each root in order and gives each root its own store', () => {
+  it('runs the initialisers of each root in order, the share root only once it is asked for, and gives each root its own store', () => {
     const order: string[] = [];
     jest.doMock('../../core/config/init', () => {
       const real = jest.requireActual('../../core/config/init');
@@ -25,6 +25,9 @@ describe('roots', () => {
     const { appStore } = require('../AppRoot');
     const { shareStore } = require('../ShareRoot');
     registerRoots();
+    // Loading the share root's unit, as the application's entry does, builds nothing of it.
+    expect(order).toEqual(['initConf', 'initLog', 'initStore']);
+    const own = shareStore();
     expect(order).toEqual([
       'initConf',
       'initLog',
@@ -34,7 +37,9 @@ describe('roots', () => {
       'initI18n',
       'initStore',
     ]);
-    expect(appStore).not.toBe(shareStore);
+    expect(shareStore()).toBe(own);
+    expect(order).toHaveLength(7);
+    expect(appStore).not.toBe(own);
     expect(register.mock.calls.map(c => c[0])).toEqual(['qapp2', 'shareQapp2']);
   });
 });
