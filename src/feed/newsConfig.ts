@@ -17,7 +17,12 @@ export const WALL = {
   /** The welcome post stands above the feed while fewer activities are loaded. */
   welcomeBelow: 6,
   cardGap: 10,
-  initialCards: 3,
+  /**
+   * Cards drawn with the first page, before the list has measured anything: the technical
+   * entry and the first content card fill a phone's first screen; the others are drawn in the
+   * list's next batches, not ahead of the first paint.
+   */
+  initialCards: 2,
   cardsPerBatch: 4,
   windowSize: 7,
 } as const;
