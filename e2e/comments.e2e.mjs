@@ -288,6 +288,28 @@ export default [
     },
   },
   {
+    name: 'the comments screen stays whole when the browser brings something into view: its frame never scrolls',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      const screen = await openComments(page);
+      // The mention panel waits below the screen, inside its frame: bringing an element into view
+      // (a click or a focus the browser finds hidden, a search in the page) scrolls what holds it.
+      const frame = screen.getByTestId('comments-screen-card');
+      const moved = await frame.evaluate(node => {
+        node.scrollTop = 600;
+        return node.scrollTop;
+      });
+      expect(moved === 0, 'the frame was scrolled by ' + moved);
+      const header = await screen.getByText('Résultats du challenge sportif').first().boundingBox();
+      expect(header && header.y > 0 && header.y < 200, 'the content is out of sight: ' + header?.y);
+      await shot('comments-frame-whole');
+      onlyExpected(errors);
+    },
+  },
+  {
     name: 'deleting a comment leaves the comments posted in the same visit whole',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {

@@ -6,12 +6,13 @@ import { historyLinking } from '../platform/BrowserHistory';
 import { rootNavigation } from '../shell/navigation/RootNavigation';
 import { ErrorBoundary } from '../ui/frames/ErrorBoundary';
 import { routeAddresses, routes, type RouteEntry } from './routes';
+import { clipped } from '../platform/clip';
 
 const Stack = createStackNavigator();
 
 // Each screen is held to the window and scrolls its own content, as on a phone; in the browser
 // the stack would otherwise let a tall screen grow the page.
-const CARD = { cardStyle: { flex: 1, overflow: 'hidden' } } as const;
+const CARD = { cardStyle: { flex: 1, ...clipped } } as const;
 const OWN_HEADER = { ...CARD, headerShown: false } as const;
 const NAVIGATOR_HEADER = CARD;
 

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { subscribeKeyboard } from '../../platform/KeyboardEvents';
 import { tenantColor } from '../tenant';
+import { clipped } from '../../platform/clip';
 
 export type KeyboardFrameProps = React.PropsWithChildren<{
   innerColor?: string;
@@ -55,5 +56,5 @@ export function KeyboardFrame({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  card: { flex: 1, borderTopLeftRadius: 4, borderTopRightRadius: 4, overflow: 'hidden' },
+  card: { flex: 1, borderTopLeftRadius: 4, borderTopRightRadius: 4, ...clipped },
 });

@@ -4,6 +4,7 @@ import { Settings } from '../../core/storage/Settings';
 import { Status } from '../header/Status';
 import { useKeyboardSlice } from '../useSlice';
 import { Inset } from './Inset';
+import { clipped } from '../../platform/clip';
 
 export type SafeViewProps = React.PropsWithChildren<{
   backgroundColor?: string;
@@ -107,5 +108,5 @@ export function SafeKeyboard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { flex: 1, overflow: 'hidden' },
+  card: { flex: 1, ...clipped },
 });
