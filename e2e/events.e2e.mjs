@@ -1,6 +1,6 @@
 // Events on the web build against the local platform: saying present from a wall card, the
 // event's page with its subscribers by answer, and the reminders pane with its types and range.
-import { expect, freshStart, signIn } from './steps.mjs';
+import { expect, freshStart, scrollWallTo, signIn } from './steps.mjs';
 import { requests, requestsReach } from './wait.mjs';
 
 // Pictures the local platform lacks are the headers' business; anything else logged fails.
@@ -29,41 +29,6 @@ const textsOf = (page, testID) =>
         .filter(text => text && !text.startsWith('@')),
     testID,
   );
-
-/** Scrolls the wall down until `testID` is drawn: its second page holds the event. */
-async function scrollWallTo(page, control, testID) {
-  const scroll = to =>
-    page.evaluate(where => {
-      const list = document.querySelector('[data-testid="wall-list"]');
-      list.scrollTop = where === 'end' ? list.scrollHeight : list.scrollTop + where;
-      list.dispatchEvent(new Event('scroll'));
-    }, to);
-  await scroll('end');
-  await requestsReach(control, '/mobile/wall', 2);
-  const target = page.getByTestId(testID);
-  for (let i = 0; i < 200 && !(await target.count()); i += 1) {
-    await scroll(400);
-    await page.waitForFunction(() => true, null, { polling: 'raf' });
-  }
-  // The list draws a window of cards around its place: bring the card to the middle of the
-  // list and wait until it stays drawn there.
-  await page.waitForFunction(
-    id => {
-      const list = document.querySelector('[data-testid="wall-list"]');
-      const node = document.querySelector(`[data-testid="${id}"]`);
-      if (!list || !node) return false;
-      const box = list.getBoundingClientRect();
-      const at = node.getBoundingClientRect();
-      const middle = box.top + box.height / 2;
-      if (at.top > box.top + 60 && at.bottom < box.bottom - 60) return true;
-      list.scrollTop += at.top - middle;
-      list.dispatchEvent(new Event('scroll'));
-      return false;
-    },
-    testID,
-    { timeout: 10000, polling: 'raf' },
-  );
-}
 
 export default [
   {
