@@ -294,8 +294,8 @@ describe('the self-contained like button', () => {
     expect(b.shown()).toEqual({ isActive: false, total: 7 });
     fireEvent.press(screen.getByTestId('b'));
     expect(b.shown()).toEqual({ isActive: true, total: 8 });
-    await act(() => b.store.settled());
-    await act(async () => {});
+    // The button sends on its own, not through the store: its end is what proves the answer.
+    await waitFor(() => expect(b.ends).toHaveLength(1));
     expect(b.shown()).toEqual({ isActive: true, total: 8 });
     expect(sent('mpMedia/1002')).toEqual(['add']);
     expect(b.ends).toEqual([
