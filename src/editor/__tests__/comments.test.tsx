@@ -187,6 +187,24 @@ describe('sending a comment against the local platform', () => {
   });
 });
 
+/** Holds the answers to `path`, once the platform wrote them, until `release`: answers on their way. */
+function holdAnswers(path: string) {
+  const original = globalThis.fetch;
+  const held: (() => void)[] = [];
+  globalThis.fetch = async (input: any, init?: any) => {
+    const res = await original(input, init);
+    if (!String(input?.url ?? input).includes(path)) return res;
+    const body = await res.text();
+    await new Promise<void>(resolve => held.push(resolve));
+    return new Response(body, { status: res.status, headers: res.headers });
+  };
+  return {
+    waiting: () => held.length,
+    release: () => held.splice(0).forEach(resolve => resolve()),
+    restore: () => (globalThis.fetch = original),
+  };
+}
+
 describe('the list of a content', () => {
   const stored = (id: number, date: string) => ({ id, dateCreation: date });
   const pending = (key: string, date: string) => ({ id: key, uniqid: key, dateCreation: date });
@@ -208,6 +226,41 @@ describe('the list of a content', () => {
       { a: { id: 9000 }, b: { id: 'b' } },
     );
     expect(list.map(c => c.id)).toEqual([9000, 'b']);
+  });
+
+  it('a read answered without a comment stored since it was asked leaves its row in place', async () => {
+    await store.dispatch(get2Article(1020));
+    const view = render(
+      <Provider store={store}>
+        <Comments input id={1020} article={ARTICLE} />
+      </Provider>,
+    );
+    const rowOf = () => screen.getByTestId('comment-9000');
+    const hold = holdAnswers('/mobile/article');
+    try {
+      // Another user's comment brought a read; its answer is on its way while ours is stored.
+      const read = store.dispatch(rtActionV2('comment-create', { id: 1020 }));
+      await waitFor(() => expect(hold.waiting()).toBe(1));
+      compose({ text: 'tout juste' });
+      expect(await act(() => store.dispatch(sendComment(ARTICLE)))).toBe('stored');
+      const row = rowOf();
+      hold.release();
+      await act(() => read);
+      expect(
+        state().$contentHash.byHash.article['1020'].comments.map((c: any) => c.id),
+      ).not.toContain(9000);
+      // The same row, not one drawn again: a finger on it keeps its press.
+      expect(rowOf()).toBe(row);
+      hold.restore();
+      // A read asked after it lists it: shown once, still the same row, and no longer pending.
+      await act(() => store.dispatch(rtActionV2('comment-create', { id: 1020 })));
+      expect(pendingOf(1020)).toEqual([]);
+      expect(screen.getAllByText('tout juste')).toHaveLength(1);
+      expect(rowOf()).toBe(row);
+    } finally {
+      hold.restore();
+      view.unmount();
+    }
   });
 
   it('asks for older pages 10 further back at each pull', async () => {

@@ -52,12 +52,22 @@ export const hydrateArticle = (id: unknown, property: string, payload: unknown[]
   property,
   payload,
 });
+// Reads and confirmations are ordered by this count: a read asked before a comment was stored
+// may answer without it, and must not take that comment off the screen.
+let moments = 0;
+/** A point in this session's order of reads and confirmations. */
+export const moment = (): number => (moments += 1);
+
 /**
  * Drops the pending items of every content, or of one content when `idArticle` is given; those
- * still on their way or refused stay.
+ * still on their way or refused stay, and so do those stored after `asked`, the moment the
+ * read that replaces them was asked.
  */
-export const uniqidKill = (idArticle?: unknown) =>
-  idArticle === undefined ? { type: 'UNIQID_KILL' } : { type: 'UNIQID_KILL', idArticle };
+export const uniqidKill = (idArticle?: unknown, asked?: number) => ({
+  type: 'UNIQID_KILL',
+  ...(idArticle === undefined ? {} : { idArticle }),
+  ...(asked === undefined ? {} : { asked }),
+});
 export const uniqidRemove = (uniqid: string, idArticle: unknown) => ({
   type: 'UNIQID_REMOVE',
   uniqid,
@@ -78,6 +88,7 @@ export const commentSendState = (
   idArticle,
   state,
   id,
+  at: moment(),
 });
 export const resetArticle = () => ({ type: RESET_ARTICLE });
 export const hydrateAuto = (arr: unknown) => ({ type: 'HYDRATE_AUTO', arr });
@@ -196,13 +207,14 @@ export const rtActionV2 =
     if (!RT_COMMENT_EVENTS.has(kind)) return;
     const idArticle = (data as { id?: unknown } | null | undefined)?.id;
     if (idArticle === undefined || idArticle === null || idArticle === '') return;
+    const asked = moment();
     const reply = await getPlatform('/mobile/article', { idArticle });
     if (!hasResult(reply)) return;
     const article = reply.result as ArticleRecord;
     spreadSafely(() => {
       if (article._user) dispatch(hydrate('user', article._user));
       // The stored comments replace this article's pending ones; those not stored yet stay.
-      dispatch(uniqidKill(article.id ?? idArticle));
+      dispatch(uniqidKill(article.id ?? idArticle, asked));
       for (const comment of Array.isArray(article.comments) ? article.comments : []) {
         dispatch(hydrate('comment', comment));
       }

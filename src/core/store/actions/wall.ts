@@ -4,7 +4,7 @@ import { uniqid } from '../../util/texts';
 import type { ArticleRecord } from '../records';
 import { replySucceeded } from '../request';
 import type { AppDispatch, GetState, Thunk } from '../store';
-import { hydrate, uniqidKill } from './content';
+import { hydrate, moment, uniqidKill } from './content';
 import { messengerCreators } from './messenger';
 import { setStatus } from './overlay';
 
@@ -72,12 +72,12 @@ const isEntry = (entry: unknown): entry is ArticleRecord =>
   !!entry && typeof entry === 'object' && !Array.isArray(entry);
 
 /** Spreads a wall page into the cache; entries without an id get one of 48 hex digits. */
-function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[]): void {
+function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[], asked: number): void {
   for (const entry of entries) {
     if (!entry.id) entry.id = uniqid(12);
     // The comments it carries replace those written here of that content, once stored; the
     // pending ones of contents this page lacks stay, or a stored comment would leave the screen.
-    if (Array.isArray(entry.comments)) dispatch(uniqidKill(entry.id));
+    if (Array.isArray(entry.comments)) dispatch(uniqidKill(entry.id, asked));
     dispatch(hydrate('article', entry));
     if (entry._user) dispatch(hydrate('user', entry._user));
     for (const comment of Array.isArray(entry.comments) ? entry.comments : []) {
@@ -96,7 +96,7 @@ export function firstWallPage(limit = wallLimit()): Params {
 // to belong to the same visit of the same platform, and reads it as if it had asked it then.
 const firstPageAhead = new WeakMap<
   GetState,
-  { asked: string; at: number; reply: Promise<ApiReply> }
+  { asked: string; at: number; mark: number; reply: Promise<ApiReply> }
 >();
 const AHEAD_KEPT_MS = 10000;
 const askedFor = (params: Params): string => JSON.stringify([AppGlobals.db, params]);
@@ -108,16 +108,18 @@ const askedFor = (params: Params): string => JSON.stringify([AppGlobals.db, para
 export const activityAhead = (): Thunk<Promise<void>> => (_dispatch, getState) => {
   const params = firstWallPage();
   const { sent, reply } = RestApi.getSent('/mobile/wall', params, AppGlobals.db);
-  firstPageAhead.set(getState, { asked: askedFor(params), at: Date.now(), reply });
+  firstPageAhead.set(getState, { asked: askedFor(params), at: Date.now(), mark: moment(), reply });
   return sent;
 };
 
-function takeAhead(getState: GetState, params: Params): Promise<ApiReply> | undefined {
+type Asked = { mark: number; reply: Promise<ApiReply> };
+
+function takeAhead(getState: GetState, params: Params): Asked | undefined {
   const ahead = firstPageAhead.get(getState);
   if (!ahead) return undefined;
   firstPageAhead.delete(getState);
   const fresh = Date.now() - ahead.at < AHEAD_KEPT_MS;
-  return fresh && ahead.asked === askedFor(params) ? ahead.reply : undefined;
+  return fresh && ahead.asked === askedFor(params) ? ahead : undefined;
 }
 
 // The next page each store is fetching. The thunk's `getState` is its store's own function, so
@@ -148,11 +150,12 @@ async function fetchWall(
   params: Params,
   concat: boolean | undefined,
   withSide: boolean,
-  asked?: Promise<ApiReply>,
+  ahead?: Asked,
 ): Promise<void> {
   dispatch(setStatus(true, 'sm'));
   try {
-    const reply = await (asked ?? get('/mobile/wall', params));
+    const mark = ahead?.mark ?? moment();
+    const reply = await (ahead?.reply ?? get('/mobile/wall', params));
     if (withSide) {
       dispatch(activityMenu()).catch(err => AppGlobals.quorvel.catch(err));
       messengerApi(dispatch, 'silent-discussions');
@@ -169,7 +172,7 @@ async function fetchWall(
     // An entry that is not a record cannot be drawn: the others are.
     const activities = listed.filter(isEntry);
     try {
-      spreadPage(dispatch, activities);
+      spreadPage(dispatch, activities, mark);
     } catch (err) {
       // The wall's loader must end, and say the page could not be read.
       AppGlobals.quorvel.catch(err);

@@ -93,19 +93,27 @@ const unsent = (entry: unknown): boolean => {
   return state === 'sending' || state === 'failed';
 };
 
-function keepUnsent(list: unknown): unknown[] {
-  return Array.isArray(list) ? list.filter(unsent) : [];
+// A comment stored after the read was asked may be missing from its answer: it stays until a
+// later read lists it.
+const storedSince = (entry: unknown, asked: unknown): boolean =>
+  typeof asked === 'number' &&
+  isRecord(entry) &&
+  typeof entry.storedAt === 'number' &&
+  entry.storedAt > asked;
+
+function keepPending(list: unknown, asked?: unknown): unknown[] {
+  return Array.isArray(list) ? list.filter(e => unsent(e) || storedSince(e, asked)) : [];
 }
 
 /**
  * Every pending list, or only that of one content when `idArticle` is given; the comments
- * not yet stored by the platform stay.
+ * not yet stored by the platform stay, and so do those stored after the read was `asked`.
  */
 function killPending(s: UniqidHash, a: Action): UniqidHash {
   if (a.idArticle === undefined || a.idArticle === null) {
     const next: UniqidHash = {};
     for (const [key, list] of Object.entries(s)) {
-      const kept = keepUnsent(list);
+      const kept = keepPending(list, a.asked);
       if (kept.length) next[key] = kept as UniqidHash[string];
     }
     return next;
@@ -113,7 +121,7 @@ function killPending(s: UniqidHash, a: Action): UniqidHash {
   const key = String(a.idArticle);
   if (!hasOwn(s, key)) return s;
   const { [key]: list, ...rest } = s;
-  const kept = keepUnsent(list);
+  const kept = keepPending(list, a.asked);
   return kept.length ? { ...rest, [key]: kept as UniqidHash[string] } : rest;
 }
 
@@ -125,9 +133,15 @@ function pendingState(s: UniqidHash, a: Action): UniqidHash {
   const wanted = String(a.uniqid);
   if (!list.some(entry => String(entry?.uniqid) === wanted)) return s;
   const id = cacheKey(a.id) === null ? undefined : a.id;
+  const storedAt = a.state === 'stored' && typeof a.at === 'number' ? a.at : undefined;
   s[key] = list.map(entry =>
     String(entry?.uniqid) === wanted
-      ? { ...entry, sendState: a.state, ...(id === undefined ? {} : { id }) }
+      ? {
+          ...entry,
+          sendState: a.state,
+          ...(id === undefined ? {} : { id }),
+          ...(storedAt === undefined ? {} : { storedAt }),
+        }
       : entry,
   );
   return copyOf(s);
