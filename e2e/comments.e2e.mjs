@@ -344,6 +344,53 @@ export default [
     },
   },
   {
+    name: 'a comment stored while an older read of its content is on its way stays on screen',
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await signIn(page);
+      const screen = await openComments(page);
+      // The first read of the content the live events bring is answered, then held on its way.
+      let release;
+      const held = new Promise(resolve => (release = resolve));
+      let answered;
+      const written = new Promise(resolve => (answered = resolve));
+      let first = true;
+      await page.route('**/mobile/article?*', async route => {
+        if (!first) return route.continue();
+        first = false;
+        const response = await route.fetch();
+        answered();
+        await held;
+        await route.fulfill({ response });
+      });
+      await liveConnected(control, '1');
+      await commentAs(url, 'hugo', 1020, 'Réponse de Hugo');
+      await written;
+
+      await screen.getByTestId('composer-input').click();
+      await page.keyboard.type('Tout juste');
+      await screen.getByTestId('composer-send').click();
+      const mine = rowOf(screen, 'Tout juste');
+      await mine.waitFor({ timeout: 10000 });
+      await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+      const row = await mine.elementHandle();
+
+      // The older answer lands: it brings Hugo's comment and not ours, which stays where it was.
+      release();
+      await rowOf(screen, 'Réponse de Hugo').waitFor({ timeout: 10000 });
+      expect(
+        await row.evaluate(el => el.isConnected),
+        'the comment left the screen when the older read landed',
+      );
+      await longPress(page, mine, 'Tout juste');
+      await page.getByTestId('comment-menu-delete').waitFor();
+      await shot('comments-older-read-landed');
+      onlyExpected(errors);
+    },
+  },
+  {
     name: 'a comment the platform fails is marked not sent and sent again once it works',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {

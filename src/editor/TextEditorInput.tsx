@@ -10,6 +10,7 @@ import {
 import { Settings } from '../core/storage/Settings';
 import type { EditorRecord, MentionRecord } from '../core/store/slices/editor';
 import { ComposerTextInput, type TextPiece } from '../platform/ComposerTextInput';
+import { focusMark, focusMoved } from '../platform/FocusMark';
 import { useCreators } from '../ui/useCreators';
 import {
   FOCUS_DELAY,
@@ -99,7 +100,11 @@ export function TextEditorInput({
 
   useEffect(() => {
     if (!isFocus) return undefined;
-    const focusing = setTimeout(() => input.current?.focus(), FOCUS_DELAY);
+    // Not over what the user touched meanwhile.
+    const mark = focusMark();
+    const focusing = setTimeout(() => {
+      if (!focusMoved(mark)) input.current?.focus();
+    }, FOCUS_DELAY);
     return () => clearTimeout(focusing);
     // Taken once, on first display.
     // eslint-disable-next-line react-hooks/exhaustive-deps
