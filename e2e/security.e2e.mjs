@@ -236,9 +236,11 @@ document.getElementById('app').addEventListener('load', function () { document.t
       await page.getByTestId('debug-screen').waitFor({ state: 'attached' });
 
       const dist = mkdtempSync(join(tmpdir(), 'qapp2-production-'));
+      // Vite refuses a second build of one project at a time, whatever its output: a copy of the
+      // suite running beside this one may be building here too, into a folder of its own.
       const built = spawnSync(
         join(root, 'node_modules', '.bin', 'vite'),
-        ['build', '--outDir', dist, '--logLevel', 'error'],
+        ['build', '--outDir', dist, '--logLevel', 'error', '--bypass-lock'],
         { cwd: root, stdio: 'inherit' },
       );
       expect(built.status === 0, 'the production build is made');
