@@ -21,6 +21,14 @@ async function openComments(page) {
   return screen;
 }
 
+/** Camille signed in, on the comments screen of the wall's first card. */
+async function commentsAsCamille(page, url, control) {
+  await control('web-login', { login: 'camille' });
+  await freshStart(page, url);
+  await signIn(page);
+  return openComments(page);
+}
+
 /** Resolves once the comments screen's text box has the keyboard focus. */
 const composerFocused = page =>
   page.waitForFunction(
@@ -69,6 +77,17 @@ async function commentAs(url, login, idArticle, text) {
 const rowOf = (screen, text) =>
   screen.locator('[data-testid^="comment-"][data-testid$="-bubble"]', { hasText: text });
 
+/** Types `text` into the composer and sends it; resolves with its row once it is stored. */
+async function postComment(page, screen, text) {
+  await screen.getByTestId('composer-input').click();
+  await page.keyboard.type(text);
+  await screen.getByTestId('composer-send').click();
+  const row = rowOf(screen, text);
+  await row.waitFor({ timeout: 10000 });
+  await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+  return row;
+}
+
 /** Holds the bubble's text until its menu opens. */
 async function longPress(page, bubble, text) {
   const box = await bubble.getByText(text).first().boundingBox();
@@ -92,10 +111,7 @@ export default [
     name: 'a comment with a mention and a picture, shown at once, stored, edited and deleted',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
-      await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signIn(page);
-      let screen = await openComments(page);
+      let screen = await commentsAsCamille(page, url, control);
       await shot('comments-screen');
 
       const input = screen.getByTestId('composer-input');
@@ -197,10 +213,7 @@ export default [
     name: 'the composer takes a tap anywhere on its text and keeps the keyboard after a reply',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
-      await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signIn(page);
-      const screen = await openComments(page);
+      const screen = await commentsAsCamille(page, url, control);
       const input = screen.getByTestId('composer-input');
       // The screen focuses its composer once shown; from then on only taps and picks do.
       await composerFocused(page);
@@ -256,10 +269,7 @@ export default [
     name: 'every pull from the top asks for the next older comments',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
-      await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signIn(page);
-      const screen = await openComments(page);
+      const screen = await commentsAsCamille(page, url, control);
       for (let pull = 1; pull <= 5; pull += 1) {
         await pullDown(page, screen);
         const asked = await requestsReach(control, '/mobile/comment/list', pull, 5000);
@@ -291,10 +301,7 @@ export default [
     name: 'the comments screen stays whole when the browser brings something into view: its frame never scrolls',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
-      await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signIn(page);
-      const screen = await openComments(page);
+      const screen = await commentsAsCamille(page, url, control);
       // The mention panel waits below the screen, inside its frame: bringing an element into view
       // (a click or a focus the browser finds hidden, a search in the page) scrolls what holds it.
       const frame = screen.getByTestId('comments-screen-card');
@@ -313,17 +320,9 @@ export default [
     name: 'deleting a comment leaves the comments posted in the same visit whole',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
-      await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signIn(page);
-      const screen = await openComments(page);
-      const input = screen.getByTestId('composer-input');
+      const screen = await commentsAsCamille(page, url, control);
       for (const text of ['Premier mot', 'Deuxième mot', 'Troisième mot']) {
-        await input.click();
-        await page.keyboard.type(text);
-        await screen.getByTestId('composer-send').click();
-        await rowOf(screen, text).waitFor({ timeout: 10000 });
-        await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+        await postComment(page, screen, text);
       }
       await longPress(page, rowOf(screen, 'Troisième mot'), 'Troisième mot');
       await page.getByTestId('comment-menu-delete').click();
@@ -347,10 +346,7 @@ export default [
     name: 'a comment stored while an older read of its content is on its way stays on screen',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
-      await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signIn(page);
-      const screen = await openComments(page);
+      const screen = await commentsAsCamille(page, url, control);
       // The first read of the content the live events bring is answered, then held on its way.
       let release;
       const held = new Promise(resolve => (release = resolve));
@@ -369,12 +365,7 @@ export default [
       await commentAs(url, 'hugo', 1020, 'Réponse de Hugo');
       await written;
 
-      await screen.getByTestId('composer-input').click();
-      await page.keyboard.type('Tout juste');
-      await screen.getByTestId('composer-send').click();
-      const mine = rowOf(screen, 'Tout juste');
-      await mine.waitFor({ timeout: 10000 });
-      await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+      const mine = await postComment(page, screen, 'Tout juste');
       const row = await mine.elementHandle();
 
       // The older answer lands: it brings Hugo's comment and not ours, which stays where it was.
@@ -394,10 +385,7 @@ export default [
     name: 'a comment the platform fails is marked not sent and sent again once it works',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
-      await control('web-login', { login: 'camille' });
-      await freshStart(page, url);
-      await signIn(page);
-      const screen = await openComments(page);
+      const screen = await commentsAsCamille(page, url, control);
       await control('comment-fail', { call: 'create', mode: 'http500' });
       await screen.getByTestId('composer-input').click();
       await page.keyboard.type('Envoi manqué');
