@@ -187,6 +187,16 @@ describe('sending a comment against the local platform', () => {
   });
 });
 
+/** The comments screen's list of the content, read from the platform first. */
+async function drawnList() {
+  await store.dispatch(get2Article(1020));
+  return render(
+    <Provider store={store}>
+      <Comments input id={1020} article={ARTICLE} />
+    </Provider>,
+  );
+}
+
 /** Holds the answers to `path`, once the platform wrote them, until `release`: answers on their way. */
 function holdAnswers(path: string) {
   const original = globalThis.fetch;
@@ -229,12 +239,7 @@ describe('the list of a content', () => {
   });
 
   it('a read answered without a comment stored since it was asked leaves its row in place', async () => {
-    await store.dispatch(get2Article(1020));
-    const view = render(
-      <Provider store={store}>
-        <Comments input id={1020} article={ARTICLE} />
-      </Provider>,
-    );
+    const view = await drawnList();
     const rowOf = () => screen.getByTestId('comment-9000');
     const hold = holdAnswers('/mobile/article');
     try {
@@ -333,12 +338,7 @@ describe('editing and deleting', () => {
   });
 
   it('a delete leaves the other comments written in this visit drawn in full', async () => {
-    await store.dispatch(get2Article(1020));
-    const view = render(
-      <Provider store={store}>
-        <Comments input id={1020} article={ARTICLE} />
-      </Provider>,
-    );
+    const view = await drawnList();
     for (const text of ['premier', 'deuxième', 'à moi']) {
       compose({ text });
       await act(() => store.dispatch(sendComment(ARTICLE)));

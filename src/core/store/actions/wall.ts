@@ -72,12 +72,12 @@ const isEntry = (entry: unknown): entry is ArticleRecord =>
   !!entry && typeof entry === 'object' && !Array.isArray(entry);
 
 /** Spreads a wall page into the cache; entries without an id get one of 48 hex digits. */
-function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[], asked: number): void {
+function spreadPage(dispatch: AppDispatch, entries: ArticleRecord[], askedAt: number): void {
   for (const entry of entries) {
     if (!entry.id) entry.id = uniqid(12);
     // The comments it carries replace those written here of that content, once stored; the
     // pending ones of contents this page lacks stay, or a stored comment would leave the screen.
-    if (Array.isArray(entry.comments)) dispatch(uniqidKill(entry.id, asked));
+    if (Array.isArray(entry.comments)) dispatch(uniqidKill(entry.id, askedAt));
     dispatch(hydrate('article', entry));
     if (entry._user) dispatch(hydrate('user', entry._user));
     for (const comment of Array.isArray(entry.comments) ? entry.comments : []) {
@@ -96,7 +96,7 @@ export function firstWallPage(limit = wallLimit()): Params {
 // to belong to the same visit of the same platform, and reads it as if it had asked it then.
 const firstPageAhead = new WeakMap<
   GetState,
-  { asked: string; at: number; mark: number; reply: Promise<ApiReply> }
+  { asked: string; at: number; askedAt: number; reply: Promise<ApiReply> }
 >();
 const AHEAD_KEPT_MS = 10000;
 const askedFor = (params: Params): string => JSON.stringify([AppGlobals.db, params]);
@@ -108,13 +108,18 @@ const askedFor = (params: Params): string => JSON.stringify([AppGlobals.db, para
 export const activityAhead = (): Thunk<Promise<void>> => (_dispatch, getState) => {
   const params = firstWallPage();
   const { sent, reply } = RestApi.getSent('/mobile/wall', params, AppGlobals.db);
-  firstPageAhead.set(getState, { asked: askedFor(params), at: Date.now(), mark: moment(), reply });
+  firstPageAhead.set(getState, {
+    asked: askedFor(params),
+    at: Date.now(),
+    askedAt: moment(),
+    reply,
+  });
   return sent;
 };
 
-type Asked = { mark: number; reply: Promise<ApiReply> };
+type AheadPage = { askedAt: number; reply: Promise<ApiReply> };
 
-function takeAhead(getState: GetState, params: Params): Asked | undefined {
+function takeAhead(getState: GetState, params: Params): AheadPage | undefined {
   const ahead = firstPageAhead.get(getState);
   if (!ahead) return undefined;
   firstPageAhead.delete(getState);
@@ -150,11 +155,11 @@ async function fetchWall(
   params: Params,
   concat: boolean | undefined,
   withSide: boolean,
-  ahead?: Asked,
+  ahead?: AheadPage,
 ): Promise<void> {
   dispatch(setStatus(true, 'sm'));
   try {
-    const mark = ahead?.mark ?? moment();
+    const askedAt = ahead?.askedAt ?? moment();
     const reply = await (ahead?.reply ?? get('/mobile/wall', params));
     if (withSide) {
       dispatch(activityMenu()).catch(err => AppGlobals.quorvel.catch(err));
@@ -172,7 +177,7 @@ async function fetchWall(
     // An entry that is not a record cannot be drawn: the others are.
     const activities = listed.filter(isEntry);
     try {
-      spreadPage(dispatch, activities, mark);
+      spreadPage(dispatch, activities, askedAt);
     } catch (err) {
       // The wall's loader must end, and say the page could not be read.
       AppGlobals.quorvel.catch(err);
