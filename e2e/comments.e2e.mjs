@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { root } from './harness.mjs';
 import { liveConnected, opacityIs, requests, requestsReach } from './wait.mjs';
-import { expect, freshStart, signIn } from './steps.mjs';
+import { expect, freshStart, onSlowProcessor, signIn } from './steps.mjs';
 
 /** The comments screen of the wall's first card. */
 async function openComments(page) {
@@ -118,11 +118,14 @@ export default [
       await input.click();
       await page.keyboard.type('Bravo @hu');
       await page.getByTestId('mention-panel').getByText('Hugo Martin').waitFor({ timeout: 10000 });
-      await page.getByTestId('mention-panel').getByTestId('list-row-0').click();
-      await page.getByTestId('mention-panel').waitFor({ state: 'detached', timeout: 10000 });
-      // The pick hands the keyboard back: typing goes on after the mention.
-      await composerFocused(page);
-      await page.keyboard.type('pour la photo');
+      // The pick hands the keyboard back: typing goes on after the mention, also when the
+      // browser draws a frame between the new text and the focus, as a slower phone does.
+      await onSlowProcessor(page, 4, async () => {
+        await page.getByTestId('mention-panel').getByTestId('list-row-0').click();
+        await page.getByTestId('mention-panel').waitFor({ state: 'detached', timeout: 10000 });
+        await composerFocused(page);
+        await page.keyboard.type('pour la photo');
+      });
       expect(
         (await input.inputValue()) === 'Bravo @Hugo_Martin pour la photo',
         'composer: ' + (await input.inputValue()),

@@ -88,3 +88,18 @@ export async function scrollWallTo(page, control, testID) {
     { timeout: 10000, polling: 'raf' },
   );
 }
+
+/**
+ * Runs `steps` with the page's processor slowed `rate` times, as on a slow or busy phone:
+ * work that a fast machine ends before the browser draws its next frame then runs past it.
+ */
+export async function onSlowProcessor(page, rate, steps) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await steps();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}

@@ -175,8 +175,9 @@ export const Comment = memo(function CommentView({
       dispatch(editorV2UpdateProperty(name, 'graph', {}));
       dispatch(editorV2UpdateProperty(name, 'text', start));
       dispatch(navigateTo('comments', { $article: article }));
-      // Already on the comments screen, the tap on the link took the composer's focus.
-      focusComposer(name);
+      // Already on the comments screen, the tap on the link took the composer's focus;
+      // typing goes on after the mention.
+      focusComposer(name, { text: start, at: start.length });
     });
 
   const openMenu = () =>

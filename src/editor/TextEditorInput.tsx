@@ -9,7 +9,11 @@ import {
 } from 'react-native';
 import { Settings } from '../core/storage/Settings';
 import type { EditorRecord, MentionRecord } from '../core/store/slices/editor';
-import { ComposerTextInput, type TextPiece } from '../platform/ComposerTextInput';
+import {
+  ComposerTextInput,
+  type CaretRequest,
+  type TextPiece,
+} from '../platform/ComposerTextInput';
 import { focusMark, focusMoved } from '../platform/FocusMark';
 import { useCreators } from '../ui/useCreators';
 import {
@@ -84,6 +88,8 @@ export function TextEditorInput({
   const record = useEditorRecord(name);
   const input = useRef<TextInput>(null);
   const [shown, setShown] = useState(record?.text ?? '');
+  // Where a text written from outside (a pick) wants the caret; the box places it once.
+  const [wantedCaret, setWantedCaret] = useState<CaretRequest | null>(null);
   const previous = useRef(record?.text ?? '');
   const mentionStart = useRef(-1);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -117,7 +123,14 @@ export function TextEditorInput({
     [],
   );
 
-  useEffect(() => registerComposer(name, () => input.current?.focus()), [name]);
+  useEffect(
+    () =>
+      registerComposer(name, wanted => {
+        if (wanted) setWantedCaret(wanted);
+        input.current?.focus();
+      }),
+    [name],
+  );
 
   // Every new text of the record (typed, picked or written by a host) is shown, gets its
   // HTML value, and restarts the preview of its last link.
@@ -159,6 +172,8 @@ export function TextEditorInput({
       const before = previous.current;
       previous.current = next;
       setShown(next);
+      // The user types on: a caret asked for an earlier text no longer holds.
+      setWantedCaret(null);
       const current = creators.editorGetEditor?.(name) as EditorRecord | undefined;
       if (!current) return;
       if (!mentionsAllowed(current)) {
@@ -212,6 +227,7 @@ export function TextEditorInput({
         placeholder={placeholder}
         placeholderTextColor="#989898"
         pieces={pieces}
+        caret={wantedCaret}
         textStyle={styles.text}
         style={styles.input}
         onChangeText={onChangeText}

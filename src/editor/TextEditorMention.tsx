@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { EditorRecord, MentionRecord, MentionsSlice } from '../core/store/slices/editor';
+import type { CaretRequest } from '../platform/ComposerTextInput';
 import { nativeDriver } from '../platform/nativeDriver';
 import { List } from '../ui/lists/List';
 import { useCreators } from '../ui/useCreators';
@@ -28,22 +29,31 @@ export function mentionFor(user: UserLike): MentionRecord {
 }
 
 /**
- * The record's text once a user is picked: the "@" that opened the search (at index `at`, as
- * the input noted it) becomes "@" and the mention's title, followed by one space. The query
- * typed after the "@" never reached the record, so only the "@" itself is replaced. Without a
- * noted position, the last "@" at a word start is taken.
+ * The record's text once a user is picked, and where typing goes on in it: the "@" that opened
+ * the search (at index `at`, as the input noted it) becomes "@" and the mention's title,
+ * followed by one space, and the caret stands after that space. The query typed after the "@"
+ * never reached the record, so only the "@" itself is replaced. Without a noted position, the
+ * last "@" at a word start is taken.
  */
-export function textWithMention(text: string, mention: MentionRecord, at?: unknown): string {
+export function mentionWritten(text: string, mention: MentionRecord, at?: unknown): CaretRequest {
   let start = typeof at === 'number' && text[at] === '@' ? at : -1;
   if (start < 0) {
     start = text.lastIndexOf('@');
     while (start > 0 && !/\s/.test(text[start - 1]!)) start = text.lastIndexOf('@', start - 1);
   }
   const word = '@' + mention.title;
-  if (start < 0) return text + word + ' ';
+  if (start < 0) return { text: text + word + ' ', at: text.length + word.length + 1 };
   const after = text.slice(start + 1);
-  return text.slice(0, start) + word + (/^\s/.test(after) ? '' : ' ') + after;
+  const space = /^\s/.test(after) ? '' : ' ';
+  return {
+    text: text.slice(0, start) + word + space + after,
+    at: start + word.length + 1,
+  };
 }
+
+/** The record's text once a user is picked (see `mentionWritten`). */
+export const textWithMention = (text: string, mention: MentionRecord, at?: unknown): string =>
+  mentionWritten(text, mention, at).text;
 
 /**
  * The people found for the "@" being typed, over the host's area: a dimmed layer that takes
@@ -95,13 +105,11 @@ export function TextEditorMention({
       if (!record || !user || typeof user !== 'object') return;
       const mention = mentionFor(user as UserLike);
       creators.editorV2UpdateProperty?.(name, 'mentions', [mention]);
-      creators.editorV2Update?.(
-        name,
-        textWithMention(record.text ?? '', mention, record.mentionAt),
-      );
+      const written = mentionWritten(record.text ?? '', mention, record.mentionAt);
+      creators.editorV2Update?.(name, written.text);
       creators.editorV2SearchMention?.('');
       creators.editorV2UpdateProperty?.(name, 'onMention', false);
-      focusComposer(name);
+      focusComposer(name, written);
     });
 
   return (

@@ -1,14 +1,23 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Text, TextInput } from 'react-native';
 import type { ComposerTextInputProps } from './ComposerTextInputTypes';
+import { useCaretRequest } from './useCaretRequest';
 
-export type { ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes';
+export type { CaretRequest, ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes';
 
 /** Phones draw styled pieces inside the text box itself. */
 export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
-  function ComposerTextInputView({ pieces, textStyle, style, ...props }, ref) {
+  function ComposerTextInputView({ pieces, textStyle, style, caret, ...props }, ref) {
+    const box = useRef<TextInput>(null);
+    useImperativeHandle(ref, () => box.current as TextInput, []);
+    const focusEvents = useCaretRequest(
+      caret,
+      pieces.map(piece => piece.text).join(''),
+      at => box.current?.setSelection(at, at),
+      props,
+    );
     return (
-      <TextInput ref={ref} {...props} style={[textStyle, style]}>
+      <TextInput ref={box} {...props} {...focusEvents} style={[textStyle, style]}>
         {pieces.map((piece, i) => (
           <Text key={i} style={piece.style}>
             {piece.text}

@@ -1,9 +1,10 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import type { ComposerTextInputProps } from './ComposerTextInputTypes';
 import { noOutline } from './inputStyle';
+import { useCaretRequest } from './useCaretRequest';
 
-export type { ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes';
+export type { CaretRequest, ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes';
 
 /**
  * A text area draws one colour only: its own text is made invisible over a copy drawn in
@@ -13,10 +14,19 @@ export type { ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes
  */
 export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
   function ComposerTextInputView(
-    { pieces, textStyle, style, testID, onContentSizeChange, ...props },
+    { pieces, textStyle, style, testID, onContentSizeChange, caret, ...props },
     ref,
   ) {
     const text = pieces.map(piece => piece.text).join('');
+    // In the browser the box is the text area itself.
+    const box = useRef<TextInput>(null);
+    useImperativeHandle(ref, () => box.current as TextInput, []);
+    const focusEvents = useCaretRequest(
+      caret,
+      text,
+      at => (box.current as unknown as HTMLTextAreaElement | null)?.setSelectionRange(at, at),
+      props,
+    );
     const colour = (textStyle.color as string | undefined) ?? '#484848';
     return (
       <View style={[styles.frame, style]}>
@@ -40,9 +50,10 @@ export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
           {text.endsWith('\n') ? ' ' : null}
         </Text>
         <TextInput
-          ref={ref}
+          ref={box}
           testID={testID}
           {...props}
+          {...focusEvents}
           value={text}
           style={[textStyle, styles.input, noOutline, { caretColor: colour } as TextStyle]}
         />

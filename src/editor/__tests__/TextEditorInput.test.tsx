@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { initConf } from '../../core/config/init';
 import { arrival, startPlatform, type TestPlatform } from '../../../test/platform';
+import { keepCarets } from '../../../test/caret';
 import { keepCookies, signInTestPlatform } from '../../../test/session';
 import { TextEditorInput } from '../TextEditorInput';
 import { TextEditorMention } from '../TextEditorMention';
@@ -94,6 +95,36 @@ describe('mentions', () => {
     expect(record().htmlValue).toBe(
       '<q-mention data-uri="user/2">@Hugo Martin</q-mention>&nbsp; merci',
     );
+  });
+
+  // The tap on the panel takes the box's focus (a browser) or leaves it there (a phone's list
+  // that keeps the keyboard); either way typing goes on right after the mention and its space.
+  it.each<[string, boolean]>([
+    ['the box keeps the focus through the pick', true],
+    ['the focus comes back after the pick', false],
+  ])('%s: the caret stands after the mention', async (_case, keeps) => {
+    const carets = keepCarets();
+    try {
+      const input = draw();
+      fireEvent(input, 'focus');
+      type(input, 'Bravo @', 'Bravo @h', 'Bravo @hu');
+      const row = await screen.findByText('Hugo Martin');
+      jest.useFakeTimers(FAKE);
+      if (!keeps) fireEvent(input, 'blur');
+      fireEvent.press(row);
+      expect(record().text).toBe('Bravo @Hugo_Martin ');
+      act(() => jest.runOnlyPendingTimers());
+      if (!keeps) {
+        // The box was asked for the focus; the system hands it over later.
+        expect(carets.placed).toEqual([]);
+        fireEvent(input, 'focus');
+      }
+      expect(carets.placed).toEqual([{ at: 19, end: 19, text: 'Bravo @Hugo_Martin ' }]);
+      type(input, 'Bravo @Hugo_Martin pour');
+      expect(record().text).toBe('Bravo @Hugo_Martin pour');
+    } finally {
+      carets.restore();
+    }
   });
 
   // The record's text before the "@" is typed, what is typed (with the "@" and a query), and

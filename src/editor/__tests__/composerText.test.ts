@@ -7,7 +7,7 @@ import {
   recordHtml,
   rowSize,
 } from '../composerText';
-import { textWithMention } from '../TextEditorMention';
+import { mentionWritten, textWithMention } from '../TextEditorMention';
 
 const sales = { title: 'Sales_Team', name: 'Sales Team', uri: 'user/7' };
 const salesAgain = { title: 'Sales_Team', name: 'Sales Team', uri: 'user/8' };
@@ -138,5 +138,19 @@ describe('composer row size and typing position', () => {
   it('a picked mention replaces the "@" that started the search', () => {
     expect(textWithMention('hi @', sales)).toBe('hi @Sales_Team ');
     expect(textWithMention('mail a@b.fr then @', sales)).toBe('mail a@b.fr then @Sales_Team ');
+  });
+
+  // The text before the pick, where its "@" stands, and the text after it with "|" where
+  // typing goes on: right after the mention and its one space.
+  it.each<[string, number | undefined, string]>([
+    ['hi @', 3, 'hi @Sales_Team |'],
+    ['@merci', 0, '@Sales_Team |merci'],
+    ['a @ b', 2, 'a @Sales_Team |b'],
+    ['no at', undefined, 'no at@Sales_Team |'],
+  ])('%j with its "@" at %s gives %j', (text, at, caretShown) => {
+    const written = mentionWritten(text, sales, at);
+    expect(written.text.slice(0, written.at) + '|' + written.text.slice(written.at)).toBe(
+      caretShown,
+    );
   });
 });
