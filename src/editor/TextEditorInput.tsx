@@ -4,8 +4,8 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type TextInput,
   type TextStyle,
+  type TextInputInstance,
 } from 'react-native';
 import { Settings } from '../core/storage/Settings';
 import type { EditorRecord, MentionRecord } from '../core/store/slices/editor';
@@ -82,7 +82,7 @@ export function TextEditorInput({
 }: TextEditorInputProps): React.JSX.Element {
   const creators = useCreators();
   const record = useEditorRecord(name);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [shown, setShown] = useState(record?.text ?? '');
   const previous = useRef(record?.text ?? '');
   const mentionStart = useRef(-1);
@@ -208,7 +208,7 @@ export function TextEditorInput({
         ref={input}
         testID={testID}
         multiline
-        blurOnSubmit={false}
+        submitBehavior="newline"
         placeholder={placeholder}
         placeholderTextColor="#989898"
         pieces={pieces}

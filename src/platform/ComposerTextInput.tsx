@@ -1,11 +1,11 @@
 import React, { forwardRef } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text, TextInput, type TextInputInstance } from 'react-native';
 import type { ComposerTextInputProps } from './ComposerTextInputTypes';
 
 export type { ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes';
 
 /** Phones draw styled pieces inside the text box itself. */
-export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
+export const ComposerTextInput = forwardRef<TextInputInstance, ComposerTextInputProps>(
   function ComposerTextInputView({ pieces, textStyle, style, ...props }, ref) {
     return (
       <TextInput ref={ref} {...props} style={[textStyle, style]}>

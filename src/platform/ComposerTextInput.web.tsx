@@ -1,5 +1,12 @@
 import React, { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import type { ComposerTextInputProps } from './ComposerTextInputTypes';
 import { noOutline } from './inputStyle';
 
@@ -11,7 +18,7 @@ export type { ComposerTextInputProps, TextPiece } from './ComposerTextInputTypes
  * The copy takes only the pieces' colours: another weight would widen the words and the
  * caret would no longer stand where the drawn text is.
  */
-export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
+export const ComposerTextInput = forwardRef<TextInputInstance, ComposerTextInputProps>(
   function ComposerTextInputView(
     { pieces, textStyle, style, testID, onContentSizeChange, ...props },
     ref,
