@@ -1,5 +1,13 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { Settings } from '../core/storage/Settings';
 import { calendarDayKey, type CalendarEvent } from '../core/store/slices/calendar';
 import { nativeDriver } from '../platform/nativeDriver';
@@ -162,7 +170,7 @@ export function CalendarDays(): React.JSX.Element {
   const y = useSliceValue<CalendarArr, number>('$calendarArr', s => Number(s?.y));
   const m = useSliceValue<CalendarArr, number>('$calendarArr', s => Number(s?.m));
   const days = Number.isInteger(y) && Number.isInteger(m) ? daysInMonth(y, m) : 0;
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const count = useRef(days);
   count.current = days;
 

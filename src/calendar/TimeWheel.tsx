@@ -1,5 +1,11 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableHighlight, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  TouchableHighlight,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { SubTitle, Title } from '../ui/text/Title';
 
 /** Height of one row: five show in the 200-point wheel, the current one in the middle. */
@@ -25,7 +31,7 @@ export const TimeWheel = memo(function TimeWheelView({
   onPress,
   testID = 'time-wheel',
 }: TimeWheelProps): React.JSX.Element {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const [current, setCurrent] = useState(value);
 
   const centre = (next: number) => {

@@ -1,5 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { t } from '../core/i18n/QTranslate';
 import { getWindowDimensions, getWindowSize, type Size } from '../core/util/window';
 import { AppIcon } from '../ui/icons';
@@ -100,7 +108,7 @@ export function MediaDisplay(props: MediaDisplayProps) {
   const { item, testID = 'media-display' } = props;
   const creators = useCreators();
   const [waiting, setWaiting] = useState(false);
-  const drawn = useRef<View>(null);
+  const drawn = useRef<ViewInstance>(null);
   if (!item || typeof item !== 'object') return null;
 
   const press = async () => {

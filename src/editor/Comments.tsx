@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 import { t } from '../core/i18n/QTranslate';
 import { editorGetEditor, editorInitEditor, editorV2Kill } from '../core/store/actions/editor';
@@ -182,7 +189,7 @@ function FullList({
 }) {
   const dispatch = useDispatch<AppDispatch>();
   const { content, list } = useEntries(id, limit);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const start = useRef(0);
   const animate = useRef(false);
   const spacer = useKeyboardSpacer();

@@ -4,8 +4,8 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type TextInput,
   type TextStyle,
+  type TextInputInstance,
 } from 'react-native';
 import { Settings } from '../core/storage/Settings';
 import type { EditorRecord, MentionRecord } from '../core/store/slices/editor';
@@ -86,7 +86,7 @@ export function TextEditorInput({
 }: TextEditorInputProps): React.JSX.Element {
   const creators = useCreators();
   const record = useEditorRecord(name);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [shown, setShown] = useState(record?.text ?? '');
   // Where a text written from outside (a pick) wants the caret; the box places it once.
   const [wantedCaret, setWantedCaret] = useState<CaretRequest | null>(null);
@@ -223,7 +223,7 @@ export function TextEditorInput({
         ref={input}
         testID={testID}
         multiline
-        blurOnSubmit={false}
+        submitBehavior="newline"
         placeholder={placeholder}
         placeholderTextColor="#989898"
         pieces={pieces}

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   TouchableWithoutFeedback,
   View,
+  type ScrollViewInstance,
 } from 'react-native';
 import { ContextButton } from '../ui/buttons/ContextButton';
 import { Header, HeaderAction } from '../ui/header/Header';
@@ -60,7 +61,7 @@ export function ContextView({ arr = [], views = [], close }: ContextViewProps): 
   const fade = useRef(new Animated.Value(0)).current;
   const top = useRef(new Animated.Value(window)).current;
   const rows = useRef<Animated.Value[]>([]);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [detail, setDetail] = useState<{ view: React.ReactNode; index: number }>({
     view: null,

@@ -260,7 +260,7 @@ export function HomeWall(props: WallProps): React.JSX.Element | null {
         <SubTitle textAlign="center">{t('HOME_Error_Loading')}</SubTitle>
         <SubTitle textAlign="center">Tap to retry</SubTitle>
       </TouchableOpacity>
-    ) : null;
+    ) : undefined;
 
   let pane: React.ReactNode;
   if (activity.error && !activity.success) {

@@ -466,7 +466,7 @@ export function DiscussionScreen({ navigation, route }: DiscussionScreenProps) {
             <View testID="discussion-older-loading" style={styles.strip}>
               <ActivityIndicator size="small" color="#989898" />
             </View>
-          ) : null
+          ) : undefined
         }
         initialNumToRender={MessengerConfig.DISCUSSION_FIRST_ROWS}
         maxToRenderPerBatch={MessengerConfig.DISCUSSION_BATCH_ROWS}

@@ -1,5 +1,12 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import type { ComposerTextInputProps } from './ComposerTextInputTypes';
 import { noOutline } from './inputStyle';
 import { useCaretRequest } from './useCaretRequest';
@@ -12,15 +19,15 @@ export type { CaretRequest, ComposerTextInputProps, TextPiece } from './Composer
  * The copy takes only the pieces' colours: another weight would widen the words and the
  * caret would no longer stand where the drawn text is.
  */
-export const ComposerTextInput = forwardRef<TextInput, ComposerTextInputProps>(
+export const ComposerTextInput = forwardRef<TextInputInstance, ComposerTextInputProps>(
   function ComposerTextInputView(
     { pieces, textStyle, style, testID, onContentSizeChange, caret, ...props },
     ref,
   ) {
     const text = pieces.map(piece => piece.text).join('');
     // In the browser the box is the text area itself.
-    const box = useRef<TextInput>(null);
-    useImperativeHandle(ref, () => box.current as TextInput, []);
+    const box = useRef<TextInputInstance>(null);
+    useImperativeHandle(ref, () => box.current as TextInputInstance, []);
     const focusEvents = useCaretRequest(
       caret,
       text,

@@ -18,15 +18,21 @@ export const ImagePicker = {
     return asFile(first);
   },
 
-  /** The gallery, for pictures and videos; iOS hands HEIC pictures over as JPEG. */
+  /**
+   * The gallery, for pictures and videos; iOS hands HEIC pictures over as JPEG. A single pick is
+   * a list of at most one: the library's single-pick answer crashes iOS on the New
+   * Architecture, its list answer does not.
+   */
   async openGallery(multiple: boolean): Promise<NativeFile[]> {
     const picked: ImageOrVideo | ImageOrVideo[] = await CropPicker.openPicker({
       mediaType: 'any',
-      multiple,
+      multiple: true,
+      ...(multiple ? {} : { maxFiles: 1 }),
       includeBase64: false,
       forceJpg: true,
     });
-    return (Array.isArray(picked) ? picked : [picked]).map(asFile);
+    const files = (Array.isArray(picked) ? picked : [picked]).map(asFile);
+    return multiple ? files : files.slice(0, 1);
   },
 
   /** The user frames the picture at that size; the copy is a JPEG. */

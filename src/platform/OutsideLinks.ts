@@ -10,7 +10,7 @@ export async function takeInitialLink(): Promise<string | null> {
   if (initialTaken) return null;
   initialTaken = true;
   try {
-    return await Linking.getInitialURL();
+    return (await Linking.getInitialURL()) ?? null;
   } catch {
     return null;
   }

@@ -1,5 +1,11 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { TURN_SHARE, type PagingListProps } from './PagingListTypes';
 import { shownOnly } from './ShownScroll';
 
@@ -25,7 +31,7 @@ export function PagingList<T>({
   keyOf = (_item, index) => String(index),
   testID,
 }: PagingListProps<T>) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const first = Math.min(Math.max(0, initialIndex), Math.max(0, data.length - 1));
   const offset = useRef(first * width);
   const page = useRef(first);

@@ -1,5 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type ViewInstance,
+} from 'react-native';
 
 /** How far a pull must go down from the top to refresh, in pixels. */
 const PULL_DISTANCE = 60;
@@ -8,7 +14,7 @@ const PULL_SHOWN = 40;
 // The browser has no pull-to-refresh of its own: a drag down from the top of the scroll view
 // (mouse or pen; a finger's drag belongs to the page's scrolling) does the same.
 function WebPull({ onRefresh, testID }: { onRefresh: () => void; testID?: string }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const callback = useRef(onRefresh);
   callback.current = onRefresh;
   const [pull, setPull] = useState(0);

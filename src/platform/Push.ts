@@ -50,7 +50,7 @@ try {
   // no push service on this build
 }
 
-/** The phones' push service: the messaging library, with the badge library for the icon. */
+/** The phones' push service: the messaging library, with the badge library for the iOS icon. */
 export const Push: PushService = {
   configure(config: PushConfig) {
     const messaging = getMessaging();
@@ -87,6 +87,9 @@ export const Push: PushService = {
     }
   },
   async setBadge(count: number) {
+    // Android launchers count the application's notifications, each carrying the platform's
+    // number: no call of an application sets that badge there.
+    if (Platform.OS !== 'ios') return;
     try {
       await notifee.setBadgeCount(Math.max(0, Math.trunc(count) || 0));
     } catch {

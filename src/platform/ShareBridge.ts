@@ -7,11 +7,20 @@ export type { ShareBridgeApi, SharedItem } from './ShareBridgeTypes';
 // Loaded on first use: the library opens its native event emitter when it is imported.
 const menu = (): typeof import('react-native-share-menu') => require('react-native-share-menu');
 
+/** The first shared thing, from Android's one kind of data or the iOS extension's list. */
+function firstOf(share: ShareData): { mime: string; value: unknown } {
+  const first: unknown = Array.isArray(share.data) ? share.data[0] : share.data;
+  if (first && typeof first === 'object') {
+    const item = first as { mimeType?: unknown; data?: unknown };
+    return { mime: String(item.mimeType ?? ''), value: item.data };
+  }
+  return { mime: String(share.mimeType ?? ''), value: first };
+}
+
 /** The library's MIME type in the item kinds the share screen knows. */
 export function itemOf(share: ShareData | null | undefined): SharedItem {
   if (!share) throw new Error('Nothing was shared');
-  const value = Array.isArray(share.data) ? share.data[0] : share.data;
-  const mime = String(share.mimeType ?? '');
+  const { mime, value } = firstOf(share);
   const type = mime.startsWith('text/') ? 'text' : mime.startsWith('image/') ? 'media' : mime;
   const given = typeof value === 'string' ? value : '';
   if (type === 'text') return { type, value: given };

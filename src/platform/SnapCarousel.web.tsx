@@ -1,5 +1,10 @@
 import React, { useRef } from 'react';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { snapTarget, type SnapCarouselProps } from './SnapCarouselTypes';
 import { shownOnly } from './ShownScroll';
 
@@ -12,7 +17,7 @@ const CLAIM_PX = 8;
  * would: a drag across a share of an item moves to the next one, a shorter one springs back.
  */
 export function SnapCarousel({ width, interval, inset, children, testID }: SnapCarouselProps) {
-  const view = useRef<ScrollView>(null);
+  const view = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const drag = useRef<{ x: number; y: number; from: number; claimed: boolean } | null>(null);
   const swallowClick = useRef(false);

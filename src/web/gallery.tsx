@@ -1,5 +1,6 @@
 import React from 'react';
 import { AppRegistry, ScrollView, Text, View } from 'react-native';
+import { runInPage } from './runInPage';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HtmlContent } from '../content/HtmlContent';
@@ -52,5 +53,5 @@ export function mountGallery(name: string, rootTag: HTMLElement | null): void {
     </Provider>
   );
   AppRegistry.registerComponent('gallery', () => Root);
-  AppRegistry.runApplication('gallery', { rootTag });
+  runInPage('gallery', rootTag);
 }

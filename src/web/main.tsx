@@ -1,10 +1,10 @@
-import { AppRegistry } from 'react-native';
 import { registerShareReceiver } from '../platform/ShareBridge.web';
 import { APP_NAME, registerRoots } from '../app/entry';
+import { pageRoot, runInPage } from './runInPage';
 
 declare const __DEVELOPMENT_BUILD__: boolean;
 
-const rootTag = document.getElementById('root');
+const rootTag = pageRoot();
 const gallery = new URLSearchParams(window.location.search).get('gallery');
 
 // Only a development build has the development pages: a production one is the app whatever
@@ -14,6 +14,6 @@ if (__DEVELOPMENT_BUILD__ && gallery !== null) {
   void import('./gallery').then(({ mountGallery }) => mountGallery(gallery, rootTag));
 } else {
   registerRoots();
-  AppRegistry.runApplication(APP_NAME, { rootTag });
+  runInPage(APP_NAME, rootTag);
   registerShareReceiver();
 }

@@ -67,7 +67,7 @@ describe('the button link of a news flash', () => {
   });
 
   it('opens the partner address through the link opener, or shows the refusal', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const c = boundCreators(store.dispatch as any);
     await runNewsAction({ urlAction: 'ObizConnect' }, c);
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//));

@@ -147,7 +147,7 @@ describe('Profile screen against the local platform', () => {
   });
 
   it('fields: tag chips, rows by kind, dialling and links through the allow-list', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await signInAs(platform, 1);
     const navigate = jest.fn();
     const { store } = open(CAMILLE, { navigate });

@@ -221,6 +221,25 @@ describe('the kinds of shared items', () => {
         name: 'rapport final.pdf',
       },
     ],
+    // The iOS extension lists what was shared, each item with its own type.
+    [
+      { data: [{ data: 'https://a.example/page', mimeType: 'text/plain' }] },
+      { type: 'text', value: 'https://a.example/page' },
+    ],
+    [
+      {
+        data: [
+          { data: 'file:///tmp/IMG%201.jpeg', mimeType: 'image/jpeg' },
+          { data: 'file:///tmp/IMG2.png', mimeType: 'image/png' },
+        ],
+      },
+      { type: 'media', value: 'file:///tmp/IMG%201.jpeg', name: 'IMG 1.jpeg' },
+    ],
+    [
+      { data: [{ data: 'file:///tmp/r.pdf', mimeType: 'application/pdf' }] },
+      { type: 'application/pdf', value: 'file:///tmp/r.pdf', name: 'r.pdf' },
+    ],
+    [{ data: [] }, { type: '', value: '' }],
   ])('the phone library %j → %j', (share, want) => {
     expect(itemOf(share)).toEqual(want);
   });

@@ -4,7 +4,7 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  type FlexStyle,
+  type ViewStyle,
 } from 'react-native';
 import { AppIcon } from '../icons';
 import { SubTitle } from '../text';
@@ -40,8 +40,8 @@ export function CompoundButton({
 export type ButtonNameProps = {
   value?: React.ReactNode;
   color?: string;
-  justifyContent?: FlexStyle['justifyContent'];
-  alignItems?: FlexStyle['alignItems'];
+  justifyContent?: ViewStyle['justifyContent'];
+  alignItems?: ViewStyle['alignItems'];
 };
 
 export function ButtonName({

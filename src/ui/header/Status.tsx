@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Platform, StatusBar, View, type StatusBarStyle } from 'react-native';
+import { StatusBar, View, type StatusBarStyle } from 'react-native';
 import { Settings } from '../../core/storage/Settings';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { useStatusHeight } from '../layout/device';
@@ -19,16 +19,13 @@ function barStyle(): StatusBarStyle {
     : 'light-content';
 }
 
-/** Stands in for the phone's status bar: the content runs under the translucent bar. */
+/** Stands in for the phone's status bar: the content runs under the see-through bar. */
 export function Status(props: StatusProps): React.JSX.Element {
   const height = useStatusHeight();
   useEffect(() => {
     try {
+      // Android draws every app edge to edge, so the bar is already see-through there.
       StatusBar.setBarStyle(barStyle(), true);
-      if (Platform.OS === 'android') {
-        StatusBar.setTranslucent(true);
-        StatusBar.setBackgroundColor('transparent');
-      }
     } catch {
       // the bar keeps its previous style
     }

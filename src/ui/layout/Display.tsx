@@ -1,20 +1,13 @@
 import React, { memo } from 'react';
-import {
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type FlexStyle,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
-import { alignmentStyle, type AlignmentFlags } from './alignment';
+import { StyleSheet, TouchableOpacity, View, type ViewProps, type ViewStyle } from 'react-native';
+import { alignmentStyle, type AlignmentFlags, type StyleDraft } from './alignment';
 import { useHasBottomInset } from './device';
 
 type Base = React.PropsWithChildren<{ testID?: string; style?: ViewStyle }>;
 
 export type DisplayRowProps = Base & {
   height?: number;
-  flexDirection?: FlexStyle['flexDirection'];
+  flexDirection?: ViewStyle['flexDirection'];
 };
 
 /** A row at least `height` high that grows with taller children. */
@@ -45,7 +38,7 @@ export type DisplayColProps = Base &
 /** A column of fixed width; alone and empty it is the gap between two parts of a row. */
 export const DisplayCol = memo(function DisplayColView(props: DisplayColProps) {
   const { width = 50, size, height, radius, backgroundColor, pointerEvents, style, testID } = props;
-  const box: ViewStyle = { width, flexDirection: 'column', ...alignmentStyle(props) };
+  const box: StyleDraft = { width, flexDirection: 'column', ...alignmentStyle(props) };
   if (size !== undefined) {
     box.width = size;
     if (height !== undefined) box.height = height;
@@ -66,7 +59,7 @@ export type DisplayFlexProps = Base &
   AlignmentFlags & {
     padding?: number;
     radius?: number;
-    justifyContent?: FlexStyle['justifyContent'];
+    justifyContent?: ViewStyle['justifyContent'];
     row?: boolean;
     column?: boolean;
     backgroundColor?: string;
@@ -79,7 +72,7 @@ export type DisplayFlexProps = Base &
 export const DisplayFlex = memo(function DisplayFlexView(props: DisplayFlexProps) {
   const { padding = 0, radius = 0, justifyContent = 'center', backgroundColor, testID } = props;
   const row = !!props.row && !props.column;
-  const box: ViewStyle = {
+  const box: StyleDraft = {
     flex: 1,
     padding,
     borderRadius: radius,

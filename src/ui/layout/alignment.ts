@@ -1,4 +1,4 @@
-import type { FlexStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 export type AlignmentFlags = {
   xstart?: boolean;
@@ -24,10 +24,13 @@ function pick(start?: boolean, middle?: boolean, end?: boolean): Place | undefin
  * "x" flags act on the cross axis and "y" flags on the main axis, so in a row they swap
  * directions: x then places vertically, y horizontally. `center` wins over all.
  */
-export function alignmentStyle(flags: AlignmentFlags): FlexStyle {
+/** A style being put together, before it is handed to a view (the view's own type is read-only). */
+export type StyleDraft = { -readonly [K in keyof ViewStyle]: ViewStyle[K] };
+
+export function alignmentStyle(flags: AlignmentFlags): ViewStyle {
   const cross = flags.center ? 'center' : pick(flags.xstart, flags.xcenter, flags.xend);
   const main = flags.center ? 'center' : pick(flags.ystart, flags.ycenter, flags.yend);
-  const style: FlexStyle = {};
+  const style: StyleDraft = {};
   if (cross) style.alignItems = cross;
   if (main) style.justifyContent = main;
   return style;

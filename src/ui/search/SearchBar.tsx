@@ -9,6 +9,7 @@ import {
   TouchableHighlight,
   TouchableOpacity,
   View,
+  type TextInputInstance,
 } from 'react-native';
 import { mergeTranslations, t } from '../../core/i18n/QTranslate';
 import { noOutline } from '../../platform/inputStyle';
@@ -125,7 +126,7 @@ export class SearchBar extends React.Component<SearchBarProps, State> {
     autoFocus: false,
   };
 
-  private input = React.createRef<TextInput>();
+  private input = React.createRef<TextInputInstance>();
   private queue: string[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private paging = false;

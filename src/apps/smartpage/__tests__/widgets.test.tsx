@@ -91,7 +91,7 @@ describe('link widget', () => {
       AppGlobals.base = 'https://kova.example/';
       jest.clearAllMocks();
       canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     });
     afterEach(() => jest.restoreAllMocks());
 

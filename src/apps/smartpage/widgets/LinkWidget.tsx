@@ -1,5 +1,6 @@
 import React from 'react';
-import { Linking, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StyleDraft } from '../../../ui/layout/alignment';
 import { isOutside } from '../../../content/htmlLinks';
 import { openExternal, qURLParse } from '../../../core/util/links';
 import { isObjectRef } from '../../../core/util/ObjectRef';
@@ -33,7 +34,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function LinkWidget({ content }: WidgetProps) {
   const creators = useCreators();
   const own = content?._css && typeof content._css === 'object' ? content._css : null;
-  const button: ViewStyle = { ...styles.button };
+  const button: StyleDraft = { ...styles.button };
   if (own) {
     if ('color' in own) (button as Record<string, unknown>).color = own.color;
     if ('backgroundColor' in own) {

@@ -48,9 +48,13 @@ describe('open', () => {
       multiple: true,
       includeBase64: false,
     });
-    picker.__next(photo());
-    await expect(QImageService.open('image', false)).resolves.toHaveLength(1);
-    expect(picker.__opened[1]?.options.multiple).toBe(false);
+  });
+
+  it('asks a single pick as a list of at most one, and hands over one file', async () => {
+    picker.__next([photo(), photo({ path: '/b.jpg', filename: 'b.jpg' })]);
+    const files = await QImageService.open('image', false);
+    expect(files.map(f => f.filename)).toEqual(['IMG_1.jpg']);
+    expect(picker.__opened[0]?.options).toMatchObject({ multiple: true, maxFiles: 1 });
   });
 
   it('opens nothing for another kind', async () => {

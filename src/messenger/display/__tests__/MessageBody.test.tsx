@@ -234,7 +234,7 @@ describe('message texts', () => {
   ])('the link %s opens %s', (piece, address) => expect(linkAddress(piece)).toBe(address));
 
   it('a tap on a mention opens the member; a link opens only through the allow-list', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     draw({ description: 'hello @Team Lead see www.example.com or javascript:alert(1).com' });
     fireEvent.press(screen.getByTestId('message-mention'));
@@ -251,7 +251,7 @@ describe('message texts', () => {
     ['java' + 'script:alert(1)', [], 'error'],
     ['intent://scan/#Intent;scheme=zxing;end', [], 'error'],
   ])('a link preview to %s opens through the allow-list', async (url, opened, toast) => {
-    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     draw({ preview: { url, 'og:title': 'News' }, description: '' });
     await act(async () => fireEvent.press(screen.getByTestId('message-graph')));

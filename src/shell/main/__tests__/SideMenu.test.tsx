@@ -25,7 +25,6 @@ describe('SideMenu', () => {
     opened = [];
     jest.spyOn(Linking, 'openURL').mockImplementation(async url => {
       opened.push(url);
-      return true;
     });
   });
   afterEach(() => jest.restoreAllMocks());

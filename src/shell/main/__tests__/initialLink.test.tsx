@@ -31,7 +31,6 @@ it('an address handed over later from another site goes to the link opener, not 
   const opened: string[] = [];
   jest.spyOn(Linking, 'openURL').mockImplementation(async url => {
     opened.push(url);
-    return true;
   });
   await mountMain(await openPlatform(p));
   for (const fn of handlers) fn({ url: 'https://elsewhere.example/article/1' });
