@@ -295,3 +295,12 @@ describe('links and mentions', () => {
     await waitFor(() => expect(store.getState().$navigate).toMatchObject({ to: 'error' }));
   });
 });
+
+describe('hostile text', () => {
+  it('draws the text of 1,248 nested list items, and what follows', () => {
+    const html = '<ul><li>'.repeat(1248) + 'deep' + '</li></ul>'.repeat(1248) + '<p>after</p>';
+    draw({ html, testID: 'body' });
+    expect(screen.getByText(/deep/)).toBeTruthy();
+    expect(screen.getByText('after')).toBeTruthy();
+  });
+});
