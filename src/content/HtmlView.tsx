@@ -411,10 +411,17 @@ function keyed(node: React.ReactNode, key: string): React.ReactNode {
 
 function renderInline(ctx: Render, node: IR, index: number): React.ReactNode {
   if (node.k === 't') return node.text;
-  const children = node.children.map((c, i) => renderInline(ctx, c, i));
+  const children: React.ReactNode[] = [];
+  for (const child of node.children) {
+    const drawn = renderInline(ctx, child, children.length);
+    // Empty blocks in a row break the line once, however many there are.
+    if (drawn === '\n' && children[children.length - 1] === '\n') continue;
+    children.push(drawn);
+  }
   const replaced = hooked(ctx, node, children);
   if (!isEmpty(replaced)) return keyed(replaced, node.key);
   if (OPAQUE.has(node.tag)) return null;
+  if (node.block && !children.length) return '\n';
   const style = ctx.tagStyle(node.tag);
   if (node.block) children.unshift('\n');
   if (node.block) children.push('\n');
@@ -554,6 +561,8 @@ function renderBlock(ctx: Render, el: IREl, inherited: Style): React.ReactNode {
   const inner = renderBlocks(ctx, el.children, text, el.key);
   const box = ctx.blockStyle(el.tag).box;
   const boxStyle = own?.box ? [box, own.box] : box;
+  // An item, like any block, whose content draws nothing draws nothing.
+  if (!inner.length && el.tag !== 'td' && el.tag !== 'th') return null;
   if (el.tag === 'li') {
     return (
       <View key={el.key} style={[styles.li, boxStyle]}>
@@ -562,7 +571,6 @@ function renderBlock(ctx: Render, el: IREl, inherited: Style): React.ReactNode {
       </View>
     );
   }
-  if (!inner.length && el.tag !== 'td' && el.tag !== 'th') return null;
   return (
     <View key={el.key} style={boxStyle}>
       {inner}

@@ -190,11 +190,16 @@ describe('hostile text', () => {
     ['1,248 nested list items', '<ul><li>'.repeat(1248), '</li></ul>'.repeat(1248)],
     ['10,000 nested bold tags', '<b>'.repeat(10000), '</b>'.repeat(10000)],
     ['10,000 unclosed blocks', '<div>'.repeat(10000), ''],
+    ['10,000 unclosed blocks in bold ones', '<div><b>'.repeat(5000), ''],
   ])('draws the text of %s, and what follows them on its own', (_, open, close) => {
     const html = open + 'deep' + close + '<p>after</p>';
     expect(() => render(<HtmlView html={html} />)).not.toThrow();
     expect(screen.getByText(/deep/)).toBeTruthy();
-    expect(screen.getByText('after')).toBeTruthy();
+    expect(screen.getByText(/after/)).toBeTruthy();
+    // What lies past the depth limit is drawn flat: no view, text or line break per element.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.split('"type":').length).toBeLessThan(4 * MAX_DEPTH);
+    expect(drawn.split('\\n').length).toBeLessThan(4 * MAX_DEPTH);
   });
 
   it('draws what lies past the depth limit flat, still without its scripts', () => {
