@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
+import { fxOpacity } from '../../core/store/actions/effects';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { setDevice } from '../../ui/__tests__/device';
 import { HtmlContent } from '../HtmlContent';
@@ -231,7 +232,10 @@ describe('pictures', () => {
     expect(screen.getByTestId('html-picture').props.source).toEqual({ uri: address });
     expect(!!screen.queryByTestId('html-picture-open')).toBe(tappable);
     if (tappable) {
+      // As a gallery dismissed by dragging leaves it: the picture must not open unseen.
+      store.dispatch(fxOpacity({ value: 0, animated: false }));
       fireEvent.press(screen.getByTestId('html-picture-open'));
+      expect(store.getState().$fx.opacity).toEqual({ value: 1, animated: true });
       expect(store.getState().$media).toMatchObject({
         type: 'image',
         index: 0,
