@@ -130,7 +130,7 @@ export default [
     },
   },
   {
-    name: 'rich text with a hostile picture: nothing runs, each change is reported at once',
+    name: 'rich text with a hostile picture: nothing runs, each change is reported at once, the platform content kept',
     async run({ page, url, shot }) {
       await page.addInitScript(() => {
         window.__messages = [];
@@ -165,9 +165,14 @@ export default [
       });
       expect(reach === 'blocked', 'the frame reached the app: ' + reach);
 
-      // A paste (no key released) is reported at once.
-      await frame.click('#editor');
-      await frame.evaluate(() => document.execCommand('insertText', false, ' collé'));
+      // A paste (no key released) is reported at once; it goes after the first paragraph's
+      // text, so that what the platform wrote after it is left as it was.
+      await frame.click('#editor p');
+      await frame.evaluate(() => {
+        const words = document.querySelector('#editor p').lastChild;
+        window.getSelection().collapse(words, words.textContent.length);
+        document.execCommand('insertText', false, ' collé');
+      });
       await page.getByTestId('rich-output').getByText(/collé/).waitFor({ timeout: 5000 });
       // Then typing: one report of the whole HTML.
       await page.keyboard.type('!');
@@ -176,7 +181,10 @@ export default [
         .getByText(/collé!/)
         .waitFor({ timeout: 5000 });
       const output = await page.getByTestId('rich-output').innerText();
-      expect(output.includes('<b>riche</b>'), 'formatting lost: ' + output);
+      expect(output.includes('<b>riche</b> à modifier. collé!</p>'), 'formatting lost: ' + output);
+      // The platform's pictures, links, mention and frame come back as it wrote them.
+      const platform = await page.getByTestId('rich-platform').textContent();
+      expect(output.includes(platform), 'platform content changed: ' + output);
       expect(!/onerror|javascript:/i.test(output), 'hostile markup came back: ' + output);
       const ran = await page.evaluate(() => window.__messages.includes('ran'));
       expect(!ran, 'a hostile handler posted a message');

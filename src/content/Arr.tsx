@@ -15,6 +15,7 @@ import { FileService } from './FileService';
 import { fileGlyph } from './fileGlyph';
 import { wideBox } from './mediaSizes';
 import { isFolder, isRecord, variantOf, type AttachmentRecord } from './mediaTypes';
+import { openMedia } from './openMedia';
 
 export type ArrProps = {
   arr?: AttachmentRecord[];
@@ -155,17 +156,16 @@ export function Arr(props: ArrProps) {
 
   const open = async (entry: AttachmentRecord, at: number) => {
     try {
-      creators.fxOpacity?.({ value: 1, animated: true });
       const type = variantOf(entry, attr)?.type;
       if (type === 'video' || type === 'audio') {
-        creators.setMedia?.({ type, sources: arr[at]?.sources ?? entry.sources });
+        openMedia(creators, { type, sources: arr[at]?.sources ?? entry.sources });
         return;
       }
       if (type === 'image') {
         const paging = arr.every(
           a => typeof a._ext === 'string' && GALLERY_EXTENSIONS.includes(a._ext.toLowerCase()),
         );
-        creators.setMedia?.({
+        openMedia(creators, {
           type: paging ? 'gallery-2' : 'image',
           index: at,
           arr,

@@ -6,6 +6,7 @@ import { useCreators } from '../ui/useCreators';
 import { localPath, platformAddress } from './mediaAddress';
 import { variantOf, type AttachmentRecord } from './mediaTypes';
 import { SizedImage } from './SizedImage';
+import { openMedia } from './openMedia';
 
 export type DisplayImageProps = {
   item?: AttachmentRecord | null;
@@ -63,8 +64,7 @@ export function DisplayImage({
   const open = () => {
     try {
       if (!item || !variantOf(item, attr)?.source) return;
-      creators.fxOpacity?.({ value: 1, animated: true });
-      creators.setMedia?.({ type: 'image', index: 0, arr: [item] });
+      openMedia(creators, { type: 'image', index: 0, arr: [item] });
     } catch {
       // nothing opens
     }

@@ -3,6 +3,7 @@ import { Image, Pressable } from 'react-native';
 import { getWindowSize, type Size } from '../core/util/window';
 import { useCreators } from '../ui/useCreators';
 import { COMMENT_WIDTH } from './htmlRules';
+import { openMedia } from './openMedia';
 
 type Entry = { size?: Size; failed?: boolean; waiters: Set<() => void> };
 
@@ -106,7 +107,7 @@ export function HtmlPicture({
     const source: PictureSource = { type: 'image', source: platformPath, _imagesize: known };
     const attachment: PictureAttachment = { sources: { small: source, original: source } };
     try {
-      creators.setMedia?.({ type: 'image', arr: [attachment], index: 0 });
+      openMedia(creators, { type: 'image', arr: [attachment], index: 0 });
     } catch {
       // the overlay refusing the picture leaves the content as it is
     }

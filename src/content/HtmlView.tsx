@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Parser } from 'htmlparser2';
+import { Parser, type Handler, type ParserOptions } from 'htmlparser2';
 import { safeStyle } from './safeStyle';
 
 export type TagStyles = Record<string, TextStyle | ViewStyle | undefined>;
@@ -118,6 +118,75 @@ const BLOCKS = new Set([
 // Elements whose own children are never text of the page.
 const OPAQUE = new Set(['iframe', 'img']);
 
+/**
+ * How deep elements nest before the rest is drawn flat: deeper content keeps its text and
+ * pictures in the element at this depth. Drawing nests a view or a text per level, and a
+ * page nested thousands deep overflowed the stack; the parser's own bookkeeping also slows
+ * with every level it holds open.
+ */
+export const MAX_DEPTH = 64;
+
+// Elements whose content the tokenizer reads as raw text up to their own closing tag: they
+// cannot nest, and staying open is what keeps their text out of the page.
+const RAW_TEXT = new Set(['script', 'style', 'title', 'textarea']);
+
+/**
+ * A parser that holds at most MAX_DEPTH elements open: an element opened deeper is taken
+ * as a void one (closed where it opens, its closing tag ignored), so what it holds goes to
+ * the element at that depth.
+ */
+class ShallowParser extends Parser {
+  private readonly depth: { open: number };
+  private opening = false;
+  private flattened: string | null = null;
+
+  constructor(handler: Partial<Handler>, options: ParserOptions) {
+    // Every element opened is reported open and then closed, void ones at once: the
+    // difference is what the parser holds.
+    const depth = { open: 0 };
+    super(
+      {
+        ...handler,
+        onopentag(name, attribs, implied) {
+          depth.open += 1;
+          handler.onopentag?.(name, attribs, implied);
+        },
+        onclosetag(name, implied) {
+          depth.open -= 1;
+          handler.onclosetag?.(name, implied);
+        },
+      },
+      options,
+    );
+    this.depth = depth;
+  }
+
+  override onopentagname(start: number, endIndex: number): void {
+    this.opening = true;
+    super.onopentagname(start, endIndex);
+    this.opening = false;
+  }
+
+  protected override isVoidElement(name: string): boolean {
+    if (super.isVoidElement(name)) return true;
+    if (this.opening) {
+      // Asked as the element opens: deeper than the limit, it holds nothing.
+      this.opening = false;
+      if (this.depth.open >= MAX_DEPTH && !RAW_TEXT.has(name)) {
+        this.flattened = name;
+        return true;
+      }
+      return false;
+    }
+    // Asked again once its attributes are read, so that it is closed at once.
+    if (this.flattened === name) {
+      this.flattened = null;
+      return true;
+    }
+    return false;
+  }
+}
+
 type IRText = { k: 't'; text: string };
 type IREl = {
   k: 'e';
@@ -169,7 +238,7 @@ function buildTree(html: string, maxLength: number | undefined, ignored: readonl
   };
   const top = () => stack[stack.length - 1] as IREl;
 
-  const parser = new Parser(
+  const parser = new ShallowParser(
     {
       onopentag(name, attribs) {
         if (done) return;
@@ -211,7 +280,12 @@ function buildTree(html: string, maxLength: number | undefined, ignored: readonl
         }
         if (name === 'ul' || name === 'ol') depth += 1;
         if (name === 'pre') pre += 1;
-        if (block) for (const open of stack) open.hasBlock = true;
+        // Marked from the innermost out: an element already marked has marked ones around it.
+        if (block) {
+          for (let i = stack.length - 1; i >= 0 && !(stack[i] as IREl).hasBlock; i -= 1) {
+            (stack[i] as IREl).hasBlock = true;
+          }
+        }
         parent.children.push(el);
         stack.push(el);
       },
@@ -225,9 +299,14 @@ function buildTree(html: string, maxLength: number | undefined, ignored: readonl
           done = true;
         }
         left -= text.length;
-        const node: IRText = { k: 't', text };
-        top().children.push(node);
-        lastText = node;
+        // The parser hands text over piece by piece (each entity, each stray "<"): one
+        // node per run of text, not per piece.
+        const children = top().children;
+        if (lastText && children[children.length - 1] === lastText) lastText.text += text;
+        else {
+          lastText = { k: 't', text };
+          children.push(lastText);
+        }
         lastSpace = pre > 0 ? /\s$/.test(text) : text.endsWith(' ');
       },
       onclosetag(name) {
@@ -237,6 +316,9 @@ function buildTree(html: string, maxLength: number | undefined, ignored: readonl
         }
         if (stack.length <= 1 || top().tag !== name) return;
         const el = stack.pop() as IREl;
+        // An inline element that holds nothing draws nothing (elements past the depth
+        // limit all close so, by the thousand).
+        if (!el.block && !el.children.length && !OPAQUE.has(name)) top().children.pop();
         if (el.block) lineBreak();
         if (name === 'ul' || name === 'ol') depth -= 1;
         if (name === 'pre') pre -= 1;
@@ -329,10 +411,17 @@ function keyed(node: React.ReactNode, key: string): React.ReactNode {
 
 function renderInline(ctx: Render, node: IR, index: number): React.ReactNode {
   if (node.k === 't') return node.text;
-  const children = node.children.map((c, i) => renderInline(ctx, c, i));
+  const children: React.ReactNode[] = [];
+  for (const child of node.children) {
+    const drawn = renderInline(ctx, child, children.length);
+    // Empty blocks in a row break the line once, however many there are.
+    if (drawn === '\n' && children[children.length - 1] === '\n') continue;
+    children.push(drawn);
+  }
   const replaced = hooked(ctx, node, children);
   if (!isEmpty(replaced)) return keyed(replaced, node.key);
   if (OPAQUE.has(node.tag)) return null;
+  if (node.block && !children.length) return '\n';
   const style = ctx.tagStyle(node.tag);
   if (node.block) children.unshift('\n');
   if (node.block) children.push('\n');
@@ -472,6 +561,8 @@ function renderBlock(ctx: Render, el: IREl, inherited: Style): React.ReactNode {
   const inner = renderBlocks(ctx, el.children, text, el.key);
   const box = ctx.blockStyle(el.tag).box;
   const boxStyle = own?.box ? [box, own.box] : box;
+  // An item, like any block, whose content draws nothing draws nothing.
+  if (!inner.length && el.tag !== 'td' && el.tag !== 'th') return null;
   if (el.tag === 'li') {
     return (
       <View key={el.key} style={[styles.li, boxStyle]}>
@@ -480,7 +571,6 @@ function renderBlock(ctx: Render, el: IREl, inherited: Style): React.ReactNode {
       </View>
     );
   }
-  if (!inner.length && el.tag !== 'td' && el.tag !== 'th') return null;
   return (
     <View key={el.key} style={boxStyle}>
       {inner}

@@ -17,9 +17,20 @@ export const name = 'editor';
 
 const COMMENT = 'comment.gallery';
 
-/** Rich text from the platform with a picture that tries to run a handler. */
+/**
+ * What the platform writes into a comment or an article: an emoticon and a picture by
+ * relative address, relative links, a mention, a media frame; an edit keeps it as it is.
+ */
+export const PLATFORM_RICH_TEXT =
+  '<p>Salut <img src="js/tinymce/plugins/emoticons/img/smile.gif"> <a href="/user/7">lien</a> ' +
+  '<mention href="/user/7">@Ana</mention>&nbsp;</p><img src="/images/c.png">' +
+  '<iframe class="mce-iframe-media" src="embed/42"></iframe>' +
+  '<p><a href="?action=article&amp;idArticle=4">article</a></p>';
+
+/** Rich text from the platform, with a picture that tries to run a handler. */
 export const HOSTILE_RICH_TEXT =
   '<p>Un texte <b>riche</b> à modifier.</p>' +
+  PLATFORM_RICH_TEXT +
   '<img src="x" onerror="window.__ran = true; parent.postMessage(\'ran\', \'*\')">' +
   '<script>window.__ran = true</script>' +
   '<a href="javascript:window.__ran = true">un lien</a>' +
@@ -92,6 +103,9 @@ export default function EditorGallery() {
           <Text testID="rich-output" style={styles.record}>
             {rich}
           </Text>
+          <Text testID="rich-platform" style={styles.hidden}>
+            {PLATFORM_RICH_TEXT}
+          </Text>
         </GallerySection>
       </ScrollView>
       <DialogHost />
@@ -105,4 +119,5 @@ const styles = StyleSheet.create({
   host: { minHeight: 320, backgroundColor: '#fafafa' },
   record: { fontFamily: 'monospace', fontSize: 11, color: '#484848', padding: 6 },
   rich: { height: 200, borderWidth: 1, borderColor: '#e6e6e6' },
+  hidden: { display: 'none' },
 });

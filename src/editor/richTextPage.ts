@@ -8,7 +8,6 @@ import { uniqid } from '../core/util/texts';
 const DROPPED = new Set([
   'script',
   'style',
-  'iframe',
   'frame',
   'frameset',
   'object',
@@ -59,9 +58,14 @@ const KEPT: Record<string, string[]> = {
   span: [],
   div: [],
   font: ['color', 'size', 'face'],
-  a: ['href'],
+  a: ['href', 'target', 'rel'],
   img: ['src', 'alt', 'width', 'height'],
-  'q-mention': ['data-uri'],
+  'q-mention': ['data-uri', 'data-name'],
+  // The platform's own mark of a person named in a text.
+  mention: ['href'],
+  // The platform's media and GIF frames (only those: see keptElement); what they hold is
+  // never the page's.
+  iframe: ['src', 'width', 'height', 'allowfullscreen', 'frameborder'],
   ul: [],
   ol: ['start'],
   li: [],
@@ -86,46 +90,94 @@ const KEPT: Record<string, string[]> = {
 const COMMON = ['class', 'title', 'style', 'dir', 'lang', 'align'];
 const VOID = new Set(['br', 'hr', 'img']);
 
+// A non-breaking space is written back as the entity the platform writes after a mention.
 const escapeText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\u00a0/g, '&nbsp;');
 const escapeValue = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
 // Control characters and blanks are ignored by browsers inside a scheme ("java\tscript:").
 // eslint-disable-next-line no-control-regex -- those characters are what it removes
 const bare = (url: string) => url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
 
+/** The scheme an address opens with, in lower case; none for a relative address. */
+function scheme(url: string): string | null {
+  const found = /^([a-z][a-z\d+.-]*):/i.exec(bare(url));
+  return found ? (found[1] as string).toLowerCase() : null;
+}
+
+// Links may go to the web, to mail and to phones, and stay relative ("/user/7",
+// "?action=article&idArticle=4"); pictures and frames load from the web or the platform;
+// a picture may also be a raster image written in its address.
+const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+const LOAD_SCHEMES = new Set(['http', 'https']);
+const IMAGE_DATA = /^data:image\/(png|gif|jpeg|jpg|webp|bmp)[;,]/i;
+
+function safeAddress(tag: string, name: string, value: string): boolean {
+  const found = scheme(value);
+  if (found === null) return true;
+  if (name === 'href') return LINK_SCHEMES.has(found);
+  if (tag === 'img' && found === 'data') return IMAGE_DATA.test(bare(value));
+  return LOAD_SCHEMES.has(found);
+}
+
 function safeAttribute(tag: string, name: string, value: string): string | null {
   if (name.startsWith('on')) return null;
   if (!COMMON.includes(name) && !(KEPT[tag] ?? []).includes(name)) return null;
-  if (name === 'href') return /^(https?:|mailto:|tel:)/i.test(bare(value)) ? value : null;
-  if (name === 'src') return /^https?:/i.test(bare(value)) ? value : null;
+  if (name === 'href' || name === 'src') return safeAddress(tag, name, value) ? value : null;
   if (name === 'style') {
     return /url\s*\(|expression|javascript|@import|behavior|binding|\\/i.test(value) ? null : value;
   }
   return value;
 }
 
+/** The frames the platform writes into its texts: its media frames and its GIF frames. */
+const PLATFORM_FRAMES = ['mce-iframe-media', 'giphy-embed'];
+
+function keptElement(name: string, attribs: Record<string, string>): boolean {
+  if (!Object.hasOwn(KEPT, name)) return false;
+  if (name !== 'iframe') return true;
+  const classes = (attribs.class ?? '').split(/\s+/);
+  return PLATFORM_FRAMES.some(frame => classes.includes(frame));
+}
+
+// In the editor's page a frame keeps its address under this name, so that it loads nothing
+// there; the edited HTML gets it back as its `src`.
+const INERT_SRC = 'data-frame-src';
+
 /**
- * Platform HTML with nothing that runs or loads on its own: no scripts, frames, plug-ins,
- * forms or styles sheets, no event handlers, links only to web, mail and phone addresses,
- * pictures only from web addresses. Unknown elements give way to what they hold.
+ * Platform HTML with nothing that runs on its own: no scripts, plug-ins, forms or style
+ * sheets, no event handlers, no frames but the platform's media and GIF frames (emptied),
+ * links only to web, mail and phone addresses or relative ones, pictures and frames only
+ * from web or relative addresses. What the platform wrote is kept as written, so that an
+ * edit changes only what the user changed. Unknown elements give way to what they hold.
+ * With `frames` "inert" (the editor's own page) frames keep their address but load nothing.
  */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, frames: 'kept' | 'inert' = 'kept'): string {
   const out: string[] = [];
   const open: { emitted: boolean; dropped: boolean }[] = [];
   let skip = 0;
   const parser = new Parser(
     {
       onopentag(name, attribs) {
-        const dropped = DROPPED.has(name);
-        const emitted = !dropped && skip === 0 && Object.hasOwn(KEPT, name);
+        const emitted = skip === 0 && !DROPPED.has(name) && keptElement(name, attribs);
+        // A frame's content is never drawn: it goes like that of a dropped element.
+        const dropped = DROPPED.has(name) || name === 'iframe';
         open.push({ emitted, dropped });
         if (dropped) skip += 1;
         if (!emitted) return;
         let tag = '<' + name;
-        for (const [key, value] of Object.entries(attribs)) {
-          const kept = safeAttribute(name, key, value);
-          if (kept !== null) tag += ` ${key}="${escapeValue(kept)}"`;
+        const written = new Set<string>();
+        for (const [given, value] of Object.entries(attribs)) {
+          const key = name === 'iframe' && given === INERT_SRC ? 'src' : given;
+          const kept = written.has(key) ? null : safeAttribute(name, key, value);
+          if (kept === null) continue;
+          written.add(key);
+          const shown = name === 'iframe' && key === 'src' && frames === 'inert' ? INERT_SRC : key;
+          tag += ` ${shown}="${escapeValue(kept)}"`;
         }
         out.push(tag + '>');
       },
@@ -205,7 +257,7 @@ export function editorPage(
 <meta http-equiv="Content-Security-Policy" content="${policy}">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
 <style>${STYLE}</style></head>
-<body><div id="wrapper"><div id="editor" contenteditable="true">${sanitizeHtml(html)}</div></div>
+<body><div id="wrapper"><div id="editor" contenteditable="true">${sanitizeHtml(html, 'inert')}</div></div>
 <script nonce="${nonce}">${script(parentOrigin ? parentOrigin.replace(/\/$/, '') : null)}</script>
 </body></html>`;
 }

@@ -3,6 +3,7 @@ import { t } from '../core/i18n/QTranslate';
 import { calendarDay, currentTime, parseDate } from '../core/util/dates';
 import { QDateService } from '../core/util/QDateService';
 import { QMessengerService } from './QMessengerService';
+import { stripTags } from '../core/util/markup';
 
 type Rec = Record<string, any>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -69,7 +70,7 @@ export function summaryOf(discussion: unknown, writing?: Rec | null): Summary {
   } else if (m._file) {
     body = t(FILE_TEXTS[own ? 0 : 1]);
   } else if (typeof m.description === 'string') {
-    body = m.description.replace(/<[^>]*>/g, '').replace(/[\r\n]/g, '');
+    body = stripTags(m.description).replace(/[\r\n]/g, '');
   } else {
     return { kind: 'none', text: '' };
   }

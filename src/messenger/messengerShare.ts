@@ -4,6 +4,7 @@ import { t } from '../core/i18n/QTranslate';
 import type { ApiReply } from '../core/api/RestApi';
 import { callPlatform } from '../core/store/request';
 import { discussionTitle } from './discussionTexts';
+import { stripTags } from '../core/util/markup';
 
 type Rec = Record<string, any>;
 
@@ -22,7 +23,6 @@ export type ShareCreators = {
 export const SHARE_SELECTION = 'messenger';
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
-const stripTags = (html: string) => html.replace(/<[^>]*>/g, '');
 
 /** The message's text: what was typed, else a picture's caption, else the content's title. */
 export function shareText(object: ShareObject, typed: string): string {

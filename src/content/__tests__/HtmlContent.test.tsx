@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
+import { fxOpacity } from '../../core/store/actions/effects';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { setDevice } from '../../ui/__tests__/device';
 import { HtmlContent } from '../HtmlContent';
@@ -231,7 +232,10 @@ describe('pictures', () => {
     expect(screen.getByTestId('html-picture').props.source).toEqual({ uri: address });
     expect(!!screen.queryByTestId('html-picture-open')).toBe(tappable);
     if (tappable) {
+      // As a gallery dismissed by dragging leaves it: the picture must not open unseen.
+      store.dispatch(fxOpacity({ value: 0, animated: false }));
       fireEvent.press(screen.getByTestId('html-picture-open'));
+      expect(store.getState().$fx.opacity).toEqual({ value: 1, animated: true });
       expect(store.getState().$media).toMatchObject({
         type: 'image',
         index: 0,
@@ -293,5 +297,14 @@ describe('links and mentions', () => {
     fireEvent.press(screen.getByText('@Ana'));
     // No platform is signed in here: the person loader runs and reports its failure.
     await waitFor(() => expect(store.getState().$navigate).toMatchObject({ to: 'error' }));
+  });
+});
+
+describe('hostile text', () => {
+  it('draws the text of 1,248 nested list items, and what follows', () => {
+    const html = '<ul><li>'.repeat(1248) + 'deep' + '</li></ul>'.repeat(1248) + '<p>after</p>';
+    draw({ html, testID: 'body' });
+    expect(screen.getByText(/deep/)).toBeTruthy();
+    expect(screen.getByText('after')).toBeTruthy();
   });
 });

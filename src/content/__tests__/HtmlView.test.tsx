@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { HtmlView, htmlText, type NodeHook } from '../HtmlView';
+import { HtmlView, MAX_DEPTH, htmlText, type NodeHook } from '../HtmlView';
 import { safeStyle } from '../safeStyle';
 
 /** Every text drawn, in order, as one string per root text. */
@@ -165,5 +165,56 @@ describe('node hook', () => {
     ).toEqual(['[quoted] still drawn plain']);
     expect(seen.map(([tag]) => tag)).toEqual(['p', 'q', 'em', 'span']);
     expect(new Set(seen.map(([, key]) => key)).size).toBe(seen.length);
+  });
+});
+
+describe('hostile text', () => {
+  /** The children of each root text, as handed to it. */
+  const pieces = (html: string) => {
+    render(<HtmlView html={html} />);
+    return screen
+      .UNSAFE_queryAllByType(Text)
+      .filter(t => t.props.selectable)
+      .map(t => t.props.children);
+  };
+
+  it.each([
+    ['a run of "<"', '<'.repeat(100000), '<'.repeat(100000)],
+    ['a run of entities', 'a' + '&amp;'.repeat(100000), 'a' + '&'.repeat(100000)],
+    ['a run of "@"', '@'.repeat(100000), '@'.repeat(100000)],
+  ])('draws %s as one piece of text', (_, html, expected) => {
+    expect(pieces(html)).toEqual([[expected]]);
+  });
+
+  it.each([
+    ['1,248 nested list items', '<ul><li>'.repeat(1248), '</li></ul>'.repeat(1248)],
+    ['10,000 nested bold tags', '<b>'.repeat(10000), '</b>'.repeat(10000)],
+    ['10,000 unclosed blocks', '<div>'.repeat(10000), ''],
+    ['10,000 unclosed blocks in bold ones', '<div><b>'.repeat(5000), ''],
+  ])('draws the text of %s, and what follows them on its own', (_, open, close) => {
+    const html = open + 'deep' + close + '<p>after</p>';
+    expect(() => render(<HtmlView html={html} />)).not.toThrow();
+    expect(screen.getByText(/deep/)).toBeTruthy();
+    expect(screen.getByText(/after/)).toBeTruthy();
+    // What lies past the depth limit is drawn flat: no view, text or line break per element.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.split('"type":').length).toBeLessThan(4 * MAX_DEPTH);
+    expect(drawn.split('\\n').length).toBeLessThan(4 * MAX_DEPTH);
+  });
+
+  it('draws what lies past the depth limit flat, still without its scripts', () => {
+    const past = '<div>'.repeat(MAX_DEPTH + 20);
+    const html = past + 'one<p>two</p><script>__trap()</script><style>p{}</style>three';
+    expect(htmlText(html)).toBe('one\ntwo\nthree');
+    const bold = (depth: number) => {
+      render(<HtmlView html={'<div>'.repeat(depth) + 'a <b>bold</b> b'} />);
+      return screen
+        .UNSAFE_queryAllByType(Text)
+        .some(
+          t => flat(t.props.children) === 'bold' && StyleSheet.flatten(t.props.style)?.fontWeight,
+        );
+    };
+    expect(bold(MAX_DEPTH - 2)).toBe(true);
+    expect(bold(MAX_DEPTH + 20)).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { useCreators } from '../../ui/useCreators';
 import { MessengerDisplayContainer } from './MessengerDisplayContainer';
 import { MessengerDisplayDate } from './MessengerDisplayDate';
 import type { DisplayProps } from './displayProps';
+import { openMedia } from '../../content/openMedia';
 
 type Rec = Record<string, any>;
 const WIDTH = 250;
@@ -107,8 +108,7 @@ function MessagePicture({ item }: { item: Rec }) {
   const open = () => {
     try {
       if (!item.sources?.original?.source) return;
-      creators.fxOpacity?.({ value: 1, animated: true });
-      creators.setMedia?.({ type: 'image', index: 0, arr: [item] });
+      openMedia(creators, { type: 'image', index: 0, arr: [item] });
     } catch {
       // nothing opens
     }

@@ -9,6 +9,7 @@ import { MessengerDisplayContainer } from './MessengerDisplayContainer';
 import { MessengerDisplayDate } from './MessengerDisplayDate';
 import { openLink } from './openLink';
 import type { DisplayProps } from './displayProps';
+import { stripTags } from '../../core/util/markup';
 
 const PULSE_MS = 2000;
 const PULSE_STARTS = [0, 400, 800, 1200, 1600];
@@ -53,7 +54,7 @@ export async function conferenceRoom(preview: unknown): Promise<string | null> {
 /** A web-conference invitation: its pulsing mark and text; a tap joins the room. */
 export function MessengerDisplayVisio({ message, me, onLongPress }: DisplayProps) {
   const creators = useCreators();
-  const text = String(message?.description ?? '').replace(/<[^>]*>/g, '');
+  const text = stripTags(String(message?.description ?? ''));
   const join = async () => {
     try {
       const room = await conferenceRoom(message?.preview);

@@ -1,4 +1,5 @@
 import { hasFields } from '../discussionMessages';
+import { stripTags } from '../../core/util/markup';
 
 export type Member =
   'media' | 'widgets' | 'text' | 'visio' | 'object' | 'previewImage' | 'graph' | 'link';
@@ -13,8 +14,7 @@ const filled = (v: unknown): boolean => typeof v === 'string' && v.trim() !== ''
 function fallback(m: Record<string, any>, preview: Record<string, any>): Member[] {
   const drawable = GRAPH_FIELDS.some(key => filled(preview[key]));
   const members: Member[] = drawable ? ['widgets', 'graph', 'text'] : ['widgets', 'text'];
-  const written =
-    typeof m.description === 'string' && filled(m.description.replace(/<[^>]*>/g, ''));
+  const written = typeof m.description === 'string' && filled(stripTags(m.description));
   if (!drawable && !written && filled(preview.url)) members.push('link');
   return members;
 }

@@ -1,5 +1,6 @@
 import { decodeHTML, format } from '../../core/util/texts';
 import { isURL } from '../../core/util/links';
+import { stripTags } from '../../core/util/markup';
 
 type Rec = Record<string, any>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -23,7 +24,7 @@ export function textPieces(description: unknown, audience: unknown): TextPiece[]
   const tokens = new Map<string, Rec>();
   for (const member of members) tokens.set(format('mention', member), member);
   // Tags go first: an encoded "&lt;b&gt;" is text the writer typed, drawn as written.
-  let text = decodeHTML(description.replace(/<[^>]*>/g, ' '));
+  let text = decodeHTML(stripTags(description, ' '));
   for (const member of members)
     text = text.split('@' + member.title).join(format('mention', member));
   const found = [...tokens.keys()];

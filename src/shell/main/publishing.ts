@@ -16,6 +16,7 @@ import {
   setStatusMessage,
 } from '../../core/store/actions/overlay';
 import { decodeHTML, uniqid } from '../../core/util/texts';
+import { stripTags } from '../../core/util/markup';
 
 mergeTranslations({
   fr: {
@@ -91,11 +92,7 @@ export function tempArticle(
     _body: body,
     _uniqid: uniqid(8),
     // The body holds the HTML sent; the card shows it as read.
-    _text: decodeHTML(
-      bodyText(body)
-        .replace(/<br\s*\/?>/gi, '\n')
-        .replace(/<[^>]*>/g, ''),
-    ).trim(),
+    _text: decodeHTML(stripTags(bodyText(body).replace(/<br\s*\/?>/gi, '\n'))).trim(),
     ...(extra ?? {}),
   };
 }

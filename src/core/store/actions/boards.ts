@@ -2,6 +2,7 @@ import { SET_BOARD_CARD, SET_BOARD_LIST } from '../actionTypes';
 import { callPlatform, replySucceeded } from '../request';
 import type { Thunk } from '../store';
 import { sendFormatAttachment } from '../../util/uploads';
+import { stripTags } from '../../util/markup';
 
 // Type texts written out, as the newer creators do.
 const BOARDCARD_ACTION = 'BOARDCARD_ACTION';
@@ -84,8 +85,7 @@ export type NewBoardCard = {
 export function cardTitleHasText(title: unknown): boolean {
   if (typeof title !== 'string') return false;
   return (
-    title
-      .replace(/<[^>]*>/g, '')
+    stripTags(title)
       .replace(/&nbsp;|&#160;/g, '')
       .trim() !== ''
   );
