@@ -147,6 +147,29 @@ describe('ShareContainer: the hand-over and the shared item choose the view', ()
     ).toBeTruthy();
   });
 
+  it.each([
+    [
+      { reason: 'page', from: 'https://other.example' },
+      /une page d'un autre site \(https:\/\/other\.example\)/,
+    ],
+    [{ reason: 'page', from: '' }, /une page d'un autre site, qui cache son adresse/],
+    [{ reason: 'size' }, /il est trop volumineux/],
+  ])('says why a share was not taken: %j', async (refused, said) => {
+    await show({ record: record(SECURE), item: { type: 'text', value: '', refused } as never });
+    expect(await screen.findByText(said)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('share-close'));
+    expect(bridge.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('an item that may come from a web page says so: %s', async (unverified, notices) => {
+    await show({ record: record(SECURE), item: { ...TEXT, unverified } as never });
+    await screen.findByTestId('share-view');
+    expect(screen.queryAllByTestId('share-unverified')).toHaveLength(notices);
+  });
+
   it('a view with nothing to share can be closed', async () => {
     await show({ record: record(SECURE), item: { type: 'image/*', value: 'x' } });
     fireEvent.press(await screen.findByTestId('share-close'));
