@@ -176,6 +176,17 @@ describe('ShareContainer: the hand-over and the shared item choose the view', ()
     expect(bridge.close).toHaveBeenCalledTimes(1);
   });
 
+  describe('a shipped build', () => {
+    const development = (global as { __DEV__?: boolean }).__DEV__;
+    beforeEach(() => ((global as { __DEV__?: boolean }).__DEV__ = false));
+    afterEach(() => ((global as { __DEV__?: boolean }).__DEV__ = development));
+
+    it('takes no plain http, even to this machine', async () => {
+      await show({ record: record('http://127.0.0.1:1/'), item: TEXT });
+      expect(await screen.findByTestId('share-https-required')).toBeTruthy();
+    });
+  });
+
   it('shows the label and publishes the platform to the requests', async () => {
     await show({ record: record(SECURE), item: TEXT });
     expect((await screen.findByTestId('share-label')).props.children).toBe('Kova');
@@ -249,15 +260,16 @@ describe('the kinds of shared items', () => {
   });
 
   it.each([
-    ['https://a.example/', true],
-    ['http://127.0.0.1:4400/', true],
-    ['http://localhost/', true],
-    ['http://intranet.example.org/https', false],
-    ['http://127.0.0.1.example.org/', false],
-    ['http://LOCALHOST:4400/', true],
-    ['http://localhost:99999/', false],
-    ['', false],
-  ])('%s reached securely: %s', (base, want) => {
-    expect(reachedSecurely(base)).toBe(want);
+    ['https://a.example/', true, true],
+    ['http://127.0.0.1:4400/', true, false],
+    ['http://localhost/', true, false],
+    ['http://intranet.example.org/https', false, false],
+    ['http://127.0.0.1.example.org/', false, false],
+    ['http://LOCALHOST:4400/', true, false],
+    ['http://localhost:99999/', false, false],
+    ['', false, false],
+  ])('%s reached securely: %s in development, %s when shipped', (base, development, shipped) => {
+    expect(reachedSecurely(base, true)).toBe(development);
+    expect(reachedSecurely(base, false)).toBe(shipped);
   });
 });
