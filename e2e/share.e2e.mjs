@@ -278,11 +278,13 @@ export default [
 
       // Hidden frames of that site keep nothing either.
       let refusals = 0;
-      const allRefused = new Promise(resolve =>
+      let late;
+      const allRefused = new Promise((resolve, reject) => {
+        late = setTimeout(() => reject(new Error(refusals + ' of 4 frames turned away')), 10000);
         page.on('request', r => {
           if (r.url().includes('share.html?refused=page') && (refusals += 1) === 4) resolve();
-        }),
-      );
+        });
+      });
       await openOtherSite(page, url, {
         script: `for (let i = 0; i < 4; i += 1) {
           const frame = document.createElement('iframe');
@@ -293,8 +295,7 @@ export default [
           form.submit();
         }`,
       });
-      await allRefused;
-      expect(refusals === 4, 'every frame was turned away: ' + refusals);
+      await allRefused.finally(() => clearTimeout(late));
 
       await page.goto(url);
       await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
