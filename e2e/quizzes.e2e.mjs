@@ -45,10 +45,11 @@ export default [
       await markIs(page, 'quizz-indices-option-2', false);
       await screen.getByTestId('quizz-frequence-select').click();
       await page.getByTestId('quizz-frequence-select-option-1').click();
-      await screen.getByText('Quand il est compromis').waitFor();
+      // The button shows the value recorded.
+      await screen.getByTestId('quizz-frequence-select').getByText('compromis').waitFor();
       // The options' dialog leaves before the page takes touches again.
       await page.getByTestId('dialog-outside').waitFor({ state: 'detached' });
-      // The right end of the scale gives its upper value.
+      // The right end of the scale fills its four cells.
       const bar = screen.getByTestId('quizz-confiance-scale');
       await bar.scrollIntoViewIfNeeded();
       const box = await bar.boundingBox();
@@ -56,7 +57,7 @@ export default [
       await page.waitForFunction(
         () =>
           [...document.querySelectorAll('[data-testid="quizz-confiance-scale-value"]')].pop()
-            ?.textContent === '5',
+            ?.textContent === '4',
       );
       await shot('qz-quiz-form');
       await screen.getByTestId('quizz-send-1006').click();
@@ -72,7 +73,7 @@ export default [
             reflexe: 'signaler',
             'indices[]': ["Adresse d'expéditeur inconnue", "Ton d'urgence"],
             frequence: 'compromis',
-            confiance: '5',
+            confiance: '4',
             idQuizz: '1006',
           }) && /^\d+$/.test(startTime),
         'sent: ' + JSON.stringify(sent.body),

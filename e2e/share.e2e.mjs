@@ -1,12 +1,13 @@
 // The share page, the browser's share target: a link shared with the app is posted as a
 // status and found on the wall; a picture chosen on the page is posted with its file; without
-// a hand-over from the signed-in app the page says the user is not signed in.
-/* global document, navigator -- runs in the page */
+// a hand-over from the signed-in app the page says the user is not signed in; what another
+// site's page posts is not taken, the shares kept unread are few and go at sign-out.
+/* global document, navigator, caches -- runs in the page */
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
-import { expect, freshStart, signIn } from './steps.mjs';
+import { expect, freshStart, signIn, signInFrame } from './steps.mjs';
 
 const LINK = 'https://www.example.com/news';
 
@@ -20,6 +21,69 @@ async function signInHandedOver(page, url) {
     { timeout: 10000 },
   );
 }
+
+/** Waits for the share receiver the app starts, as the browser's share finds it. */
+const receiverRuns = page =>
+  page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 10000 });
+
+/** The shares waiting in the receiver's inbox, by key. */
+const inbox = page =>
+  page.evaluate(async () => {
+    const keys = await (await caches.open('share-inbox')).keys();
+    return [...new Set(keys.map(k => new URL(k.url).pathname.split('/')[2]))];
+  });
+
+/**
+ * A page of another origin (the same machine under another name) that posts `text` to the
+ * share page as the browser's share does; `head` goes into its head, `script` runs after the
+ * form is there (by default it posts it in this tab).
+ */
+async function openOtherSite(page, url, { head = '', script = 'form.submit();' } = {}) {
+  const other = url.replace('127.0.0.1', 'localhost') + 'elsewhere.html';
+  await page.route(other, route =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head>${head}</head><body>
+        <form id="share" method="post" enctype="multipart/form-data" action="${url}share.html">
+          <input name="text" value="https://attacker.example/offre">
+        </form>
+        <script>const form = document.getElementById('share'); ${script}</script>
+        </body></html>`,
+    }),
+  );
+  await page.goto(other);
+  return new URL(other).origin;
+}
+
+/** Posts `count` shares of `size` characters from the app's own page into hidden frames. */
+const postInFrames = (page, count, size) =>
+  page.evaluate(
+    ({ count: n, size: length }) =>
+      Promise.all(
+        Array.from({ length: n }, (_x, i) => {
+          const frame = document.createElement('iframe');
+          frame.name = 'share-frame-' + document.querySelectorAll('iframe').length;
+          frame.style.display = 'none';
+          document.body.appendChild(frame);
+          const form = document.createElement('form');
+          form.method = 'POST';
+          form.enctype = 'multipart/form-data';
+          form.action = '/share.html';
+          form.target = frame.name;
+          const field = document.createElement('textarea');
+          field.name = 'text';
+          field.value = String(i).padEnd(length, '.');
+          form.appendChild(field);
+          document.body.appendChild(form);
+          const landed = new Promise(resolve =>
+            frame.addEventListener('load', () => resolve(frame.contentWindow.location.search)),
+          );
+          form.submit();
+          return landed;
+        }),
+      ),
+    { count, size },
+  );
 
 const creates = async control =>
   (await control('log')).filter(entry => entry.url === '/mobile/article/create');
@@ -190,6 +254,107 @@ export default [
       expect(sent.length === 1, 'one post: ' + sent.length);
       expect(sent[0].body.description === long.trim(), 'the whole text is posted');
       expect(sent[0].body.metas === '{}', 'no link preview: ' + sent[0].body.metas);
+    },
+  },
+  {
+    name: "another site's page cannot put a share before the signed-in user",
+    async run({ page, url, control, shot }) {
+      await signInHandedOver(page, url);
+      await receiverRuns(page);
+      await page.evaluate(() => caches.delete('share-inbox'));
+
+      // In the user's own tab, where the hand-over is, by its address or hiding it.
+      const from = await openOtherSite(page, url);
+      await page
+        .getByTestId('share-refused')
+        .getByText(`une page d'un autre site (${from})`, { exact: false })
+        .waitFor({ timeout: 10000 });
+      await shot('share-refused-other-site');
+      await openOtherSite(page, url, { head: '<meta name="referrer" content="no-referrer">' });
+      await page
+        .getByTestId('share-refused')
+        .getByText('qui cache son adresse', { exact: false })
+        .waitFor({ timeout: 10000 });
+
+      // Hidden frames of that site keep nothing either.
+      let refusals = 0;
+      let late;
+      const allRefused = new Promise((resolve, reject) => {
+        late = setTimeout(() => reject(new Error(refusals + ' of 4 frames turned away')), 10000);
+        page.on('request', r => {
+          if (r.url().includes('share.html?refused=page') && (refusals += 1) === 4) resolve();
+        });
+      });
+      await openOtherSite(page, url, {
+        script: `for (let i = 0; i < 4; i += 1) {
+          const frame = document.createElement('iframe');
+          frame.name = 'f' + i;
+          frame.style.display = 'none';
+          document.body.appendChild(frame);
+          form.target = frame.name;
+          form.submit();
+        }`,
+      });
+      await allRefused.finally(() => clearTimeout(late));
+
+      await page.goto(url);
+      await page.getByTestId('wall-list').waitFor({ timeout: 10000 });
+      expect((await inbox(page)).length === 0, 'nothing was kept: ' + (await inbox(page)));
+
+      // Posted into a window it opened, a page hiding its origin cannot be told from the
+      // device's share: the share screen says where it may come from.
+      const opened = page.context().waitForEvent('page');
+      await openOtherSite(page, url, {
+        head: '<meta name="referrer" content="no-referrer">',
+        script: "window.open('about:blank', 'shared'); form.target = 'shared'; form.submit();",
+      });
+      const shared = await opened;
+      await shared.getByTestId('share-view').waitFor({ timeout: 10000 });
+      await shared
+        .getByTestId('share-unverified')
+        .getByText('peut avoir été envoyé par une page web', { exact: false })
+        .waitFor();
+      await shared.evaluate(() => document.fonts.ready);
+      await shared.screenshot({ path: join(root, 'e2e/screenshots/share-unverified.png') });
+      await shared.close();
+      expect((await creates(control)).length === 0, 'nothing was published');
+    },
+  },
+  {
+    name: 'the shares kept unread are few and small, and go at sign-out',
+    async run({ page, url, shot }) {
+      await signInHandedOver(page, url);
+      await receiverRuns(page);
+      await page.evaluate(() => caches.delete('share-inbox'));
+
+      // Frames of another site cannot show the share page, so none reads its share: here
+      // neither does the frames' page.
+      await page.route(/share\.html\?/, route =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+      );
+      const landed = await postInFrames(page, 6, 1000);
+      expect(
+        landed.every(search => search.startsWith('?inbox=')),
+        'each share was taken: ' + landed,
+      );
+      const kept = await inbox(page);
+      expect(kept.length === 3, 'the three latest are kept: ' + kept.length);
+      const [large] = await postInFrames(page, 1, 11 * 1024 * 1024);
+      expect(large === '?refused=size', 'a share over the limit is turned away: ' + large);
+      expect((await inbox(page)).join() === kept.join(), 'the refused share took no room');
+      await page.unroute(/share\.html\?/);
+      await page.goto(url + 'share.html' + large);
+      await page
+        .getByTestId('share-refused')
+        .getByText('trop volumineux', { exact: false })
+        .waitFor();
+      await shot('share-refused-size');
+
+      await page.goto(url);
+      await page.getByTestId('main-menu-button').click();
+      await page.getByText('Déconnexion').click();
+      await signInFrame(page);
+      expect((await inbox(page)).length === 0, 'sign-out drops the unread shares');
     },
   },
   {

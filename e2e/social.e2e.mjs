@@ -43,7 +43,7 @@ const ACTION = '/mobile/custom/action';
 
 export default [
   {
-    name: 'a like shows on the card at once and is still there after a reload',
+    name: 'a like shows on the card once stored and is still there after a reload',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
       await open(page, url);
@@ -108,7 +108,7 @@ export default [
     },
   },
   {
-    name: 'a like the platform fails goes back and says so',
+    name: 'a like the platform fails changes nothing and says so',
     allowConsoleErrors: true,
     async run({ page, url, control, shot, errors }) {
       await open(page, url);
@@ -134,7 +134,7 @@ export default [
     },
   },
   {
-    name: 'a like the platform refuses goes back and says so',
+    name: 'a like the platform refuses changes nothing and says so',
     allowConsoleErrors: true,
     async run({ page, url, errors }) {
       await open(page, url);

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { actionTotal, buttonStateOf } from '../core/store/actions/customActions';
 import { SubTitle, Title } from '../ui/text/Title';
@@ -33,8 +33,8 @@ const isLayout = (display: string): display is keyof typeof LAYOUT =>
 
 /**
  * One social action drawn from `$action`: its glyph and label in the link colour once the user
- * has done it. A press shows the user's choice at once and then what the platform stored; the
- * comment action opens the comments instead.
+ * has done it. A press asks the platform, and the cell shows what it stored when it answers;
+ * until then the cell takes no other press. The comment action opens the comments instead.
  */
 export const Action = memo(function ActionView({
   uri,
@@ -49,6 +49,8 @@ export const Action = memo(function ActionView({
   const action = useStoredAction(uri, type);
   const creators = useCreators();
   const activeColor = useActiveColor();
+  // Set from a press until its reply: one request at a time per cell.
+  const pending = useRef(false);
   if (!action || !isLayout(display)) return <View testID={testID} />;
 
   const isComment = String(type) === 'comment';
@@ -58,9 +60,15 @@ export const Action = memo(function ActionView({
 
   const press = () =>
     quietly(async () => {
+      if (pending.current) return;
       if (isComment) return onPress?.();
-      const end = await creators.customActionToggle?.(uri, type);
-      if (end === 'refused') creators.setStatusMessage?.(ACTION_ERROR, 'error');
+      pending.current = true;
+      try {
+        const end = await creators.customActionToggle?.(uri, type);
+        if (end === 'refused') creators.setStatusMessage?.(ACTION_ERROR, 'error');
+      } finally {
+        pending.current = false;
+      }
     });
 
   const glyph = (

@@ -40,7 +40,11 @@ function cachedRecord(record: unknown): Discussion | null {
   }
 }
 
-/** The discussions the cache keeps of the store's map: the most recent ones, each as stored. */
+/**
+ * The discussions the cache keeps of the store's map: the most recent ones, each as stored.
+ * Those are what the pane draws first and what the platform's first page brings back; the
+ * lowest ids would be the oldest discussions, shown at once and then pushed down the list.
+ */
 export function cacheSelection(data: Record<string, unknown> | null | undefined): Discussion[] {
   if (!isRecord(data)) return [];
   const kept: Discussion[] = [];

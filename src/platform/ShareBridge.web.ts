@@ -1,4 +1,5 @@
 import { rememberFile } from './LocalFiles.web';
+import { INBOX } from './ShareInbox.web';
 import type { ShareBridgeApi, SharedItem } from './ShareBridgeTypes';
 
 export type { ShareBridgeApi, SharedItem } from './ShareBridgeTypes';
@@ -12,8 +13,6 @@ export function itemFromAddress(search: string): SharedItem {
   const pick = (name: string) => (query.get(name) ?? '').trim();
   return { type: 'text', value: pick('url') || pick('text') || pick('title') };
 }
-
-const INBOX = 'share-inbox';
 
 /**
  * Starts the worker that receives what the browser shares with the installed app: shares are
@@ -40,6 +39,7 @@ type InboxRecord = {
   text?: string;
   url?: string;
   files?: { name?: string; type?: string }[];
+  unverified?: boolean;
 };
 
 /** What the share receiver kept under `key`, read once. */
@@ -65,6 +65,7 @@ export async function takeFromInbox(key: string): Promise<SharedItem> {
       ? fileItem(new File([blob], name, { type: String(first.type ?? blob.type) }))
       : { type: String(first.type ?? ''), value: '', name };
   }
+  if (record.unverified === true) item = { ...item, unverified: true };
   await Promise.all([
     cache.delete(address),
     ...files.map((_f, i) => cache.delete(address + '/' + i)),
@@ -90,10 +91,32 @@ function choosePicture(): Promise<File | null> {
   });
 }
 
+/**
+ * The share the receiver turned away, from the page's address. Anyone can write that
+ * address, so only a well-formed origin is named.
+ */
+export function refusalFromAddress(search: string): SharedItem['refused'] {
+  const query = new URLSearchParams(search);
+  const reason = query.get('refused');
+  if (reason === 'size') return { reason };
+  if (reason !== 'page') return undefined;
+  const from = query.get('from') ?? '';
+  let origin = '';
+  try {
+    origin = new URL(from).origin;
+  } catch {
+    // hidden, or not an origin
+  }
+  return { reason, from: origin !== 'null' && origin === from ? origin : '' };
+}
+
 export const ShareBridge: ShareBridgeApi = {
   async data() {
-    const key = new URLSearchParams(window.location.search).get('inbox');
-    return key ? takeFromInbox(key) : itemFromAddress(window.location.search);
+    const search = window.location.search;
+    const refused = refusalFromAddress(search);
+    if (refused) return { type: 'text', value: '', refused };
+    const key = new URLSearchParams(search).get('inbox');
+    return key ? takeFromInbox(key) : itemFromAddress(search);
   },
   close() {
     try {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ShareBridge } from '../platform/ShareBridge';
+import { t } from '../core/i18n/QTranslate';
+import { ShareBridge, type SharedItem } from '../platform/ShareBridge';
 import { Button } from '../ui/buttons/Button';
 import { DialogHost } from '../shell/overlays/DialogHost';
 import { LoadingIndicator } from '../shell/overlays/LoadingIndicator';
@@ -53,11 +54,19 @@ export function ShareContainer(): React.JSX.Element {
 
   // The name of a shared file the share cannot take.
   const [refused, setRefused] = useState('');
+  // A share the receiver turned away.
+  const [turnedAway, setTurnedAway] = useState<SharedItem['refused']>(undefined);
+  const [unverified, setUnverified] = useState(false);
 
   const take = useCallback((item: Parameters<typeof receivedOf>[0]) => {
+    if (item?.refused) {
+      setTurnedAway(item.refused);
+      return;
+    }
     const received = receivedOf(item);
     if (received && received.value) {
       setReceivedData(received);
+      setUnverified(item?.unverified === true);
       setNothing(false);
       setRefused('');
     } else {
@@ -110,7 +119,24 @@ export function ShareContainer(): React.JSX.Element {
     : undefined;
 
   let body: React.ReactNode;
-  if (platformAccessError) {
+  if (turnedAway) {
+    body = (
+      <View testID="share-refused" style={styles.centre}>
+        <Text style={styles.title} numberOfLines={10}>
+          {turnedAway.reason === 'size'
+            ? t('MOBILE_Share_Refused_Size')
+            : turnedAway.from
+              ? t('MOBILE_Share_Refused_Page', { '%origin%': turnedAway.from })
+              : t('MOBILE_Share_Refused_Hidden_Page')}
+        </Text>
+        <View style={styles.action}>
+          <Button testID="share-close" cancel onPress={closeShare}>
+            {CLOSE}
+          </Button>
+        </View>
+      </View>
+    );
+  } else if (platformAccessError) {
     body = (
       <View testID="share-not-signed-in" style={styles.centre}>
         <Text style={styles.title} numberOfLines={10}>
@@ -127,6 +153,7 @@ export function ShareContainer(): React.JSX.Element {
         label={label}
         receivedData={receivedData}
         isPlatformAccessSet
+        unverified={unverified}
         onClose={closeShare}
       />
     ) : (

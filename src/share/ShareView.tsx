@@ -18,6 +18,8 @@ export type ShareViewProps = {
   label: string;
   receivedData: ReceivedData;
   isPlatformAccessSet: boolean;
+  /** The item may have been posted by a web page rather than shared from the device. */
+  unverified?: boolean;
   onClose: () => void;
 };
 
@@ -40,7 +42,13 @@ function useFreshComposer() {
 }
 
 /** The shared item with the two ways on: a status for an audience, or discussions. */
-export function ShareView({ label, receivedData, isPlatformAccessSet, onClose }: ShareViewProps) {
+export function ShareView({
+  label,
+  receivedData,
+  isPlatformAccessSet,
+  unverified = false,
+  onClose,
+}: ShareViewProps) {
   const creators = useCreators();
   const fresh = useFreshComposer();
   const [started, setStarted] = useState(false);
@@ -116,6 +124,11 @@ export function ShareView({ label, receivedData, isPlatformAccessSet, onClose }:
   } else {
     body = (
       <>
+        {unverified ? (
+          <Text testID="share-unverified" style={styles.unverified}>
+            {t('MOBILE_Share_Unverified_Source')}
+          </Text>
+        ) : null}
         <SharePreview
           receivedData={received}
           onGraphEnd={onGraphEnd}
@@ -162,5 +175,14 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   noAccess: { padding: 20, fontSize: 18, textAlign: 'center', color: '#333' },
   gap: { height: 10 },
+  unverified: {
+    marginHorizontal: 10,
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 4,
+    backgroundColor: '#fff4e5',
+    color: '#8a4b00',
+    fontSize: 14,
+  },
   list: { flex: 1 },
 });

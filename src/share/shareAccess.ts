@@ -1,6 +1,7 @@
 import { PlatformAccess } from '../core/api/PlatformAccess';
 import { lookupSession, SessionStore, type PlatformSession } from '../core/api/SessionStore';
 import { AppGlobals } from '../core/config/AppGlobals';
+import { isDevelopmentBuild } from '../core/config/developmentBuild';
 import { own } from '../core/util/own';
 import type { SharedItem } from '../platform/ShareBridge';
 
@@ -52,10 +53,13 @@ export function receivedOf(item: SharedItem | null | undefined): ReceivedData | 
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-/** HTTPS only; plain http only for this machine's own platform (development and tests). */
-export function reachedSecurely(base: string): boolean {
+/**
+ * HTTPS only. A development build also takes plain http to this machine's own platform, which
+ * serves it and the tests.
+ */
+export function reachedSecurely(base: string, development = isDevelopmentBuild()): boolean {
   if (base.startsWith('https://')) return true;
-  if (!base.startsWith('http://')) return false;
+  if (!development || !base.startsWith('http://')) return false;
   try {
     return LOOPBACK.test(new URL(base).hostname);
   } catch {

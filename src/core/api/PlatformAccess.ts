@@ -1,6 +1,7 @@
 import { AppGlobals } from '../config/AppGlobals';
 import { own } from '../util/own';
 import { SharedGroupStore } from '../../platform/SharedGroupStore';
+import { ShareInbox } from '../../platform/ShareInbox';
 import type { PlatformSession, SessionMap } from './SessionStore';
 
 /** Key of the hand-over in the store shared with the share extension. */
@@ -70,6 +71,8 @@ export const PlatformAccess = {
 
   /** Sign-out: the extension must not post with credentials the application gave up. */
   async removePlatformAccess(): Promise<void> {
+    // Shares not read yet were received for the user who leaves.
+    await ShareInbox.drop();
     const group = appGroup();
     if (!group) return;
     try {

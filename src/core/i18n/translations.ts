@@ -166,6 +166,13 @@ export const fr: TranslationTable = {
   MOBILE_My_Connect_Text: 'Retrouvez toutes vos plateformes avec un seul compte',
   MOBILE_Share_Status_Button_Text: 'Nouveau statut',
   MOBILE_Share_Messenger_Button_Text: 'Avec le messenger Quorvel',
+  MOBILE_Share_Refused_Page:
+    "Ce partage n'a pas été repris : il a été envoyé par une page d'un autre site (%origin%)",
+  MOBILE_Share_Refused_Hidden_Page:
+    "Ce partage n'a pas été repris : il a été envoyé par une page d'un autre site, qui cache son adresse",
+  MOBILE_Share_Refused_Size: "Ce partage n'a pas été repris : il est trop volumineux",
+  MOBILE_Share_Unverified_Source:
+    "Ce contenu peut avoir été envoyé par une page web plutôt que partagé depuis une application de l'appareil : vérifiez-le avant de le publier",
   MOBILE_Messenger: 'Messenger',
   MOBILE_User_Profile: 'Profil',
   MOBILE_Poll_End_Poll: 'Terminer',
@@ -834,6 +841,12 @@ export const en: TranslationTable = {
   MOBILE_My_Connect_Text: 'Find all your networks with a single account',
   MOBILE_Share_Status_Button_Text: 'New status',
   MOBILE_Share_Messenger_Button_Text: 'With Quorvel messenger',
+  MOBILE_Share_Refused_Page: 'This share was not taken: a page of another site sent it (%origin%)',
+  MOBILE_Share_Refused_Hidden_Page:
+    'This share was not taken: a page of another site sent it and hid its address',
+  MOBILE_Share_Refused_Size: 'This share was not taken: it is too large',
+  MOBILE_Share_Unverified_Source:
+    'A web page may have sent this content instead of an application of the device: check it before you publish it',
   MOBILE_Messenger: 'Messenger',
   MOBILE_User_Profile: 'Profile',
   MOBILE_Poll_End_Poll: 'Finish',
@@ -1491,6 +1504,13 @@ export const es: TranslationTable = {
   MOBILE_My_Connect_Text: 'Encuentre todas sus plataformas con una sola cuenta',
   MOBILE_Share_Status_Button_Text: 'Nuevo estado',
   MOBILE_Share_Messenger_Button_Text: 'Con el messenger de Quorvel',
+  MOBILE_Share_Refused_Page:
+    'Este contenido compartido no se ha aceptado: lo envió una página de otro sitio (%origin%)',
+  MOBILE_Share_Refused_Hidden_Page:
+    'Este contenido compartido no se ha aceptado: lo envió una página de otro sitio que oculta su dirección',
+  MOBILE_Share_Refused_Size: 'Este contenido compartido no se ha aceptado: es demasiado grande',
+  MOBILE_Share_Unverified_Source:
+    'Es posible que una página web haya enviado este contenido en lugar de una aplicación del dispositivo: compruébelo antes de publicarlo',
   MOBILE_Messenger: 'Messenger',
   MOBILE_User_Profile: 'Perfil',
   MOBILE_Poll_End_Poll: 'Terminar',

@@ -101,16 +101,18 @@ describe('the like cycle against the platform', () => {
       after: { isActive: false, total: 0 },
       line: '12 Commenter',
     },
-  ])('$name shows at once and ends as the platform stored it', async c => {
+  ])('$name shows once the platform stored it', async c => {
     const store = await loaded(c.id);
     const uri = contentKey(store, c.id);
     row(store, c.id);
     expect(stored(store, uri)).toMatchObject(c.before);
+    const line = summary();
     fireEvent.press(like());
-    // Before any reply: the choice and its count show in the cell and the summary line.
-    expect(selected()).toBe(c.after.isActive);
-    expect(summary()).toBe(c.line || undefined);
+    // Before the reply nothing changes, in the cell or the summary line.
+    expect(selected()).toBe(c.before.isActive);
+    expect(summary()).toBe(line);
     await act(() => store.settled());
+    expect(summary()).toBe(c.line || undefined);
     expect(stored(store, uri)).toMatchObject(c.after);
     expect(selected()).toBe(c.after.isActive);
     expect(sent(uri)).toEqual([c.before.isActive ? 'remove' : 'add']);
@@ -134,45 +136,42 @@ describe('the like cycle against the platform', () => {
       1002,
       { isActive: false, total: 7 },
     ],
-  ])(
-    '%s: the confirmed state again, a toast, and the next press is sent',
-    async (_, arm, id, held) => {
-      const store = await loaded(id);
-      const uri = contentKey(store, id);
-      row(store, id);
-      const undo = arm();
-      fireEvent.press(like());
-      expect(selected()).toBe(true);
-      await act(() => store.settled());
-      undo?.();
-      expect(stored(store, uri)).toMatchObject(held);
-      expect(selected()).toBe(false);
-      expect(toasts(store)).toEqual({ message: 'An error occured', status: 'error' });
-      // Not locked: a new press reaches the platform.
-      fireEvent.press(like());
-      await act(() => store.settled());
-      expect(sent(uri)).toEqual(['add', 'add']);
-    },
-  );
+  ])('%s: nothing changes, a toast, and the next press is sent', async (_, arm, id, held) => {
+    const store = await loaded(id);
+    const uri = contentKey(store, id);
+    row(store, id);
+    const undo = arm();
+    fireEvent.press(like());
+    expect(selected()).toBe(false);
+    await act(() => store.settled());
+    undo?.();
+    expect(stored(store, uri)).toMatchObject(held);
+    expect(selected()).toBe(false);
+    expect(toasts(store)).toEqual({ message: 'An error occured', status: 'error' });
+    // Not locked: a new press reaches the platform.
+    fireEvent.press(like());
+    await act(() => store.settled());
+    expect(sent(uri)).toEqual(['add', 'add']);
+  });
 
-  it.each([
-    [2, ['add', 'remove'], { isActive: false, total: 7 }],
-    [3, ['add'], { isActive: true, total: 8 }],
-    [4, ['add', 'remove'], { isActive: false, total: 7 }],
-  ] as const)(
-    '%i quick taps: one request at a time, and the last choice is what stays',
-    async (taps, verbs, final) => {
+  it.each([2, 4])(
+    '%i quick taps: the taps before the reply are ignored, the next one is sent',
+    async taps => {
       const store = await loaded(1002);
       row(store, 1002);
       const wire = replies(body => body);
       for (let i = 0; i < taps; i += 1) fireEvent.press(like());
-      expect(selected()).toBe(final.isActive);
+      expect(selected()).toBe(false);
+      await act(() => store.settled());
+      expect(wire.seen.most).toBe(1);
+      expect(sent('mpMedia/1002')).toEqual(['add']);
+      expect(stored(store, 'mpMedia/1002')).toMatchObject({ isActive: true, total: 8 });
+      expect(selected()).toBe(true);
+      fireEvent.press(like());
       await act(() => store.settled());
       wire.restore();
-      expect(wire.seen.most).toBe(1);
-      expect(sent('mpMedia/1002')).toEqual(verbs);
-      expect(stored(store, 'mpMedia/1002')).toMatchObject(final);
-      expect(await onPlatform(1002)).toEqual(final);
+      expect(sent('mpMedia/1002')).toEqual(['add', 'remove']);
+      expect(await onPlatform(1002)).toEqual({ isActive: false, total: 7 });
     },
   );
 

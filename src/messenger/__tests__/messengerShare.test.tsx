@@ -81,6 +81,33 @@ describe('sharing into discussions', () => {
     expect(state().statusMessage).toMatchObject({ status: 'success' });
   });
 
+  it('sends into the discussion the platform opens for a person not yet talked to', async () => {
+    const discussions = () => (p.ctx.state.data.messenger as any).discussions as any[];
+    // Léa and Nadia (14) have no discussion yet: the chosen row names the person only.
+    choose({ id: 'user/14', type: 'messengerUser', _idUserTo: 14, title: 'Nadia' });
+    expect(
+      await shareIntoDiscussions({ uri: 'article/5', title: 'Le bilan' }, '', creators()),
+    ).toBe(1);
+    const opened = discussions().find(d => d.members.includes(3) && d.members.includes(14));
+    expect(sentTo(opened.id).pop()).toMatchObject({
+      description: 'Le bilan',
+      meta: { 'og:type': 'quorvel', uri: 'article/5' },
+    });
+    expect(state().statusMessage).toMatchObject({ status: 'success' });
+  });
+
+  it.each([
+    ['a content without a title', { uri: 'article/5', title: '' }],
+    ['an empty shared text', { text: '' }],
+  ])('%s and nothing typed sends nothing', async (_name, object) => {
+    choose(GROUP);
+    const before = p.ctx.log.length;
+    expect(await shareIntoDiscussions(object, '  ', creators())).toBe(0);
+    expect(p.ctx.log.slice(before).map((e: any) => e.url)).toEqual([]);
+    expect(state().$selectionV2.messenger.arr).toHaveLength(1);
+    expect(state().status.state).toBe(false);
+  });
+
   it('names the discussion that refused and still hides the dim layer', async () => {
     const other = {
       id: 10,

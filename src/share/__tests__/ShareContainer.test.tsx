@@ -147,10 +147,44 @@ describe('ShareContainer: the hand-over and the shared item choose the view', ()
     ).toBeTruthy();
   });
 
+  it.each([
+    [
+      { reason: 'page', from: 'https://other.example' },
+      /une page d'un autre site \(https:\/\/other\.example\)/,
+    ],
+    [{ reason: 'page', from: '' }, /une page d'un autre site, qui cache son adresse/],
+    [{ reason: 'size' }, /il est trop volumineux/],
+  ])('says why a share was not taken: %j', async (refused, said) => {
+    await show({ record: record(SECURE), item: { type: 'text', value: '', refused } as never });
+    expect(await screen.findByText(said)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('share-close'));
+    expect(bridge.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('an item that may come from a web page says so: %s', async (unverified, notices) => {
+    await show({ record: record(SECURE), item: { ...TEXT, unverified } as never });
+    await screen.findByTestId('share-view');
+    expect(screen.queryAllByTestId('share-unverified')).toHaveLength(notices);
+  });
+
   it('a view with nothing to share can be closed', async () => {
     await show({ record: record(SECURE), item: { type: 'image/*', value: 'x' } });
     fireEvent.press(await screen.findByTestId('share-close'));
     expect(bridge.close).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a shipped build', () => {
+    const development = (global as { __DEV__?: boolean }).__DEV__;
+    beforeEach(() => ((global as { __DEV__?: boolean }).__DEV__ = false));
+    afterEach(() => ((global as { __DEV__?: boolean }).__DEV__ = development));
+
+    it('takes no plain http, even to this machine', async () => {
+      await show({ record: record('http://127.0.0.1:1/'), item: TEXT });
+      expect(await screen.findByTestId('share-https-required')).toBeTruthy();
+    });
   });
 
   it('shows the label and publishes the platform to the requests', async () => {
@@ -245,15 +279,16 @@ describe('the kinds of shared items', () => {
   });
 
   it.each([
-    ['https://a.example/', true],
-    ['http://127.0.0.1:4400/', true],
-    ['http://localhost/', true],
-    ['http://intranet.example.org/https', false],
-    ['http://127.0.0.1.example.org/', false],
-    ['http://LOCALHOST:4400/', true],
-    ['http://localhost:99999/', false],
-    ['', false],
-  ])('%s reached securely: %s', (base, want) => {
-    expect(reachedSecurely(base)).toBe(want);
+    ['https://a.example/', true, true],
+    ['http://127.0.0.1:4400/', true, false],
+    ['http://localhost/', true, false],
+    ['http://intranet.example.org/https', false, false],
+    ['http://127.0.0.1.example.org/', false, false],
+    ['http://LOCALHOST:4400/', true, false],
+    ['http://localhost:99999/', false, false],
+    ['', false, false],
+  ])('%s reached securely: %s in development, %s when shipped', (base, development, shipped) => {
+    expect(reachedSecurely(base, true)).toBe(development);
+    expect(reachedSecurely(base, false)).toBe(shipped);
   });
 });

@@ -120,14 +120,15 @@ export function scaleBounds(options: unknown): ScaleBounds | null {
 }
 
 /**
- * The value under a horizontal position x of a scale `width` wide: the nearest of its
- * max − min steps, kept within its ends. A scale of one value always gives that value.
+ * The answer under a horizontal position x of a scale `width` wide: the number of its
+ * max − min cells filled, to the nearest cell edge, kept within 0 and the number of cells.
+ * A scale of one value has no cell: its answer is always 0.
  */
-export function scaleValue(x: number, width: number, bounds: ScaleBounds): number {
-  const steps = bounds.max - bounds.min;
-  if (steps <= 0 || !(width > 0) || !Number.isFinite(x)) return bounds.min;
-  const n = Math.round((x / width) * steps);
-  return bounds.min + Math.min(steps, Math.max(0, n));
+export function scaleCells(x: number, width: number, bounds: ScaleBounds): number {
+  const cells = bounds.max - bounds.min;
+  const cell = Math.floor(width / cells);
+  if (cells <= 0 || !(cell > 0) || !Number.isFinite(x)) return 0;
+  return Math.min(cells, Math.max(0, Math.round(x / cell)));
 }
 
 /** The file ids of a pictures question, in key order. */
@@ -135,7 +136,7 @@ export const pictureIds = (options: unknown): string[] => orderedKeys(options);
 
 /**
  * No answer: missing, a text of nothing but spaces, or a list emptied again. A number is an
- * answer, 0 included: scales record the value chosen, and 0 may be one of them.
+ * answer, 0 included: a scale touched at its lower end records 0 filled cells.
  */
 export function isUnanswered(value: unknown): boolean {
   if (value === undefined || value === null) return true;

@@ -1,7 +1,7 @@
 import type { ApiReply } from '../../api/RestApi';
 import { own } from '../../util/own';
 import { callPlatform, replySucceeded } from '../request';
-import type { GetState, Thunk } from '../store';
+import type { Thunk } from '../store';
 
 // Type texts written out, as the newer creators do.
 const CUSTOM_ACTION_UPDATE = 'CUSTOM_ACTION_UPDATE';
@@ -159,42 +159,33 @@ export class ActionToggle {
   }
 }
 
-// The toggles running now, per store: two cells of one action (the row and the action list)
-// share the stored record, so they share its presses too.
-const running = new WeakMap<GetState, Map<string, ActionToggle>>();
+export type PressEnd = 'confirmed' | 'refused';
 
 /**
- * A press on the stored action `type` of `key`: `$action` shows the user's choice at once,
- * then what the platform confirmed. Resolves with how the press ended ("joined" when a request
- * already running carries it), or nothing when there is no such action to press.
+ * A press on the stored action `type` of `key`: "remove" when the user has done it, else
+ * "add". `$action` changes when the platform confirms, never before; a refusal, a reply
+ * without `status` or a failed call change nothing. Resolves with how the press ended, or
+ * nothing when there is no such action to press. The cell pressed ignores presses until then.
  */
 export const customActionToggle =
-  (key: unknown, type: unknown): Thunk<Promise<ToggleEnd | undefined>> =>
-  (dispatch, getState) => {
+  (key: unknown, type: unknown): Thunk<Promise<PressEnd | undefined>> =>
+  async (dispatch, getState) => {
     const uri = String(key);
     const name = String(type);
-    const stored = (state = getState()) =>
-      own(own((state as Record<string, any>).$action, uri), name) as ActionLike | undefined;
-    const action = stored();
-    if (!action || name === 'comment') return Promise.resolve(undefined);
-    const toggles = running.get(getState) ?? new Map<string, ActionToggle>();
-    running.set(getState, toggles);
-    const id = uri + '\n' + name;
-    let toggle = toggles.get(id);
-    if (!toggle?.busy) {
-      toggle = new ActionToggle(
-        buttonStateOf(action),
-        verb => sendCustomAction(stored() ?? action, verb),
-        shown => dispatch(customActionUpdate(uri, { type: name, ...shown })),
-      );
-      toggles.set(id, toggle);
+    const action = own(own((getState() as Record<string, any>).$action, uri), name) as
+      ActionLike | undefined;
+    if (!action || name === 'comment') return undefined;
+    const verb = buttonStateOf(action).isActive ? 'remove' : 'add';
+    let reply: ApiReply | undefined;
+    try {
+      reply = await sendCustomAction(action, verb);
+    } catch {
+      reply = undefined;
     }
-    const mine = toggle;
-    const end = mine.press();
-    void end.then(() => {
-      if (!mine.busy && toggles.get(id) === mine) toggles.delete(id);
-    });
-    return end;
+    const button = confirmedButton(reply);
+    if (!button) return 'refused';
+    dispatch(customActionUpdate(uri, { type: name, ...button }));
+    return 'confirmed';
   };
 
 export const customActionsCreators = {

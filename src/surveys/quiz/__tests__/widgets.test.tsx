@@ -10,7 +10,7 @@ import {
   mandatoryMessages,
   orderedKeys,
   scaleBounds,
-  scaleValue,
+  scaleCells,
 } from '../answers';
 import { useAnswersForm } from '../useAnswersForm';
 import { DisplayWidget } from '../widgets/DisplayWidget';
@@ -142,7 +142,7 @@ describe('answer widgets record what the user chose', () => {
   });
 
   it('a select starts unanswered and records the option picked in its dialog', () => {
-    draw(
+    const form = draw(
       question({
         type: 'select',
         options: { '0': { value: 'v0', label: 'Zéro' }, '1': { value: 'v1', label: 'Un' } },
@@ -157,17 +157,27 @@ describe('answer widgets record what the user chose', () => {
     fireEvent.press(picker.getByTestId('quizz-q-select-option-1'));
     expect(fields()).toEqual({ q: 'v1' });
     expect((store.getState() as any).$dialog[0].close).toBe(true);
-    expect(screen.getByText('Un')).toBeTruthy();
+    expect(picker.getByText('Un')).toBeTruthy();
+    expect(form.getByText('v1')).toBeTruthy();
+    expect(form.queryByText('Un')).toBeNull();
   });
 
   it.each([
-    ['the left edge gives the lower end', SCALE_1_5, 0, [], 1],
-    ['the right edge gives the upper end', SCALE_1_5, 400, [], 5],
-    ['the finger followed on the screen', SCALE_1_5, 0, [LEFT + 300], 4],
-    ['a finger beyond the right end stays at the upper end', SCALE_1_5, 0, [LEFT + 900], 5],
-    ['a finger left of the bar stays at the lower end', SCALE_1_5, 400, [0], 1],
+    // Four cells between 1 and 5: the answer is how many are filled.
+    ['the left edge fills none', SCALE_1_5, 0, [], 0],
+    ['the right edge fills all four', SCALE_1_5, 400, [], 4],
+    ['the finger followed on the screen', SCALE_1_5, 0, [LEFT + 300], 3],
+    ['the nearest cell edge', SCALE_1_5, 149, [], 1],
+    ['a finger beyond the right end stays at the last cell', SCALE_1_5, 0, [LEFT + 900], 4],
+    ['a finger left of the bar fills none', SCALE_1_5, 400, [0], 0],
     ['a scale of one cell', { scaleMin: { label: '0' }, scaleMax: { label: '1' } }, 300, [], 1],
-    ['a scale of one value', { scaleMin: { label: '3' }, scaleMax: { label: '3' } }, 350, [], 3],
+    [
+      'a scale of one value has no cell',
+      { scaleMin: { label: '3' }, scaleMax: { label: '3' } },
+      350,
+      [],
+      0,
+    ],
   ])('scale: %s', (_name, bounds, start, moves, recorded) => {
     jest.useFakeTimers();
     draw(question({ type: 'scale', options: bounds }));
@@ -183,7 +193,7 @@ describe('answer widgets record what the user chose', () => {
     expect(scaleBounds({ scaleMin: { label: 'un' }, scaleMax: { label: '5' } })).toBeNull();
     draw(question({ type: 'scale', options: {} }));
     expect(screen.queryByTestId('quizz-q-scale')).toBeNull();
-    expect(scaleValue(Number.NaN, 400, { min: 1, max: 5, minLabel: '', maxLabel: '' })).toBe(1);
+    expect(scaleCells(Number.NaN, 400, { min: 1, max: 5, minLabel: '', maxLabel: '' })).toBe(0);
   });
 
   it('an update into a form that has no record changes nothing', () => {

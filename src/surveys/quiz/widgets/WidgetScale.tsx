@@ -9,15 +9,15 @@ import {
 } from 'react-native';
 import { SubTitle, Title } from '../../../ui/text/Title';
 import { SCALE_SPRING } from '../../config';
-import { scaleBounds, scaleValue } from '../answers';
+import { scaleBounds, scaleCells } from '../answers';
 import { AnswerLine } from './WidgetChoices';
 import { BAR, chosenColour, partId, useRecord, type WidgetProps } from './shared';
 
 const DOT = 4;
 
 /**
- * A bar from the lower to the upper end: a touch or a drag records the value under the
- * finger, kept within the ends, and the fill grows to it.
+ * A bar of one cell per step between its two ends: a touch or a drag fills it up to the
+ * finger and records the number of cells filled (0 at its left edge), kept within the bar.
  */
 export function WidgetScale({ name = 'debug', widget, display, value }: WidgetProps) {
   const record = useRecord(name, widget);
@@ -33,16 +33,15 @@ export function WidgetScale({ name = 'debug', widget, display, value }: WidgetPr
   const choose = (pageX: number) => {
     if (!bounds) return;
     const { width, left } = geometry.current;
-    const chosen = scaleValue(pageX - left, width, bounds);
-    const n = steps > 0 ? chosen - bounds.min : 1;
+    const n = scaleCells(pageX - left, width, bounds);
     const spring = (target: Animated.Value, toValue: number) =>
       Animated.spring(target, { toValue, ...SCALE_SPRING, useNativeDriver: false }).start();
     spring(fill, Math.round((width / cells) * n));
     dots.forEach((dot, i) => spring(dot, i < n ? 2 : 1));
-    if (chosen !== geometry.current.last) {
-      geometry.current.last = chosen;
-      setAnswer(chosen);
-      record(chosen);
+    if (n !== geometry.current.last) {
+      geometry.current.last = n;
+      setAnswer(n);
+      record(n);
     }
   };
 
@@ -67,7 +66,7 @@ export function WidgetScale({ name = 'debug', widget, display, value }: WidgetPr
   if (display === 'view') return <AnswerLine value={value} testID={partId(widget, 'view')} />;
   if (!bounds) return null;
   const colour = chosenColour();
-  const n = answer === undefined ? 0 : steps > 0 ? answer - bounds.min : 1;
+  const n = answer ?? 0;
   const onLayout = (e: LayoutChangeEvent) => {
     geometry.current.width = e.nativeEvent.layout.width;
   };

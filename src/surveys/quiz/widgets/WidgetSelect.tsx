@@ -74,7 +74,8 @@ export function WidgetSelect({ name = 'debug', widget, display, value }: WidgetP
         'spring',
       ),
     );
-  const shown = chosen ? chosen.label || String(chosen.value ?? '') : FIXED_TEXTS.selectPrompt;
+  // The button shows the answer as it is recorded; the dialog lists the options' labels.
+  const shown = chosen ? String(chosen.value ?? '') : FIXED_TEXTS.selectPrompt;
   return (
     <TouchableOpacity testID={partId(widget, 'select')} style={styles.box} onPress={open}>
       <View style={styles.text}>
