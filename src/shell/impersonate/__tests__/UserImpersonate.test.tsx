@@ -270,7 +270,11 @@ describe('administrator impersonation', () => {
 
   it('writes the grant of "mobile:logged" with its OAuth information, for the open platform only', async () => {
     const post = (path: string, body: object) =>
-      fetch(p.url + path, { method: 'POST', body: JSON.stringify(body) }).then(r => r.json());
+      fetch(p.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then(r => r.json());
     await post('portal/login', { login: 'camille', password: 'camille-local' });
     await post('__test/web-login', { login: 'camille' });
     AppGlobals.base = p.url;
