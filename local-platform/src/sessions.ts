@@ -16,8 +16,12 @@ const grants = (state: PlatformState): Record<string, Grant> =>
 
 /** A new state token that signs `user` in once, within minutes. */
 export function issueStateToken(state: PlatformState, user: number): string {
+  const all = stateTokens(state);
+  const now = Date.now();
+  // The wall asks one at every opening: those that expired unused go.
+  for (const [token, found] of Object.entries(all)) if (found.until <= now) delete all[token];
   const token = 'state-' + randomBytes(16).toString('hex');
-  stateTokens(state)[token] = { user, until: Date.now() + STATE_TOKEN_SECONDS * 1000 };
+  all[token] = { user, until: now + STATE_TOKEN_SECONDS * 1000 };
   return token;
 }
 

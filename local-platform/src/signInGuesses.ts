@@ -7,6 +7,7 @@ export const ADDRESS_FREE_FAILURES = 20;
 const LONGEST_LOCK_MS = 15 * 60 * 1000;
 /** A key with no failure for this long starts afresh. */
 const FORGET_MS = 60 * 60 * 1000;
+const MAX_RECORDS = 10_000;
 
 type Failures = { count: number; last: number; lockedUntil: number };
 
@@ -36,6 +37,12 @@ export function signInGuesses(state: PlatformState) {
 
     failed(login: string, address: string): void {
       const now = Date.now();
+      // Guesses at ever new logins must not grow the record for ever: old ones are forgotten.
+      if (Object.keys(records()).length > MAX_RECORDS) {
+        for (const [key, r] of Object.entries(records())) {
+          if (now - r.last >= FORGET_MS && r.lockedUntil <= now) delete records()[key];
+        }
+      }
       for (const [key, free] of keys(login, address)) {
         const known = records()[key];
         const record =
