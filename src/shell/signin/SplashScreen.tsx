@@ -84,6 +84,7 @@ const NOTICES: Record<SignInNotice, string> = {
   'session-refused': 'ERROR_Session_Refused',
   'sign-in-not-started': 'ERROR_Sign_In_Not_Started',
 };
+
 /** The main screen's route. */
 const MAIN_ROUTE = 'NativeNetwork';
 const startRoute = (): string => AppGlobals.conf?.START_SCREEN ?? MAIN_ROUTE;
