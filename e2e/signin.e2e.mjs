@@ -1,5 +1,6 @@
 // The first road a user walks: the platform's sign-in page inside the app, the start route,
 // a restart restored without the page, an expired token renewed, and sign-out.
+import { createServer } from 'node:http';
 import { expect, freshStart, signInFrame } from './steps.mjs';
 
 const SESSIONS = 'secure:@app:sessions';
@@ -210,7 +211,101 @@ export default [
       expect(await page.getByTestId('signin-webview').count(), 'still on the sign-in page');
     },
   },
+  {
+    name: "another site's page that sends the tab through a sign-in of its own signs nobody in",
+    allowConsoleErrors: true,
+    async run({ page, url, control, shot, errors }) {
+      await keepStore(page);
+      // The attacker holds a state token of an account of theirs.
+      const { state } = await control('state-token', { login: 'lea' });
+      const forged = silentSignIn(url, state);
+      // A page of another site (another loopback origin) that sends the user's tab there.
+      const site = await foreignSite(
+        `<p id="foreign">foreign page</p><script>location.href = ${JSON.stringify(forged)};</script>`,
+      );
+      try {
+        await freshStart(page, url);
+        await page.goto(site.url);
+        await page.waitForURL(address =>
+          address.href.startsWith(url + '?action=OAuth2ServerLogin'),
+        );
+        await page.waitForLoadState();
+        await shot('forgery-landing');
+        const logged = await page.evaluate(() =>
+          fetch('/?action=OAuth2ServerIsLogged', { method: 'POST' }).then(r => r.json()),
+        );
+        expect(logged.isLogged !== 1, 'no web session was opened for that page');
+
+        // The user then opens the app: it asks who she is, and she is herself.
+        await page.goto(url);
+        await signIn(page);
+        await reachStart(page);
+        const user = await page.evaluate(
+          () => window.__appStore.getState().networks?.currentNetwork?.init?.result?.user?.title,
+        );
+        expect(user === 'Camille Durand', 'signed in as herself, not as ' + user);
+        const unexpected = errors.filter(e => !/^\s*403 |status of 403/.test(e));
+        expect(!unexpected.length, 'only the refused sign-in was an error: ' + unexpected);
+      } finally {
+        await site.close();
+      }
+    },
+  },
+  {
+    name: 'a code page of a sign-in the app did not start is refused, and the user signs in again',
+    async run({ page, url, control, shot }) {
+      await keepStore(page);
+      await freshStart(page, url);
+      await signInFrame(page);
+      // The frame ends up on another sign-in than the one the app showed: a silent sign-in
+      // with the attacker's state token, which the platform serves to the app's origin.
+      const { state } = await control('state-token', { login: 'lea' });
+      await page.evaluate(
+        address => {
+          document.querySelector('[data-testid="signin-webview"]').src = address;
+        },
+        silentSignIn(url, state),
+      );
+      await page.getByTestId('signin-notice').waitFor({ timeout: 10000 });
+      await signInFrame(page);
+      await shot('signin-code-refused');
+      expect((await requests(control, '/?action=OAuth2ServerGetToken')) === 0, 'no token exchange');
+      expect((await storedSessions(page)) === null, 'nothing stored');
+      await signIn(page);
+      await reachStart(page);
+    },
+  },
 ];
+
+const CLIENT = '6f1c2a4e-3b7d-4c9a-9e21-5d8f0b7a1c34';
+
+/** The platform's silent sign-in with a state token, as the app's own addresses are. */
+function silentSignIn(url, state) {
+  return (
+    url +
+    '?action=OAuth2ServerLogin&source=mobile&response_type=code&state=' +
+    encodeURIComponent(state) +
+    '&client_id=' +
+    CLIENT +
+    '&source=mobile&redirect=true&redirect_uri=' +
+    encodeURIComponent(url + '?action=OAuth2ServerSetCode')
+  );
+}
+
+/** Serves one page from a second loopback origin ("localhost" and its own port): another site. */
+async function foreignSite(body) {
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(
+      `<!doctype html><html><head><link rel="icon" href="data:,"></head><body>${body}</body></html>`,
+    );
+  });
+  await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://localhost:${server.address().port}/`,
+    close: () => new Promise(resolve => server.close(resolve)),
+  };
+}
 
 /** Keeps a handle on the application's store (the first one made) for the checks. */
 async function keepStore(page) {

@@ -16,7 +16,7 @@ function maskValue(value: Json): Json {
 }
 
 /** The text of a request as it came (JSON text or an address with a query), secrets masked. */
-function maskRaw(raw: string): string {
+export function maskRaw(raw: string): string {
   try {
     const parsed = JSON.parse(raw);
     if (parsed && typeof parsed === 'object') return JSON.stringify(maskValue(parsed));

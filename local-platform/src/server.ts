@@ -25,6 +25,7 @@ import {
   type RestHandler,
   type UploadedFile,
 } from './context';
+import { maskRaw } from './requestLog';
 
 export type ServerOptions = {
   /** Folder of the app's web build, served on the same origin. */
@@ -220,7 +221,7 @@ export async function buildServer(
     const code =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) {
-      console.error(`[local-platform] ${req.method} ${req.url} failed:`, err);
+      console.error(`[local-platform] ${req.method} ${maskRaw(req.url)} failed:`, err);
       return reply.code(500).send({ status: false, error: true, message: 'Internal server error' });
     }
     return reply.code(code).send({ status: false, error: 'bad_request', message: err.message });
@@ -488,7 +489,7 @@ export async function buildServer(
   app.post('/', root);
 
   function unknown(req: FastifyRequest, reply: FastifyReply) {
-    logUnknown(`[local-platform] no route for ${req.method} ${req.url}`);
+    logUnknown(`[local-platform] no route for ${req.method} ${maskRaw(req.url)}`);
     return reply.code(404).send({
       status: false,
       error: 'unknown_route',

@@ -175,19 +175,47 @@ describe('local platform sign-in', () => {
     expect(foreign.status).toBe(400);
   });
 
+  const refresh = (rt: string, method = 'POST') =>
+    fetch(
+      p.url + '?action=OAuth2ServerRefreshToken2&client_id=' + CLIENT + '&refresh_token=' + rt,
+      { method },
+    );
+
   it('rotates refresh tokens and expires the access token they replace', async () => {
     const tokens = await (await fullSignIn()).reply.json();
-    const refresh = (rt: string) =>
-      fetch(
-        p.url + '?action=OAuth2ServerRefreshToken2&client_id=' + CLIENT + '&refresh_token=' + rt,
-        { method: 'POST' },
-      );
     const renewed = await (await refresh(tokens.refresh_token)).json();
     expect(renewed.access_token).toBeTruthy();
     expect(renewed.refresh_token).not.toBe(tokens.refresh_token);
-    expect((await refresh(tokens.refresh_token)).status).toBe(400);
     expect((await (await init(tokens.access_token)).json()).error).toBe('invalid_token');
     expect((await init(renewed.access_token)).status).toBe(200);
+    // The renewed token lives as long as its answer says.
+    expect(renewed.expires_in).toBe(3600);
+    const until = p.ctx.state.data.tokenExpiries[renewed.access_token];
+    expect(until - Date.now()).toBeGreaterThan(3590 * 1000);
+    expect(until - Date.now()).toBeLessThanOrEqual(3600 * 1000);
+    p.ctx.state.data.tokenExpiries[renewed.access_token] = Date.now() - 1;
+    expect((await (await init(renewed.access_token)).json()).error).toBe('expired_token');
+  });
+
+  it('revokes a whole family when an exchanged refresh token comes back', async () => {
+    const tokens = await (await fullSignIn()).reply.json();
+    const first = await (await refresh(tokens.refresh_token)).json();
+    const second = await (await refresh(first.refresh_token)).json();
+    expect((await init(second.access_token)).status).toBe(200);
+    // A copy of the first refresh token is played back: nothing of that sign-in works on.
+    expect((await refresh(tokens.refresh_token)).status).toBe(400);
+    expect((await init(second.access_token)).status).toBe(401);
+    expect((await refresh(second.refresh_token)).status).toBe(400);
+    // Another sign-in of the same user is another family and keeps working.
+    const other = await (await fullSignIn()).reply.json();
+    const otherRenewed = await (await refresh(other.refresh_token)).json();
+    expect((await init(otherRenewed.access_token)).status).toBe(200);
+  });
+
+  it('takes the refresh only as a POST', async () => {
+    const tokens = await (await fullSignIn()).reply.json();
+    expect((await refresh(tokens.refresh_token, 'GET')).status).toBe(405);
+    expect((await refresh(tokens.refresh_token)).status).toBe(200);
   });
 
   it('answers an access token past its lifetime as expired', async () => {
@@ -287,5 +315,152 @@ describe('local platform sign-in', () => {
     });
     expect((await accept.json()).status).toBe(true);
     expect((await (await init('local-token-hugo')).json()).result.user._cgu).toBe(true);
+  });
+
+  describe('state tokens and password guesses', () => {
+    const silent = (s: string) =>
+      p.url +
+      '?action=OAuth2ServerLogin&source=mobile&response_type=code&state=' +
+      s +
+      '&client_id=' +
+      CLIENT +
+      '&source=mobile&redirect=true&redirect_uri=' +
+      encodeURIComponent(redirectUri());
+    const stateToken = async (login = 'lea') =>
+      (
+        await (
+          await fetch(p.url + '__test/state-token', {
+            method: 'POST',
+            body: `{"login":"${login}"}`,
+          })
+        ).json()
+      ).state as string;
+    /** Whether the state token signs someone in: a web session and the code page. */
+    const signsIn = async (s: string, headers: Record<string, string> = {}) => {
+      const b = browser();
+      const r = await b.go(silent(s), { headers });
+      return r.status === 302 && !!b.cookie();
+    };
+    const rest = async (token: string, path: string, body: object = {}) => {
+      const auth = { Authorization: 'Bearer ' + token };
+      const csrf = await (
+        await fetch(p.url + 'oauth2-server/mobile/CSRF/token', { headers: auth })
+      ).json();
+      return fetch(p.url + 'oauth2-server' + path, {
+        method: 'POST',
+        headers: auth,
+        body: JSON.stringify({ CSRFToken: csrf.result, ...body }),
+      });
+    };
+
+    it.each([
+      ['the test controls', () => stateToken('hugo')],
+      [
+        'the home wall',
+        async () =>
+          (await (await rest('local-token-hugo', '/mobile/token/v2/save')).json()).result.jwt_token,
+      ],
+      [
+        'a push registration',
+        async () =>
+          (
+            await (
+              await rest('local-token-hugo', '/mobile/token/save', { deviceToken: 'd1' })
+            ).json()
+          ).result.superToken,
+      ],
+    ])(
+      'takes a state token of %s once, within minutes, and not after sign-out',
+      async (_c, get) => {
+        const once = await get();
+        expect(await signsIn(once)).toBe(true);
+        expect(await signsIn(once)).toBe(false);
+
+        const late = await get();
+        const kept = p.ctx.state.data.stateTokens[late];
+        expect(kept.until - Date.now()).toBeLessThanOrEqual(5 * 60 * 1000);
+        kept.until = Date.now() - 1;
+        expect(await signsIn(late)).toBe(false);
+
+        const left = await get();
+        expect((await rest('local-token-hugo', '/mobile/logout')).status).toBe(200);
+        expect(await signsIn(left)).toBe(false);
+      },
+    );
+
+    it.each([
+      ['another site', { 'Sec-Fetch-Site': 'cross-site' }, false],
+      ['another port of this host', { 'Sec-Fetch-Site': 'same-site' }, false],
+      ['a page naming another origin', { Origin: 'http://localhost:9' }, false],
+      ["the app's own page", { 'Sec-Fetch-Site': 'same-origin' }, true],
+      ['the address typed by the user', { 'Sec-Fetch-Site': 'none' }, true],
+    ])('a silent sign-in started by %s (%j) opens: %s', async (_c, headers, opens) => {
+      const s = await stateToken();
+      expect(await signsIn(s, headers)).toBe(opens);
+      // A refused request does not spend the token.
+      if (!opens) expect(await signsIn(s)).toBe(true);
+    });
+
+    const form = (login: string, password: string) =>
+      browser()
+        .signIn(login, password)
+        .then(async r => ({ status: r.status, text: await r.text() }));
+
+    it('locks a login after a few wrong passwords, the right one included, for a growing time', async () => {
+      expect((await form('camille', 'nope')).text).toContain(
+        'Identifiant ou mot de passe incorrect',
+      );
+      expect((await form('camille', 'camille-local')).status).toBe(302);
+      for (let i = 0; i < 300; i++) await form('camille', 'guess-' + i);
+      const refused = await form('camille', 'camille-local');
+      expect(refused.status).toBe(200);
+      expect(refused.text).toMatch(/Trop de tentatives : réessayez dans \d+ s/);
+      expect(refused.text).toContain('value="camille"');
+      const locks = p.ctx.state.data.signInFailures;
+      const login = locks['login:camille'];
+      // Guesses made while locked were never checked; each one after a lock doubles the next.
+      const lockMs = () => login.lockedUntil - Date.now();
+      expect(lockMs()).toBeLessThanOrEqual(1000);
+      login.lockedUntil = Date.now() - 1;
+      expect((await form('camille', 'still-wrong')).text).toContain('incorrect');
+      expect(lockMs()).toBeGreaterThan(1000);
+      expect(lockMs()).toBeLessThanOrEqual(2000);
+      // The lock is camille's: with the address's own lock lifted, another login signs in.
+      for (const key of Object.keys(locks)) if (key.startsWith('address:')) delete locks[key];
+      expect((await form('hugo', 'hugo-local')).status).toBe(302);
+      // Once the lock is over, the right password signs in and the count starts afresh.
+      login.lockedUntil = Date.now() - 1;
+      expect((await form('camille', 'camille-local')).status).toBe(302);
+      expect(locks['login:camille']).toBeUndefined();
+    });
+
+    it('locks an address that tries many logins', async () => {
+      for (const login of ['camille', 'hugo', 'lea', 'nobody', 'guest']) {
+        for (let i = 0; i < 4; i++) await form(login, 'guess-' + i);
+      }
+      expect((await form('camille', 'nope')).text).toMatch(/Trop de tentatives/);
+      expect((await form('hugo', 'hugo-local')).text).toMatch(/Trop de tentatives/);
+    });
+
+    it('ends the other sessions of a user whose password changed', async () => {
+      const here = await (await fullSignIn()).reply.json();
+      const other = await fullSignIn();
+      const elsewhere = await other.reply.json();
+      const left = await stateToken('camille');
+      const changed = await rest(here.access_token, '/mobile/set/password', {
+        currentPassword: 'camille-local',
+        newPassword: 'Nouveau1234',
+        confirmNewPassword: 'Nouveau1234',
+      });
+      expect((await changed.json()).status).toBe(true);
+      expect((await init(here.access_token)).status).toBe(200);
+      expect((await init(elsewhere.access_token)).status).toBe(401);
+      expect((await init('local-token-camille')).status).toBe(401);
+      expect((await refresh(elsewhere.refresh_token)).status).toBe(400);
+      const logged = await other.b.go(p.url + '?action=OAuth2ServerIsLogged', { method: 'POST' });
+      expect((await logged.json()).isLogged).toBe(0);
+      expect(await signsIn(left)).toBe(false);
+      expect((await refresh(here.refresh_token)).status).toBe(200);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
+import { endOtherSessions } from '../sessions';
 import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
 /** The platform's password rules, as "/mobile/get/password/policy" tells them. */
@@ -82,7 +83,7 @@ export default function register(ctx: PlatformContext): void {
     result: PASSWORD_POLICY,
   }));
 
-  ctx.rest('POST', '/mobile/set/password', ({ params, user }) => {
+  ctx.rest('POST', '/mobile/set/password', ({ params, user, req }) => {
     const { currentPassword, newPassword, confirmNewPassword } = params;
     if (typeof newPassword !== 'string' || typeof currentPassword !== 'string')
       return refused('Requête incomplète');
@@ -92,6 +93,12 @@ export default function register(ctx: PlatformContext): void {
     const broken = policyError(newPassword);
     if (broken) return refused(broken);
     (user as SeedUser).password = newPassword;
+    // Whoever knew the old password is signed out everywhere but here.
+    endOtherSessions(ctx.state, user.id, {
+      token: req.headers.authorization?.slice('Bearer '.length).trim(),
+      webSession: req.cookies.platform_session,
+      portalSession: req.cookies.portal_session,
+    });
     return { status: true, result: true, messages: [{ msg: 'Mot de passe modifié', code: 1 }] };
   });
 

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
+import type { Grant } from '../sessions';
 import { dict, type Json } from '../state';
 
 const REST_PREFIX = '/oauth2-server';
 const TOKEN_FAULTS = ['expired_token', 'invalid_token', 'invalid_grant'];
-
-type Grant = { user: number; db: string; token?: string };
+const ACCESS_SECONDS = 3600;
 
 function parse(body: unknown): Record<string, Json> {
   if (typeof body !== 'string') return (body ?? {}) as Record<string, Json>;
@@ -33,28 +33,58 @@ export default function register(ctx: PlatformContext): void {
   // Access tokens the platform refuses, with the token error it answers: replaced by a refresh,
   // or expired through the test switch.
   const refused = (): Record<string, string> => (state.data.refusedTokens ??= dict());
+  // Refresh tokens already exchanged, with the family they belong to.
+  const used = (): Record<string, string> => (state.data.usedRefresh ??= dict());
+  const expiries = (): Record<string, number> => (state.data.tokenExpiries ??= dict());
+
+  const revoke = (token: string | undefined, code: string) => {
+    if (!token) return;
+    state.tokens.delete(token);
+    refused()[token] ??= code;
+  };
 
   // New tokens for a valid refresh token; the old refresh token and access token stop working.
+  // A refresh token that comes back once exchanged was copied: every token of its family goes.
   ctx.page('OAuth2ServerRefreshToken2', (req, reply) => {
     const query = req.query as Record<string, string | undefined>;
     const clientId = state.fixtures.platform?.portal?.clientId ?? 'local-client';
-    const grant = query.refresh_token ? grants()[query.refresh_token] : undefined;
     reply.header('Cache-Control', 'no-store');
+    // The refresh is a POST naming its tokens in the address, as the app sends it.
+    if (req.method !== 'POST') {
+      return reply
+        .code(405)
+        .header('Allow', 'POST')
+        .send({ error: 'invalid_request', error_description: 'The refresh is a POST' });
+    }
+    const given = query.refresh_token ?? '';
+    const family = given ? used()[given] : undefined;
+    if (family !== undefined) {
+      for (const [refresh, g] of Object.entries(grants())) {
+        if ((g.family ?? refresh) !== family) continue;
+        delete grants()[refresh];
+        revoke(g.token, 'invalid_grant');
+      }
+    }
+    const grant = given ? grants()[given] : undefined;
     if (!grant || query.client_id !== clientId) {
       return reply
         .code(400)
         .send({ error: 'invalid_grant', error_description: 'The refresh token is not valid' });
     }
-    delete grants()[query.refresh_token!];
-    if (grant.token) {
-      state.tokens.delete(grant.token);
-      refused()[grant.token] ??= 'invalid_token';
-    }
+    delete grants()[given];
+    used()[given] = grant.family ?? given;
+    revoke(grant.token, 'invalid_token');
     const token = 'portal-' + randomBytes(16).toString('hex');
     const refresh = 'portal-refresh-' + randomBytes(16).toString('hex');
     state.tokens.set(token, grant.user);
-    grants()[refresh] = { user: grant.user, db: grant.db, token };
-    return { access_token: token, refresh_token: refresh, token_type: 'Bearer', expires_in: 3600 };
+    expiries()[token] = Date.now() + ACCESS_SECONDS * 1000;
+    grants()[refresh] = { user: grant.user, db: grant.db, token, family: grant.family ?? given };
+    return {
+      access_token: token,
+      refresh_token: refresh,
+      token_type: 'Bearer',
+      expires_in: ACCESS_SECONDS,
+    };
   });
 
   // Every REST call with a refused token is answered 401 with its code, and logged as such.

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
+import { fromOwnOrigin, type PlatformContext } from '../context';
+import { endStateTokens, issueStateToken, newGrant } from '../sessions';
+import { lockedMessage, signInGuesses } from '../signInGuesses';
 import { dict, seedUsers, type Json, type SeedUser } from '../state';
 import { bridgePage, escapeHtml } from './signin';
 
@@ -24,8 +26,7 @@ function jsonBody(req: FastifyRequest): Record<string, Json> {
 export default function register(ctx: PlatformContext): void {
   const { app, state } = ctx;
   const sessions = (): Record<string, number> => (state.data.portalSessions ??= dict());
-  const refreshTokens = (): Record<string, { user: number; db: string; token?: string }> =>
-    (state.data.portalRefresh ??= dict());
+  const guesses = signInGuesses(state);
 
   const root = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
 
@@ -66,7 +67,7 @@ export default function register(ctx: PlatformContext): void {
     const token = 'portal-' + randomBytes(16).toString('hex');
     const refresh = 'portal-refresh-' + randomBytes(16).toString('hex');
     state.tokens.set(token, user.id);
-    refreshTokens()[refresh] = { user: user.id, db, token };
+    newGrant(state, refresh, { user: user.id, db, token });
     return {
       status: true,
       token,
@@ -109,10 +110,49 @@ export default function register(ctx: PlatformContext): void {
     });
   }
 
+  /**
+   * Whether a sign-in post may be taken: from the portal's own pages or client (a form of
+   * another site would sign the browser in as whoever it names), in the one type it speaks.
+   */
+  const signInRefused = (req: FastifyRequest, reply: FastifyReply, type: string) => {
+    if (!fromOwnOrigin(req)) {
+      return reply
+        .code(403)
+        .send({ status: false, error: 'forbidden', message: "Asked from another site's page" });
+    }
+    if (req.headers['content-type']?.split(';')[0]?.trim().toLowerCase() !== type) {
+      return reply
+        .code(415)
+        .send({ status: false, error: 'unsupported_media_type', message: 'Send ' + type });
+    }
+    return null;
+  };
+
+  /** The user a login and password name, unless this login or address is locked for now. */
+  const checkPassword = (
+    req: FastifyRequest,
+    login: string,
+    password: unknown,
+  ): { user?: SeedUser; locked?: number } => {
+    const locked = guesses.lockedFor(login, req.ip);
+    if (locked) return { locked };
+    const user = seedUsers(state).find(u => u.login === login && u.password === password);
+    if (user) guesses.succeeded(login);
+    else guesses.failed(login, req.ip);
+    return { user };
+  };
+
   // The portal's sign-in: leaves the session cookie in the HTTP client.
   app.post(PREFIX + '/login', async (req, reply) => {
+    if (signInRefused(req, reply, 'application/json')) return reply;
     const { login, password } = jsonBody(req);
-    const user = seedUsers(state).find(u => u.login === login && u.password === password);
+    const { user, locked } = checkPassword(req, String(login ?? ''), password);
+    if (locked) {
+      return reply
+        .code(429)
+        .header('Retry-After', String(locked))
+        .send({ status: false, error: 'too_many_attempts', message: lockedMessage(locked) });
+    }
     if (!user) {
       return reply
         .code(401)
@@ -151,21 +191,21 @@ export default function register(ctx: PlatformContext): void {
     const db = String((req.query as Record<string, string>).db ?? '');
     const user = portalUser(req);
     if (!user) return page(reply, portalLoginPage({ db }));
+    // A platform session is opened for the app's own pages only, never for another site's.
+    if (!fromOwnOrigin(req)) return page(reply.code(403), infoPage('Connexion refusée'));
     return enterPlatform(req, reply, user, db);
   });
 
+  // The form of the portal's own page.
   app.post(PREFIX + '/auth/login', async (req, reply) => {
+    if (!fromOwnOrigin(req)) return page(reply.code(403), infoPage('Connexion refusée'));
+    if (signInRefused(req, reply, 'application/x-www-form-urlencoded')) return reply;
     const f = formBody(req);
-    const user = seedUsers(state).find(u => u.login === f.login && u.password === f.password);
+    const login = String(f.login ?? '');
+    const { user, locked } = checkPassword(req, login, f.password);
     if (!user) {
-      return page(
-        reply,
-        portalLoginPage({
-          db: f.db,
-          login: f.login,
-          error: 'Identifiant ou mot de passe incorrect',
-        }),
-      );
+      const error = locked ? lockedMessage(locked) : 'Identifiant ou mot de passe incorrect';
+      return page(reply, portalLoginPage({ db: f.db, login, error }));
     }
     openPortalSession(reply, user);
     if (f.db) return enterPlatform(req, reply, user, f.db);
@@ -214,8 +254,7 @@ export default function register(ctx: PlatformContext): void {
     }
     return {
       status: networks(req, user).map(n => {
-        const superToken = 'state-' + randomBytes(16).toString('hex');
-        (state.data.stateTokens ??= dict())[superToken] = user.id;
+        const superToken = issueStateToken(state, user.id);
         return { db: n.db, superToken, deviceToken: body.deviceToken };
       }),
     };
@@ -223,9 +262,10 @@ export default function register(ctx: PlatformContext): void {
 
   signedIn('POST', '/create', ({ body }) => ({ status: true, result: body.form ?? null }));
 
-  signedIn('POST', '/logout', ({ req, reply }) => {
+  signedIn('POST', '/logout', ({ req, reply, user }) => {
     const sid = req.cookies[COOKIE];
     if (sid) delete sessions()[sid];
+    endStateTokens(state, user.id);
     reply.clearCookie(COOKIE, { path: PREFIX, httpOnly: true });
     return { status: true };
   });

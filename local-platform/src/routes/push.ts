@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import type { PlatformContext } from '../context';
+import { issueStateToken } from '../sessions';
 import { dict, type Json } from '../state';
 
 /**
@@ -16,8 +16,7 @@ export default function register(ctx: PlatformContext): void {
         .code(400)
         .send({ status: false, error: 'missing_device_token', message: 'No device token' });
     }
-    const superToken = 'state-' + randomBytes(16).toString('hex');
-    (state.data.stateTokens ??= dict())[superToken] = user.id;
+    const superToken = issueStateToken(state, user.id);
     const registration: Json = {
       db: (state.fixtures.platform as Json).db,
       superToken,

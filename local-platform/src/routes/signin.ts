@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fromOwnOrigin, type PlatformContext } from '../context';
+import { endStateTokens, issueStateToken, newGrant, takeStateToken } from '../sessions';
+import { lockedMessage, signInGuesses } from '../signInGuesses';
 import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
 const COOKIE = 'platform_session';
@@ -92,16 +94,16 @@ export default function register(ctx: PlatformContext): void {
   const codes = (): Record<string, AuthCode> => (state.data.authCodes ??= dict());
   // Web sessions whose code reached the redirect page: the token exchange may answer them.
   const readyCodes = (): Record<string, AuthCode> => (state.data.readyCodes ??= dict());
-  const stateTokens = (): Record<string, number> => (state.data.stateTokens ??= dict());
   // State values good for one sign-in (an account switch's): gone at first use.
   const oneTimeStates = (): Record<string, number> => (state.data.oneTimeStates ??= dict());
   const takeState = (value: string): number | undefined => {
     const once = oneTimeStates();
-    if (!Object.hasOwn(once, value)) return stateTokens()[value];
+    if (!Object.hasOwn(once, value)) return takeStateToken(state, value);
     const id = once[value];
     delete once[value];
     return id;
   };
+  const guesses = signInGuesses(state);
   const grants = (): Record<string, { user: number; db: string; token?: string }> =>
     (state.data.portalRefresh ??= dict());
   const expiries = (): Record<string, number> => (state.data.tokenExpiries ??= dict());
@@ -169,7 +171,7 @@ export default function register(ctx: PlatformContext): void {
     const refresh = secret('web-refresh-');
     state.tokens.set(token, user.id);
     expiries()[token] = Date.now() + ACCESS_SECONDS * 1000;
-    grants()[refresh] = { user: user.id, db, token };
+    newGrant(state, refresh, { user: user.id, db, token });
     return {
       access_token: token,
       refresh_token: refresh,
@@ -201,19 +203,20 @@ export default function register(ctx: PlatformContext): void {
     if (f.client_id !== clientId() || !redirectOk(req, redirect)) {
       return page(reply.code(400), bridgePage('Erreur de connexion', 'ERROR_MOBILE_UNKNOWN'));
     }
-    const user = seedUsers(state).find(u => u.login === f.login && u.password === f.password);
-    if (!user) {
-      return page(
+    const login = String(f.login ?? '');
+    const again = (error: string) =>
+      page(
         reply,
-        loginPage({
-          clientId: clientId(),
-          redirect,
-          state: f.state ?? '',
-          login: f.login,
-          error: 'Identifiant ou mot de passe incorrect',
-        }),
+        loginPage({ clientId: clientId(), redirect, state: f.state ?? '', login, error }),
       );
+    const locked = guesses.lockedFor(login, req.ip);
+    if (locked) return again(lockedMessage(locked));
+    const user = seedUsers(state).find(u => u.login === login && u.password === f.password);
+    if (!user) {
+      guesses.failed(login, req.ip);
+      return again('Identifiant ou mot de passe incorrect');
     }
+    guesses.succeeded(login);
     const sid = openWebSession(reply, user);
     return redirectWithCode(reply, sid, user, redirect, f.state ?? '');
   });
@@ -251,8 +254,13 @@ export default function register(ctx: PlatformContext): void {
     return issueTokens(signed.user, state.fixtures.platform.db);
   });
 
-  // Silent sign-in with a state token: a new web session, then the code redirect.
+  // Silent sign-in with a state token: a new web session, then the code redirect. Only the
+  // app's own pages may ask it: another site's page that sent the browser here would sign the
+  // user in as the owner of the token it holds.
   ctx.page('OAuth2ServerLogin', (req, reply) => {
+    if (!fromOwnOrigin(req)) {
+      return page(reply.code(403), bridgePage('Erreur de connexion', 'ERROR_MOBILE_UNKNOWN'));
+    }
     const q = req.query as Record<string, string | undefined>;
     const redirect = q.redirect_uri ?? '';
     if (q.client_id !== clientId() || !redirectOk(req, redirect)) {
@@ -291,6 +299,7 @@ ${mobile ? '' : '<p id="terms-accept-note">Confirmez pour continuer.</p>'}
     endWebSession(req, reply);
     const header = req.headers.authorization ?? '';
     const token = header.slice('Bearer '.length).trim();
+    endStateTokens(state, user.id);
     // Seeded tokens stand for long-lived sessions other tests share; issued ones are revoked.
     if (token && !seedUsers(state).some(u => u.token === token)) {
       state.tokens.delete(token);
@@ -321,9 +330,7 @@ ${mobile ? '' : '<p id="terms-accept-note">Confirmez pour continuer.</p>'}
     const login = (formBody(req) as { login?: string }).login ?? parseJson(req.body).login;
     const user = seedUsers(state).find(u => u.login === login);
     if (!user) return reply.code(404).send({ ok: false, error: 'unknown login' });
-    const token = secret('state-');
-    stateTokens()[token] = user.id;
-    return { ok: true, state: token };
+    return { ok: true, state: issueStateToken(state, user.id) };
   });
 
   // {login}: every web session of that user ends, as when it times out on the server.

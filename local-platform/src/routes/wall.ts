@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
 import { decodeHTML } from 'entities';
 import type { PlatformContext } from '../context';
-import { dict, seedUsers, type Json } from '../state';
+import { issueStateToken } from '../sessions';
+import { seedUsers, type Json } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -22,8 +22,7 @@ export default function register(ctx: PlatformContext): void {
 
   // A state token that later signs this user in without the sign-in page.
   ctx.rest('POST', '/mobile/token/v2/save', ({ req, user }) => {
-    const token = 'state-' + randomBytes(16).toString('hex');
-    (state.data.stateTokens ??= dict())[token] = user.id;
+    const token = issueStateToken(state, user.id);
     const p = state.fixtures.platform as Row;
     return {
       status: true,

@@ -674,6 +674,8 @@ export const fr: TranslationTable = {
   ERROR_Platform_Bad_Answer: 'La plateforme a répondu de façon inattendue',
   ERROR_Platform_Refused: 'La plateforme a refusé de vous ouvrir la session',
   ERROR_Session_Refused: 'Votre session a expiré ou a été refusée : connectez-vous à nouveau',
+  ERROR_Sign_In_Not_Started:
+    "Cette connexion n'a pas été demandée par l'application : connectez-vous à nouveau",
   ERROR_Page_Failed: "Cette page de connexion n'a pas pu s'afficher",
 };
 
@@ -1338,6 +1340,7 @@ export const en: TranslationTable = {
   ERROR_Platform_Bad_Answer: 'The platform answered wrongly',
   ERROR_Platform_Refused: 'The platform refused to open your session',
   ERROR_Session_Refused: 'Your session expired or was refused: please sign in again',
+  ERROR_Sign_In_Not_Started: 'This sign-in was not started by the app: please sign in again',
   ERROR_Page_Failed: 'This sign-in page could not be shown',
 };
 
@@ -2007,6 +2010,8 @@ export const es: TranslationTable = {
   ERROR_Platform_Bad_Answer: 'La plataforma ha respondido de forma inesperada',
   ERROR_Platform_Refused: 'La plataforma se ha negado a abrir su sesión',
   ERROR_Session_Refused: 'Su sesión ha caducado o ha sido rechazada: vuelva a iniciar sesión',
+  ERROR_Sign_In_Not_Started:
+    'La aplicación no inició este inicio de sesión: vuelva a iniciar sesión',
   ERROR_Page_Failed: 'No se ha podido mostrar esta página de inicio de sesión',
 };
 

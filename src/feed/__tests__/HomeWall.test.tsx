@@ -271,7 +271,7 @@ describe('start-of-visit duties', () => {
       expect(map.kova_local?.jwt_token).toMatch(/^state-/);
     });
     const map = await SessionStore.readMap();
-    expect(p.ctx.state.data.stateTokens[map.kova_local!.jwt_token!]).toBe(1);
+    expect(p.ctx.state.data.stateTokens[map.kova_local!.jwt_token!].user).toBe(1);
     const lines = (store.getState() as any).$debug.map((l: { value: unknown }) => String(l.value));
     expect(lines).toEqual(
       expect.arrayContaining([

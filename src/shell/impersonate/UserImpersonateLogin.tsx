@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../core/i18n/QTranslate';
 import { Settings } from '../../core/storage/Settings';
 import { BridgeWebView } from '../../platform/BridgeWebView';
+import type { PageEvent } from '../../platform/BridgeWebViewTypes';
 import { Circle } from '../../ui/layout/Shapes';
 import { User } from '../../ui/templates/User';
 import { Title } from '../../ui/text/Title';
 import { useCreators } from '../../ui/useCreators';
+import { codeCameBack } from '../signin/signinAddresses';
 import { platformRoot } from '../signin/Tokens';
 import {
   ImpersonateConfig,
@@ -83,8 +85,12 @@ export function UserImpersonateLogin({
   };
 
   // Neither the messages nor the replies of this sign-in, which carry tokens, are logged.
-  const onMessage = async (text: string) => {
+  const onMessage = async (text: string, page: PageEvent) => {
     if (busy.current || !stillWanted()) return;
+    // Only the code of this switch's own sign-in, which comes back with its state value.
+    if (text === 'oauth-code' && !codeCameBack(page.url, params.jwt_token)) {
+      return giveUp.current();
+    }
     const step =
       text === 'oauth-code'
         ? () => storeCodeGrant(stillWanted)
@@ -127,7 +133,7 @@ export function UserImpersonateLogin({
             testID="impersonate-webview"
             uri={uri}
             trustedOrigin={platformRoot()}
-            onMessage={text => void onMessage(text)}
+            onMessage={(text, page) => void onMessage(text, page)}
           />
         ) : null}
       </View>

@@ -16,13 +16,22 @@ import { _navigateTo } from '../navigation/RootNavigation';
 import type { ScreenProps } from '../screens/screenProps';
 import {
   bridgeAction,
+  codeCameBack,
   portalRoot,
   registrationAddress,
+  stateOf,
   trustedSignInOrigin,
 } from './signinAddresses';
-import { logoutAutologin, tokenExchange, type TokenReply } from './Tokens';
+import { logoutAutologin, noteSignInNotice, tokenExchange, type TokenReply } from './Tokens';
 
 type Unmount = (result: TokenReply | true) => void;
+
+/** A code page of another sign-in than the one shown: nothing is exchanged, the user signs in again. */
+function refuseForeignCode(debug?: (line: string) => void): Promise<void> {
+  debug?.('sign-in code refused: not of the sign-in the app started');
+  noteSignInNotice('sign-in-not-started');
+  return logoutAutologin();
+}
 
 function useLoader(initial: number, duration: number, sine: boolean) {
   const opacity = useRef(new Animated.Value(initial)).current;
@@ -69,7 +78,7 @@ export function AutologinScreen({ navigation, route }: ScreenProps): React.JSX.E
     onUnmount?.(result);
   };
 
-  const onMessage = async (text: string) => {
+  const onMessage = async (text: string, page: PageEvent) => {
     debug?.('[message] ' + BRIDGE_MESSAGE);
     if (busy.current) return;
     busy.current = true;
@@ -79,6 +88,7 @@ export function AutologinScreen({ navigation, route }: ScreenProps): React.JSX.E
         busy.current = false;
         return;
       }
+      if (!codeCameBack(page.url, stateOf(uri))) return refuseForeignCode(debug);
       const reply = await tokenExchange();
       if (reply.error === true && !reply.access_token) {
         busy.current = false;
@@ -109,7 +119,7 @@ export function AutologinScreen({ navigation, route }: ScreenProps): React.JSX.E
           onLoad={(p: PageEvent) => p.title && setTitle(p.title)}
           onLoadEnd={() => show(false)}
           onError={() => show(false)}
-          onMessage={text => void onMessage(text)}
+          onMessage={(text, page) => void onMessage(text, page)}
         />
         <LoaderLayer opacity={opacity} />
       </View>
@@ -125,6 +135,8 @@ export function Autologin2Screen({ navigation, route }: ScreenProps): React.JSX.
   const [uri, setUri] = useState('');
   const { opacity, show } = useLoader(1, 200, true);
   const busy = useRef(false);
+  // The registration's state token: the state its code page must come back with.
+  const sent = useRef('');
 
   useEffect(() => {
     let live = true;
@@ -142,6 +154,7 @@ export function Autologin2Screen({ navigation, route }: ScreenProps): React.JSX.
       if (!live) return;
       if (!state) return logoutAutologin();
       try {
+        sent.current = state;
         setUri(registrationAddress(state, db));
       } catch {
         void logoutAutologin();
@@ -152,7 +165,7 @@ export function Autologin2Screen({ navigation, route }: ScreenProps): React.JSX.
     };
   }, [db]);
 
-  const onMessage = async (text: string) => {
+  const onMessage = async (text: string, page: PageEvent) => {
     debug?.('[message] ' + BRIDGE_MESSAGE);
     show(false);
     if (busy.current) return;
@@ -163,6 +176,7 @@ export function Autologin2Screen({ navigation, route }: ScreenProps): React.JSX.
         busy.current = false;
         return;
       }
+      if (!codeCameBack(page.url, sent.current)) return refuseForeignCode(debug);
       const reply = await tokenExchange();
       if (reply.error === true && !reply.access_token) {
         busy.current = false;
@@ -207,7 +221,7 @@ export function Autologin2Screen({ navigation, route }: ScreenProps): React.JSX.
             trustedOrigin={trustedSignInOrigin()}
             onLoadEnd={() => show(false)}
             onError={() => show(false)}
-            onMessage={text => void onMessage(text)}
+            onMessage={(text, page) => void onMessage(text, page)}
           />
         ) : null}
         <LoaderLayer opacity={opacity} />

@@ -34,12 +34,15 @@ import type { ScreenProps } from '../screens/screenProps';
 import {
   SIGN_IN_SCRIPT,
   bridgeAction,
+  codeCameBack,
+  newSignInState,
   signInAddress,
   stateTokenAddress,
   trustedSignInOrigin,
 } from './signinAddresses';
 import { IS_LOGGED_ACTION, storedSession, takeSessionCheck } from './startCheck';
 import {
+  _connect,
   hasTokens,
   logoutSplash,
   noteSignInNotice,
@@ -48,7 +51,7 @@ import {
   takeSignInNotice,
   tokenExchange,
 } from './Tokens';
-import type { TokenReply } from './Tokens';
+import type { SignInNotice, TokenReply } from './Tokens';
 
 /** A platform the user can open: the platform's own fields, and `init` once it answered. */
 export type PlatformRecord = {
@@ -75,6 +78,13 @@ type State = {
 };
 
 const LOADER_MS = 200;
+
+/** What the sign-in page says about why it is shown again. */
+const NOTICES: Record<SignInNotice, string> = {
+  'session-refused': 'ERROR_Session_Refused',
+  'sign-in-not-started': 'ERROR_Sign_In_Not_Started',
+};
+
 /** The main screen's route. */
 const MAIN_ROUTE = 'NativeNetwork';
 const startRoute = (): string => AppGlobals.conf?.START_SCREEN ?? MAIN_ROUTE;
@@ -172,6 +182,8 @@ class SplashScreenView extends React.Component<Props, State> {
   db = '';
   private devices: unknown = null;
   private token: TokenReply | null = null;
+  /** The `state` of the sign-in the page shows: only its code is exchanged. */
+  private signInState = '';
 
   constructor(props: Props) {
     super(props);
@@ -413,8 +425,11 @@ class SplashScreenView extends React.Component<Props, State> {
     const state = typeof session?.jwt_token === 'string' ? session.jwt_token : '';
     try {
       if (state) this.debug('try autologin');
-      const uri = state ? stateTokenAddress(state, session?.db) : signInAddress();
-      const notice = takeSignInNotice() ? t('ERROR_Session_Refused') : this.state.notice;
+      // Each sign-in gets its own state; a state token is the state of its own sign-in.
+      this.signInState = state || newSignInState();
+      const uri = state ? stateTokenAddress(state, session?.db) : signInAddress(this.signInState);
+      const kept = takeSignInNotice();
+      const notice = kept ? t(NOTICES[kept]) : this.state.notice;
       // A fresh frame: the same address set again would not load again, and its loader would
       // turn for ever.
       this.set({ uri, errorMessage: '', urlError: '', notice, frame: this.state.frame + 1 });
@@ -482,14 +497,14 @@ class SplashScreenView extends React.Component<Props, State> {
     );
   };
 
-  onBridgeMessage = (text: string): Promise<void> | void => {
+  onBridgeMessage = (text: string, page?: PageEvent): Promise<void> | void => {
     this.debug('[message] ' + BRIDGE_MESSAGE);
     switch (bridgeAction(text)) {
       case 'token-exchange':
-        return this.exchange();
+        return this.exchange(page?.url ?? '');
       case 'logged':
         this.set({ uri: '' });
-        return this.exchange();
+        return this.exchange(null);
       case 'forgot-password':
         return this.forgotPassword();
       default:
@@ -500,9 +515,18 @@ class SplashScreenView extends React.Component<Props, State> {
   /**
    * Tokens for the web session the pages opened, then `connect`. A message that arrives while
    * one is being answered is ignored: the code it stands for is already being exchanged.
+   * `codePage` is the page that announced a code: it must be the code page of the sign-in
+   * this screen started, else the web session it stands for is ended unused and the sign-in
+   * starts again (null: the portal's sign-in, which hands over no code).
    */
-  private async exchange(): Promise<void> {
+  private async exchange(codePage: string | null): Promise<void> {
     if (this.exchanging || this.connecting || this.signingOut) return;
+    if (codePage !== null && !codeCameBack(codePage, this.signInState)) {
+      this.debug('sign-in code refused: not of the sign-in the app started');
+      noteSignInNotice('sign-in-not-started');
+      this.signingOut = true;
+      return _connect(() => this.reset('SplashScreen'));
+    }
     this.exchanging = true;
     try {
       const reply = await tokenExchange();

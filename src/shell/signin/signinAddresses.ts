@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { buildSettings } from '../../core/config/buildSettings';
+import { uniqid } from '../../core/util/texts';
 
 const conf = () => AppGlobals.conf ?? ({} as Partial<NonNullable<typeof AppGlobals.conf>>);
 
@@ -8,14 +9,26 @@ export function portalRoot(): string {
   return String(buildSettings.PORTAL_URL ?? '').replace(/\/+$/, '');
 }
 
-/** The platform's OAuth2 sign-in form. */
-export function signInAddress(): string {
+/**
+ * A fresh value that names one sign-in the app starts: 128 bits of the system's secure random
+ * source, so no other page can know it.
+ */
+export function newSignInState(): string {
+  return uniqid(8);
+}
+
+/** The platform's OAuth2 sign-in form; its code comes back with `state`. */
+export function signInAddress(state: string): string {
   const c = conf();
   if (c.ENABLE_MY) return portalRoot() + '?source=mobile';
-  if (!c.URL_BASE || !c.REDIRECT_URI || !c.CLIENT_ID) throw new Error('no sign-in settings');
+  if (!c.URL_BASE || !c.REDIRECT_URI || !c.CLIENT_ID || !state) {
+    throw new Error('no sign-in settings');
+  }
   return (
     c.URL_BASE +
-    'oauth2-server/authorize?state=&source=mobile&noregister=1&defaultPage=' +
+    'oauth2-server/authorize?state=' +
+    encodeURIComponent(state) +
+    '&source=mobile&noregister=1&defaultPage=' +
     c.DEFAULT_PAGE +
     '&redirect=true&source=mobile&response_type=code&redirect_uri=' +
     encodeURIComponent(c.REDIRECT_URI) +
@@ -63,6 +76,39 @@ export function registrationAddress(superToken: string, db: string): string {
     c.CLIENT_ID +
     '&source=mobile&redirect=true&redirect_uri=' +
     encodeURIComponent(c.REDIRECT_URI)
+  );
+}
+
+/** The `state` a sign-in address carries, or '' when it has none. */
+export function stateOf(address: string): string {
+  try {
+    return new URL(address).searchParams.get('state') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Whether a page is the platform's code page of the sign-in that the app started with
+ * `state`: another site that sent the browser through a sign-in of its own (with a state token
+ * of the account it wants the user in) gets a code page with another state, or none.
+ */
+export function codeCameBack(pageUrl: string, state: string): boolean {
+  const c = conf();
+  if (!state || !c.REDIRECT_URI || !c.URL_BASE) return false;
+  let page: URL;
+  let redirect: URL;
+  try {
+    page = new URL(pageUrl);
+    redirect = new URL(c.REDIRECT_URI, c.URL_BASE);
+  } catch {
+    return false;
+  }
+  return (
+    page.origin === redirect.origin &&
+    page.pathname === redirect.pathname &&
+    page.searchParams.get('action') === redirect.searchParams.get('action') &&
+    page.searchParams.get('state') === state
   );
 }
 

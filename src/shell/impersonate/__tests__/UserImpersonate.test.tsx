@@ -20,7 +20,13 @@ import {
   stubScreen,
 } from '../../main/__tests__/mainTest';
 import { SplashScreen } from '../../signin/SplashScreen';
-import { sendFromPage, useTestPlatformConf, webSignIn } from '../../signin/__tests__/signinTest';
+import {
+  codePage,
+  sendFromPage,
+  useTestPlatformConf,
+  webSignIn,
+} from '../../signin/__tests__/signinTest';
+import { sendThroughBridge } from '../../../../test/bridge';
 import { ImpersonateConfig, storePortalGrant } from '../impersonation';
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
@@ -182,6 +188,25 @@ describe('administrator impersonation', () => {
     expect(await token()).toBe('local-token-lea');
   });
 
+  it("takes no code but its own sign-in's: one with another state switches nothing", async () => {
+    await signedInAsLea();
+    await start();
+    await openAccountList();
+    fireEvent.press(screen.getByTestId('impersonate-account-1'));
+    const { web } = await playSignInPage();
+    await act(async () =>
+      sendThroughBridge(web.props, 'oauth-code', codePage(p.url, '', 'state-of-another')),
+    );
+    await waitFor(() =>
+      expect((store.getState() as any).statusMessage?.message).toBe(
+        'Le changement de compte a échoué',
+      ),
+    );
+    expect(requests('/?action=OAuth2ServerGetToken')).toHaveLength(0);
+    expect(await token()).toBe('local-token-lea');
+    expect(await QKeys.master()).toBeNull();
+  });
+
   it('a token reply without access_token records no switch: the user stays who they were', async () => {
     await signedInAsLea();
     await start();
@@ -270,7 +295,11 @@ describe('administrator impersonation', () => {
 
   it('writes the grant of "mobile:logged" with its OAuth information, for the open platform only', async () => {
     const post = (path: string, body: object) =>
-      fetch(p.url + path, { method: 'POST', body: JSON.stringify(body) }).then(r => r.json());
+      fetch(p.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then(r => r.json());
     await post('portal/login', { login: 'camille', password: 'camille-local' });
     await post('__test/web-login', { login: 'camille' });
     AppGlobals.base = p.url;

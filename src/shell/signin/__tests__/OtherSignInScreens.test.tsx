@@ -15,7 +15,15 @@ import { Root } from '../../../app/Root';
 import { navigate } from '../../navigation/RootNavigation';
 import { AutologinScreen, Autologin2Screen, PortalLoginScreen } from '../AutologinScreens';
 import { ErrorScreen } from '../ErrorScreen';
-import { CLIENT, logged, sendFromPage, useTestPlatformConf, webSignIn } from './signinTest';
+import { sendThroughBridge } from '../../../../test/bridge';
+import {
+  CLIENT,
+  codePage,
+  logged,
+  sendFromPage,
+  useTestPlatformConf,
+  webSignIn,
+} from './signinTest';
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
@@ -63,10 +71,12 @@ afterEach(() => undo.splice(0).forEach(f => f()));
 const view = (id: string) => screen.findByTestId(id, {}, { timeout: 5000 });
 
 describe('AutologinScreen', () => {
+  const silentAddress = () => p.url + '?action=OAuth2ServerLogin&state=state-shown';
+
   it('hands the token reply of "oauth-code" back to its opener and closes', async () => {
     await mount();
     const onUnmount = jest.fn();
-    act(() => navigate('Autologin', { uri: p.url + '?action=anything', onUnmount }));
+    act(() => navigate('Autologin', { uri: silentAddress(), onUnmount }));
     const web = await view('autologin-webview');
     await webSignIn(p, 'hugo', 'hugo-local');
     await act(async () => sendFromPage(web.props, 'oauth-code', p.url));
@@ -91,6 +101,25 @@ describe('AutologinScreen', () => {
     expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(0);
     await act(async () => sendFromPage(web.props, 'mobile:logged', p.url + 'portal/'));
     await waitFor(() => expect(onUnmount).toHaveBeenCalledWith(true));
+  });
+
+  // The code page of another sign-in than the one shown (another site's, with its own state).
+  it.each([
+    ['another state', (shown: string) => codePage(p.url, shown, 'state-of-someone-else')],
+    ['no state', (shown: string) => codePage(p.url, shown, '')],
+    ['a page that is not the code page', () => p.url + '?action=other&state=state-shown'],
+  ])('exchanges no code sent from %s, and signs out', async (_case, page) => {
+    await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-lea' });
+    await mount();
+    const onUnmount = jest.fn();
+    act(() => navigate('Autologin', { uri: silentAddress(), onUnmount }));
+    const web = await view('autologin-webview');
+    await webSignIn(p, 'hugo', 'hugo-local');
+    await act(async () => sendThroughBridge(web.props, 'oauth-code', page(silentAddress())));
+    await screen.findByText('splash');
+    expect(onUnmount).not.toHaveBeenCalled();
+    expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(0);
+    expect(await SessionStore.readMap()).toEqual({});
   });
 
   it('signs out on an error message of its page, ending on the start screen with no session', async () => {
@@ -127,6 +156,36 @@ describe('Autologin2Screen', () => {
       message: 'login success',
       status: 'success',
     });
+  });
+
+  it('exchanges the code of its own state token only', async () => {
+    const registered = async () => {
+      await JsonStore.save(StorageKeys.DEFAULT_NETWORK, { db: 'kova_local', url: p.url });
+      await SecureStore.set(
+        StorageKeys.DEVICES,
+        JSON.stringify({ kova_local: { db: 'kova_local', superToken: 'super-1' } }),
+      );
+    };
+    await registered();
+    await mount();
+    const onUnmount = jest.fn();
+    act(() => navigate('Autologin2', { db: 'kova_local', onUnmount }));
+    const web = await view('autologin2-webview');
+    await webSignIn(p, 'hugo', 'hugo-local');
+    const shown = web.props.source.uri;
+    await act(async () => sendThroughBridge(web.props, 'oauth-code', codePage(p.url, shown, 'x')));
+    await screen.findByText('splash');
+    expect(onUnmount).not.toHaveBeenCalled();
+    expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(0);
+
+    // The sign-out took the registration: the device registers again.
+    await registered();
+    act(() => navigate('Autologin2', { db: 'kova_local', onUnmount }));
+    const again = await view('autologin2-webview');
+    await webSignIn(p, 'hugo', 'hugo-local');
+    await act(async () => sendFromPage(again.props, 'oauth-code', p.url));
+    await waitFor(() => expect(onUnmount).toHaveBeenCalledTimes(1));
+    expect(onUnmount.mock.calls[0][0].access_token).toMatch(/^web-/);
   });
 
   it.each([

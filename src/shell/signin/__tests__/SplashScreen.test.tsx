@@ -8,8 +8,11 @@ import { keepCookies, resetKeychain } from '../../../../test/session';
 import { t } from '../../../core/i18n/QTranslate';
 import { startSessionCheck } from '../startCheck';
 import { registerTokenRefresh } from '../Tokens';
+import { sendThroughBridge } from '../../../../test/bridge';
+import { stateOf } from '../signinAddresses';
 import {
   CLIENT,
+  codePage,
   logged,
   mountSplash,
   reachStart,
@@ -62,18 +65,26 @@ const expire = (token: string, error = 'expired_token') =>
   fetch(p.url + '__test/expire-token', { method: 'POST', body: JSON.stringify({ token, error }) });
 
 describe('SplashScreen start-up', () => {
-  it('on a fresh device shows the sign-in form of the tenant platform', async () => {
+  it('on a fresh device shows the sign-in form of the tenant platform, with a state of its own', async () => {
     mountSplash();
     const { uri } = await signInPage();
+    const state = stateOf(uri);
+    expect(state).toMatch(/^[0-9a-f]{32}$/);
     expect(uri).toBe(
       p.url +
-        'oauth2-server/authorize?state=&source=mobile&noregister=1&defaultPage=1&redirect=true' +
+        'oauth2-server/authorize?state=' +
+        state +
+        '&source=mobile&noregister=1&defaultPage=1&redirect=true' +
         '&source=mobile&response_type=code&redirect_uri=' +
         encodeURIComponent(p.url + '?action=OAuth2ServerSetCode') +
         '&client_id=' +
         CLIENT,
     );
     expect(store.getState().$debug.map((l: any) => l.value)).toContain('my error');
+    // Another sign-in, another state.
+    screen.unmount();
+    mountSplash();
+    expect(stateOf((await signInPage()).uri)).not.toBe(state);
   });
 
   it('with a living web session and its stored session opens the start route without a page', async () => {
@@ -285,6 +296,34 @@ describe('SplashScreen bridge messages', () => {
     expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(1);
     expect(JSON.stringify(store.getState().$debug)).not.toContain('oauth-code');
   });
+
+  // Another site's page sent the browser through a sign-in of its own choosing (a state token of
+  // the account it wants the user in): its code page does not carry the state of the page shown.
+  it.each([
+    ['another state', (shown: string) => codePage(p.url, shown, 'state-of-someone-else')],
+    ['no state', (shown: string) => codePage(p.url, shown, '')],
+    ['a page that is not the code page', (shown: string) => p.url + '?state=' + stateOf(shown)],
+  ])(
+    '"oauth-code" from %s exchanges nothing, ends that web session and asks to sign in again',
+    async (_case, page) => {
+      const { props, uri } = await onSignInPage('lea', 'lea-local');
+      await act(async () => sendThroughBridge(props, 'oauth-code', page(uri)));
+      await waitFor(() => expect(screen.getByTestId('signin-notice')).toBeTruthy());
+      expect(screen.getByText(t('ERROR_Sign_In_Not_Started'))).toBeTruthy();
+      expect(logged(p, '/?action=OAuth2ServerGetToken')).toBe(0);
+      // The web session that page opened is gone from the device.
+      const alive = await fetch(p.url + '?action=OAuth2ServerIsLogged', { method: 'POST' });
+      expect((await alive.json()).isLogged).toBe(0);
+      expect(await SessionStore.readMap()).toEqual({});
+      expect(screen.queryByTestId('start-route')).toBeNull();
+      // The sign-in shown again has a state of its own, whose code is taken.
+      const again = await signInPage();
+      expect(stateOf(again.uri)).not.toBe(stateOf(uri));
+      await webSignIn(p, 'camille', 'camille-local');
+      await act(async () => sendFromPage(again.props, 'oauth-code', p.url));
+      await reachStart('Camille Durand');
+    },
+  );
 
   it('"mobile:logged" removes the page and signs in with real tokens, never a placeholder', async () => {
     const { props } = await onSignInPage('lea', 'lea-local');

@@ -8,6 +8,7 @@ import { createAppStore, type AppStore } from '../../../core/store/store';
 import { useSliceValue } from '../../../ui/useSlice';
 import { Root } from '../../../app/Root';
 import { SplashScreen } from '../SplashScreen';
+import { stateOf } from '../signinAddresses';
 import type { TestPlatform } from '../../../../test/platform';
 import { sendThroughBridge } from '../../../../test/bridge';
 
@@ -83,9 +84,14 @@ export async function webSignIn(p: TestPlatform, login: string, password: string
   if (!(await page.text()).includes('"oauth-code"')) throw new Error('no code page');
 }
 
-/** A message as a page of `origin` sends it through the bridge. */
+/** The code page of `origin` that ends the sign-in of the address `shown`, with its state. */
+export function codePage(origin: string, shown: string, state = stateOf(shown)): string {
+  return origin + '?action=OAuth2ServerSetCode&code=code-1&state=' + encodeURIComponent(state);
+}
+
+/** A message as the code page of `origin` sends it, at the end of the sign-in the view shows. */
 export function sendFromPage(props: any, data: string, origin: string): void {
-  sendThroughBridge(props, data, origin + '?action=OAuth2ServerSetCode');
+  sendThroughBridge(props, data, codePage(origin, props.source.uri));
 }
 
 export const logged = (p: TestPlatform, url: string) =>
