@@ -7,6 +7,7 @@ import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { setLightBox } from '../../core/store/actions/overlay';
 import { createAppStore } from '../../core/store/store';
+import { GestureRoot } from '../../platform/GestureRoot';
 import { ZoomableImage } from '../../platform/ZoomableImage';
 import { platformForTests } from '../../../test/platform';
 import { AttachmentViewer } from '../AttachmentViewer';
@@ -31,8 +32,11 @@ beforeEach(() => {
   resetFiles();
   store = createAppStore();
   render(
+    // Inside the gesture root, as the application draws it: its gestures need one.
     <Provider store={store}>
-      <AttachmentViewer />
+      <GestureRoot>
+        <AttachmentViewer />
+      </GestureRoot>
     </Provider>,
   );
 });

@@ -2,28 +2,33 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Messaging from '@react-native-firebase/messaging';
-import notifee from '@notifee/react-native';
 import { platformForTests } from '../../../../test/platform';
 import { resetKeychain, signInTestPlatform } from '../../../../test/session';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { initConf } from '../../../core/config/init';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
+import { Push } from '../../../platform/Push';
 import { SecureStore } from '../../../platform/SecureStore';
 import { PushNotificationHandler } from '../PushNotificationHandler';
 
 const push = (Messaging as unknown as { __push: any }).__push;
-const badge = (notifee as unknown as { __badge: { count: number } }).__badge;
 const platform = platformForTests();
 const DB = 'kova_local';
 
+// The numbers the handler asks of the phone's badge, in order.
+let badges: number[];
+
 beforeEach(async () => {
   push.reset();
-  badge.count = 0;
+  badges = [];
+  jest.spyOn(Push, 'setBadge').mockImplementation(async count => void badges.push(count));
   resetKeychain();
   initConf();
   await signInTestPlatform(platform.url);
   (Linking.openURL as jest.Mock).mockClear();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const devices = async () => JSON.parse((await SecureStore.get(StorageKeys.DEVICES)) ?? 'null');
 const saves = () => platform.ctx.log.filter(e => e.url === '/mobile/token/save');
@@ -95,7 +100,7 @@ describe('tapped notifications (Android)', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => push.open(android('m-1')));
     expect(calls).toEqual([['load', { id: '1001', mainType: 'article' }, true]]);
-    expect(badge.count).toBe(5);
+    expect(badges).toEqual([5]);
   });
 
   it('opens nothing for a notification in front or of another platform', async () => {
@@ -129,7 +134,7 @@ describe('tapped notifications (Android)', () => {
       push.open({ data: { message: JSON.stringify({ db: DB, idDiscussion: '900' }) } }),
     );
     await waitFor(() => expect(calls).toEqual([['discussion', { idDiscussion: '900' }]]));
-    expect(badge.count).toBe(0);
+    expect(badges).toEqual([]);
   });
 
   it('stops listening when the main screen goes', () => {
