@@ -530,9 +530,9 @@ export async function buildServer(
       cacheControl: false,
       // The build names every asset after its content, so a returning visit reads them from
       // the browser's cache instead of asking again; the pages naming them are asked each time.
-      setHeaders: (res, path) => {
+      setHeaders: (reply, path) => {
         const hashed = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/.test(path);
-        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   }
