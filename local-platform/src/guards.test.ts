@@ -40,6 +40,16 @@ function send(
   });
 }
 
+/** Sends `text` and no more; resolves with what the server answered once it closed. */
+const halfSent = (port: number, text: string) =>
+  new Promise<string>((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.on('data', d => (answer += d));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+
 async function postJson(url: string, path: string, body: Record<string, unknown>) {
   const csrf = await (
     await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers: CAMILLE })
@@ -151,16 +161,6 @@ describe('requests that never end', () => {
     await app.close();
   });
 
-  /** Sends `text` and no more; resolves with what the server answered once it closed. */
-  const halfSent = (port: number, text: string) =>
-    new Promise<string>((resolve, reject) => {
-      const socket = connect(port, '127.0.0.1', () => socket.write(text));
-      let answer = '';
-      socket.on('data', d => (answer += d));
-      socket.on('close', () => resolve(answer));
-      socket.on('error', reject);
-    });
-
   it.each([
     [
       'a body',
@@ -170,7 +170,9 @@ describe('requests that never end', () => {
   ])('lose their connection when half of %s was sent', async (_n, text) => {
     const s = await serve({ requestTimeout: 400, headersTimeout: 300 });
     try {
-      expect(await halfSent(s.port, text)).toMatch(/^HTTP\/1\.1 408/);
+      const answer = await halfSent(s.port, text);
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
     } finally {
       await s.close();
     }
@@ -322,5 +324,12 @@ describe("the platform's own pages", () => {
     expect(r.headers['x-content-type-options']).toBe('nosniff');
     expect(r.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(JSON.parse(r.text)).toMatchObject({ status: false, error: 'bad_request' });
+  });
+
+  it("answers a request it cannot read with every answer's headers", async () => {
+    const answer = await halfSent(s.port, 'GET / HTTP/1.1\r\nHost: x\r\nno colon\r\n\r\n');
+    expect(answer).toMatch(/^HTTP\/1\.1 400/);
+    expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+    expect(answer).toMatch(/\r\nReferrer-Policy: strict-origin-when-cross-origin\r\n/);
   });
 });

@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createHash, randomBytes } from 'node:crypto';
 import { join, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
 import Fastify, {
   type FastifyBodyParser,
   type FastifyError,
@@ -171,6 +172,30 @@ export function foreignControlCall(
   return null;
 }
 
+/**
+ * The answer to a request too broken to reach Fastify's routes (unreadable, headers too
+ * large, too slow to arrive), written to the socket in the platform's envelope with the
+ * headers of every answer.
+ */
+function clientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, status, error] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'request_timeout']
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'headers_too_large']
+        : [400, 'Bad Request', 'bad_request'];
+  const body = JSON.stringify({ status: false, error, message: status });
+  if (socket.writable) {
+    const headers = Object.entries(EVERY_ANSWER).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(
+      `HTTP/1.1 ${code} ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${headers.join('')}Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
+
 function badRequest(message: string): FastifyError {
   return Object.assign(new Error(message), {
     code: 'BAD_REQUEST',
@@ -252,6 +277,7 @@ export async function buildServer(
   const state: PlatformState = createState(options.fixtures ?? loadFixtures());
   const app = Fastify({
     logger: false,
+    clientErrorHandler: clientError,
     // An address Fastify cannot read is answered like any other fault of the caller.
     frameworkErrors: (err, _req, reply) =>
       (reply as FastifyReply)
