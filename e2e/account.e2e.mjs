@@ -1,6 +1,11 @@
 // The account screens on the web build: the language from the side menu, the notification
 // settings kept by the platform, the password change and the forgotten-password dialog.
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, freshStart, signIn, signInFrame } from './steps.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 async function openMenuEntry(page, label, groups = 'Groupes') {
   await page.getByTestId('main-menu-button').click();
@@ -32,7 +37,59 @@ const dropOutsideHosts = errors => {
   errors.splice(0, errors.length, ...left);
 };
 
+/** Sets camille's profile photo through the platform's interface, as the photo screen does. */
+async function setPhoto(url, bytes) {
+  const auth = { Authorization: 'Bearer local-token-camille' };
+  const csrf = await (
+    await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers: auth })
+  ).json();
+  const form = new FormData();
+  form.append('CSRFToken', csrf.result);
+  form.append('attachments[]', new Blob([bytes], { type: 'image/jpeg' }), 'me.jpg');
+  const r = await fetch(url + 'oauth2-server/mobile/user/photo/set', {
+    method: 'POST',
+    headers: auth,
+    body: form,
+  });
+  return (await r.json()).status;
+}
+
 export default [
+  {
+    name: "a new profile photo is what the app's avatars of the user load, through its web session",
+    async run({ page, url, shot, errors }) {
+      expect(
+        (await setPhoto(
+          url,
+          await readFile(join(root, 'local-platform/fixtures/files/montagne.jpg')),
+        )) === true,
+        'the photo is kept',
+      );
+      const photos = [];
+      page.on('response', r => {
+        if (/\/imagecache\/[^?]*\/user\/1\.png/.test(r.url())) photos.push(r);
+      });
+      await freshStart(page, url);
+      await signIn(page);
+      await page.getByTestId('main-menu-button').click();
+      await page.getByTestId('side-menu-open').waitFor();
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('img')].some(
+            img => /\/user\/1\.png/.test(img.src) && img.complete && img.naturalWidth > 120,
+          ),
+        null,
+        { timeout: 10000 },
+      );
+      await shot('account-photo');
+      expect(photos.length > 0, 'the avatar was asked for');
+      for (const r of photos) {
+        expect(r.status() === 200, 'served to the session: ' + r.status());
+        expect(r.headers()['content-type'] === 'image/jpeg', 'as the photo it is');
+      }
+      dropOutsideHosts(errors);
+    },
+  },
   {
     name: 'the language from the side menu: English chosen, restart notice, the menu in English after a restart',
     async run({ page, url, shot, errors }) {

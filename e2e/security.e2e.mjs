@@ -157,7 +157,7 @@ document.title = 'ran';
         await upload(
           url,
           '/mobile/comment/create',
-          { idArticle: '1', comment: '<p>voir</p>' },
+          { idArticle: '1001', comment: '<p>voir</p>' },
           { name: 'page.html', type: 'text/html', text },
           r => r.attachments[0].sources.original.source,
         ),

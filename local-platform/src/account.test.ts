@@ -80,36 +80,50 @@ describe('account requests on the local platform', () => {
     expect(outbox.outbox).toEqual([{ to: 'camille.durand@kova.test', userId: 1 }]);
   });
 
-  it('keeps an uploaded photo and serves it back through the image cache', async () => {
-    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+  const setPhoto = async (bytes: Buffer | string, type: string, name = 'me.jpg') => {
     const form = new FormData();
     form.append('CSRFToken', await csrf());
-    form.append('attachments[]', new Blob([bytes], { type: 'image/jpeg' }), 'me.jpg');
+    form.append(
+      'attachments[]',
+      new Blob([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)], { type }),
+      name,
+    );
     const res = await fetch(p.url + 'oauth2-server/mobile/user/photo/set', {
       method: 'POST',
       headers: auth,
       body: form,
     });
-    expect((await res.json()).status).toBe(true);
-    const served = await fetch(p.url + 'imagecache/60x60/user/1.png');
+    return res.json();
+  };
+
+  it('keeps an uploaded photo and serves it back through the image cache, as a file', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+    expect((await setPhoto(bytes, 'image/jpeg')).status).toBe(true);
+    const photo = p.url + 'imagecache/60x60/user/1.png';
+    // Only to a signed-in session (the app's pictures carry its cookie), under the files' policy.
+    expect((await fetch(photo)).status).toBe(401);
+    const served = await fetch(photo, { headers: auth });
     expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('content-disposition')).toMatch(/^inline/);
+    expect(served.headers.get('content-security-policy')).toMatch(/^sandbox; default-src 'none'/);
+    expect(served.headers.get('cache-control')).toBe('private, no-cache');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
-    expect(JSON.stringify(p.ctx.log)).not.toMatch(/"data"/);
+    expect(JSON.stringify(p.ctx.log)).not.toMatch(/"path"/);
     // Another user's picture is still the drawn placeholder.
     const other = await fetch(p.url + 'imagecache/60x60/user/2.png');
     expect(other.headers.get('content-type')).toBe('image/svg+xml');
   });
 
-  it('refuses a file that is not a picture as a photo', async () => {
-    const form = new FormData();
-    form.append('CSRFToken', await csrf());
-    form.append('attachments[]', new Blob(['<svg onload=x>'], { type: 'image/svg+xml' }), 'a.svg');
-    const res = await fetch(p.url + 'oauth2-server/mobile/user/photo/set', {
-      method: 'POST',
-      headers: auth,
-      body: form,
-    });
-    expect(await res.json()).toMatchObject({ status: false });
+  it.each([
+    ['an SVG', '<svg onload=x>', 'image/svg+xml'],
+    ['an HTML page sent as a PNG', '<!doctype html><script>alert(1)</script>', 'image/png'],
+    ['a JPEG sent as HTML', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]), 'text/html'],
+  ])('refuses %s as a photo, and keeps the one before', async (_n, bytes, type) => {
+    const png = Buffer.from('\x89PNG\r\n\x1a\n\x00\x00\x00\rIHDR', 'latin1');
+    expect((await setPhoto(png, 'image/png')).status).toBe(true);
+    expect(await setPhoto(bytes, type)).toMatchObject({ status: false, error: 'not_a_picture' });
+    const served = await fetch(p.url + 'imagecache/60x60/user/1.png', { headers: auth });
+    expect(served.headers.get('content-type')).toBe('image/png');
   });
 
   it('keeps notification settings per user and refuses a save when the test switch says so', async () => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { publicUser, seedUsers, type Json, type PlatformState, type SeedUser } from './state';
+import type { RequestLog } from './requestLog';
+import type { FileStore } from './uploads';
 
 export type RestRequest = FastifyRequest & { user: SeedUser; token: string };
 
@@ -17,8 +19,10 @@ export type UploadedFile = {
   filename: string;
   mimetype: string;
   size: number;
-  /** The file's bytes (not enumerable: the request log leaves them out). */
-  data?: Buffer;
+  /** Where the file's bytes are kept on disk (not enumerable: the request log leaves it out). */
+  path?: string;
+  /** Whether the platform's state holds the file beyond its request (not enumerable). */
+  kept?: boolean;
 };
 
 export type PageHandler = (req: FastifyRequest, reply: FastifyReply) => Json | Promise<Json>;
@@ -58,7 +62,14 @@ export type PlatformContext = {
    * Requests seen, newest last, for tests that check what reached the platform: `body` without
    * the CSRF token, `raw` the query text (GET) or the JSON text as sent (POST).
    */
-  log: { method: string; url: string; body?: Json; raw?: string; files?: UploadedFile[] }[];
+  log: RequestLog;
+  /** The uploaded files' bytes, on disk; a route that keeps a file says so with `keep`. */
+  files: FileStore;
+  /**
+   * The platform's own address ("http://127.0.0.1:4400", no trailing slash), as configured or
+   * as it listens: the addresses it hands out are built from it, never from a request's Host.
+   */
+  origin(): string;
   /** Applies a failure set for `path` through the test switch; true when it answered. */
   fail(path: string, reply: FastifyReply): Promise<boolean>;
   failures: Map<string, Failure>;
@@ -74,6 +85,8 @@ export type PlatformContext = {
   customActions?: Record<string, RestHandler>;
   /** A content as the platform hands it out, by its uri ("mpArticle/1020"), for other modules. */
   contentRecord?: (uri: string) => Json | undefined;
+  /** Whether a user may read a content (by its id): the rule its files follow too. */
+  mayReadContent?: (user: SeedUser, idArticle: Json) => boolean;
 };
 
 /**

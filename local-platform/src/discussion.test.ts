@@ -140,6 +140,8 @@ describe('local platform: a discussion read, archived, set up and its files', ()
       limit: 20,
     });
     expect(files.result.data).toMatchObject([{ title: 'p.png', mime: 'image/png' }]);
-    expect((await fetch(p.url + 'messenger-files/nope/original')).status).toBe(404);
+    expect((await fetch(p.url + 'messenger-files/nope/original', { headers: LEA })).status).toBe(
+      404,
+    );
   });
 });

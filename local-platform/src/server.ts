@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createHash, randomBytes } from 'node:crypto';
 import { join, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
 import Fastify, {
   type FastifyBodyParser,
   type FastifyError,
@@ -13,7 +14,9 @@ import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { RequestLog } from './requestLog';
 import { createState, loadFixtures, seedUsers, type Json, type PlatformState } from './state';
+import { FileStore } from './uploads';
 import {
   fromOwnOrigin,
   publicUser,
@@ -38,7 +41,28 @@ export type ServerOptions = {
    * requests of this machine's own address and origin.
    */
   testControls?: boolean;
+  /**
+   * The platform's own address ("https://platform.example"), from which it builds the
+   * addresses it hands out; without it, the address it listens on.
+   */
+  publicUrl?: string;
+  /** The most bytes all uploaded files together may take on disk. */
+  uploadLimit?: number;
+  /** How long a request may take to arrive whole, and its headers alone (ms). */
+  requestTimeout?: number;
+  headersTimeout?: number;
 };
+
+/** Every file kept together: plenty for tests and development, never the whole disk. */
+export const UPLOAD_LIMIT = 512 * 1024 * 1024;
+/** One file at most. */
+export const FILE_LIMIT = 50 * 1024 * 1024;
+/**
+ * A request arrives whole within this time, its headers sooner: on this machine or a local
+ * network, 50 MB take well under a second, and a body half sent holds no connection for long.
+ */
+export const REQUEST_TIMEOUT = 20_000;
+export const HEADERS_TIMEOUT = 10_000;
 
 /**
  * The content security policy of the web build's pages: scripts of its own origin only (and
@@ -66,11 +90,46 @@ export function appPolicy(nonce: string): string {
   ].join('; ');
 }
 
+/**
+ * The policy of the platform's own pages on the app's origin (sign-in, bridge, terms, charts,
+ * the messenger page, rooms): their own scripts only, by the answer's nonce (which the app's
+ * frame also gives the scripts it adds), requests and forms to this origin, framed by the app
+ * alone.
+ */
+export function platformPagePolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/**
+ * A page with `nonce` on its scripts, and on its root element, from which a frame showing a
+ * page with no script of its own takes it.
+ */
+function withNonce(html: string, nonce: string): string {
+  return html
+    .replace(/<script\b/gi, `<script nonce="${nonce}"`)
+    .replace(/<html\b/i, `<html nonce="${nonce}"`);
+}
+
 /** Headers every answer carries: no type guessing, no address sent to other sites. */
 const EVERY_ANSWER = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 } as const;
+
+/** An address and port as a Host header names them ("[::1]:80"). */
+function hostOf(address: string, port: number): string {
+  return `${address.includes(':') ? `[${address}]` : address}:${port}`;
+}
 
 /** Whether an address or host name reaches this machine only. */
 export function isLoopback(host: string): boolean {
@@ -89,18 +148,14 @@ const REST_PREFIX = '/oauth2-server';
  */
 export function foreignControlCall(
   req: FastifyRequest,
-  listeningPort: number | undefined,
+  listening: { address: string; port: number } | undefined,
 ): { code: number; why: string } | null {
-  const host = String(req.headers.host ?? '');
-  let hostName = '';
-  let hostPort = '';
-  try {
-    ({ hostname: hostName, port: hostPort } = new URL('http://' + host));
-  } catch {
-    // an unreadable Host is no address of this machine
-  }
-  const port = Number(hostPort || 80);
-  if (!isLoopback(hostName) || (listeningPort !== undefined && port !== listeningPort)) {
+  // Compared as a browser writes it, exactly: no other spelling of an address or a port.
+  const host = String(req.headers.host ?? '').toLowerCase();
+  const own = listening
+    ? [hostOf(listening.address, listening.port), `localhost:${listening.port}`]
+    : ['localhost', 'localhost:80', '127.0.0.1', '127.0.0.1:80'];
+  if (!own.includes(host)) {
     return { code: 403, why: "The test controls answer only this machine's own address" };
   }
   if (req.method === 'GET' || req.method === 'HEAD') return null;
@@ -109,10 +164,37 @@ export function foreignControlCall(
     return { code: 403, why: "The test controls answer only the platform's own pages" };
   }
   const type = req.headers['content-type'];
-  if (type !== undefined && !/^application\/json\s*(;|$)/i.test(type)) {
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined ||
+    Number(req.headers['content-length'] ?? 0) > 0;
+  if (type === undefined ? hasBody : !/^application\/json\s*(;|$)/i.test(type)) {
     return { code: 415, why: 'The test controls take JSON bodies (application/json) only' };
   }
   return null;
+}
+
+/**
+ * The answer to a request too broken to reach Fastify's routes (unreadable, headers too
+ * large, too slow to arrive), written to the socket in the platform's envelope with the
+ * headers of every answer.
+ */
+function clientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, status, error] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'request_timeout']
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'headers_too_large']
+        : [400, 'Bad Request', 'bad_request'];
+  const body = JSON.stringify({ status: false, error, message: status });
+  if (socket.writable) {
+    const headers = Object.entries(EVERY_ANSWER).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(
+      `HTTP/1.1 ${code} ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${headers.join('')}Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }
 
 function badRequest(message: string): FastifyError {
@@ -137,10 +219,12 @@ function rawBody(req: FastifyRequest): string | undefined {
 /** Reads a POST body: JSON text (whatever Content-Type came with it), urlencoded or multipart. */
 async function readBody(
   req: FastifyRequest,
+  store: FileStore,
+  files: UploadedFile[],
 ): Promise<{ params: Record<string, Json>; files: UploadedFile[] }> {
   if (req.isMultipart()) {
     try {
-      return await readParts(req);
+      return await readParts(req, store, files);
     } catch (err) {
       // A part too large keeps its own answer (413); anything else is a body that cannot be read.
       const code = (err as FastifyError).statusCode;
@@ -159,23 +243,23 @@ async function readBody(
   return { params: body && typeof body === 'object' ? body : {}, files: [] };
 }
 
+/** Reads a multipart body; its files go to disk as they arrive, listed in `files`. */
 async function readParts(
   req: FastifyRequest,
+  store: FileStore,
+  files: UploadedFile[],
 ): Promise<{ params: Record<string, Json>; files: UploadedFile[] }> {
   const params: Record<string, Json> = {};
-  const files: UploadedFile[] = [];
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      const buf = await part.toBuffer();
-      const file: UploadedFile = {
-        field: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        size: buf.length,
-      };
-      // The bytes go to the route, never into the request log's JSON.
-      Object.defineProperty(file, 'data', { value: buf, enumerable: false });
-      files.push(file);
+      // The bytes stay on disk; the route reads them there, the request log never sees them.
+      files.push(
+        await store.save(part.file, {
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+        }),
+      );
     } else {
       const value = part.value as Json;
       if (part.fieldname.endsWith('[]')) {
@@ -192,9 +276,27 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: PlatformContext }> {
   const state: PlatformState = createState(options.fixtures ?? loadFixtures());
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    clientErrorHandler: clientError,
+    // An address Fastify cannot read is answered like any other fault of the caller.
+    frameworkErrors: (err, _req, reply) =>
+      (reply as FastifyReply)
+        .code(400)
+        .headers(EVERY_ANSWER)
+        .send({ status: false, error: 'bad_request', message: err.message }),
+    bodyLimit: FILE_LIMIT,
+    requestTimeout: options.requestTimeout ?? REQUEST_TIMEOUT,
+    // Node looks for requests past their time once a second rather than every 30 s.
+    http: {
+      headersTimeout: options.headersTimeout ?? HEADERS_TIMEOUT,
+      connectionsCheckingInterval: 1000,
+    },
+  });
   const pages = new Map<string, PageHandler>();
-  const log: PlatformContext['log'] = [];
+  const log = RequestLog.create(options.testControls === true);
+  const fileStore = new FileStore(options.uploadLimit ?? UPLOAD_LIMIT);
+  app.addHook('onClose', async () => fileStore.close());
   const failures: PlatformContext['failures'] = new Map();
   const logUnknown = options.logUnknown ?? ((line: string) => console.warn(line));
 
@@ -229,12 +331,21 @@ export async function buildServer(
   // Reads every request's cookies; a value that is not valid percent-encoding stays as it came.
   await app.register(cookie);
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: FILE_LIMIT } });
 
   const ctx: PlatformContext = {
     state,
     app,
     log,
+    files: fileStore,
+    origin() {
+      if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+      const bound = app.server.address();
+      if (!bound || typeof bound !== 'object') return 'http://localhost';
+      // Listening on every address, the loopback one is the one address certain to reach it.
+      const any = bound.address === '0.0.0.0' || bound.address === '::';
+      return 'http://' + hostOf(any ? '127.0.0.1' : bound.address, bound.port);
+    },
     failures,
     rest(method, path, handler) {
       restRoutes.push({ method, path, handler });
@@ -330,19 +441,36 @@ export async function buildServer(
     if (!ctx.testControls || (app.server.listening && !isLoopback(address))) {
       return unknown(req, reply);
     }
-    const port = typeof bound === 'object' && bound ? bound.port : undefined;
-    const refused = foreignControlCall(req, app.server.listening ? port : undefined);
+    const listening =
+      app.server.listening && typeof bound === 'object' && bound
+        ? { address: bound.address, port: bound.port }
+        : undefined;
+    const refused = foreignControlCall(req, listening);
     if (refused) {
       return reply.code(refused.code).send({ ok: false, error: 'forbidden', message: refused.why });
     }
   });
 
-  // Every answer: no type guessing, no address handed to other sites.
-  app.addHook('onSend', async (_req, reply, payload) => {
+  // Every answer: no type guessing, no address handed to other sites. A page the platform
+  // writes gets its policy here, whichever module draws it; one whose module already set a
+  // whole policy (the app's pages) keeps its own, and the test controls' pages are no
+  // platform pages.
+  app.addHook('onSend', async (req, reply, payload) => {
     for (const [name, value] of Object.entries(EVERY_ANSWER)) {
       if (!reply.hasHeader(name)) reply.header(name, value);
     }
-    return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (typeof payload !== 'string' || !/^text\/html/i.test(type)) return payload;
+    const set = reply.getHeader('content-security-policy');
+    const policies = (Array.isArray(set) ? set : set === undefined ? [] : [String(set)]).map(
+      String,
+    );
+    if (policies.some(p => /(^|;)\s*default-src/.test(p)) || req.url.startsWith('/__test/')) {
+      return payload;
+    }
+    const nonce = randomBytes(16).toString('base64');
+    reply.header('Content-Security-Policy', [...policies, platformPagePolicy(nonce)]);
+    return withNonce(payload, nonce);
   });
 
   const routesDir = join(__dirname, 'routes');
@@ -379,12 +507,14 @@ export async function buildServer(
         if (!signed) return reply.code(401).send({ error: 'invalid_token' });
         const { token, user } = signed;
         let params: Record<string, Json>;
-        let files: UploadedFile[] = [];
+        const files: UploadedFile[] = [];
         let csrf = true;
         if (route.method === 'GET') {
           params = { ...(req.query as Record<string, Json>) };
         } else {
-          ({ params, files } = await readBody(req));
+          // Whatever the route does not keep is gone once the answer is (or the caller is).
+          reply.raw.once('close', () => void fileStore.dropUnkept(files));
+          ({ params } = await readBody(req, fileStore, files));
           if (!files.length && Object.keys(params).length === 0) {
             throw badRequest('The body is empty: a JSON object with its CSRFToken is expected');
           }
@@ -427,9 +557,9 @@ export async function buildServer(
       cacheControl: false,
       // The build names every asset after its content, so a returning visit reads them from
       // the browser's cache instead of asking again; the pages naming them are asked each time.
-      setHeaders: (res, path) => {
+      setHeaders: (reply, path) => {
         const hashed = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/.test(path);
-        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   }

@@ -101,6 +101,9 @@ export function BridgeWebView(props: BridgeWebViewProps): React.JSX.Element | nu
       const script = latest.current.injectedScript;
       if (script) {
         const tag = doc.createElement('script');
+        // The page's policy runs only scripts that carry its nonce, which its own elements hold.
+        const nonce = doc.querySelector<HTMLElement>('[nonce]')?.nonce;
+        if (nonce) tag.nonce = nonce;
         tag.textContent = script;
         (doc.head ?? doc.documentElement).appendChild(tag);
       }

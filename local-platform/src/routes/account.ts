@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { PlatformContext } from '../context';
+import type { PlatformContext, UploadedFile } from '../context';
 import { endOtherSessions } from '../sessions';
 import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
@@ -32,7 +32,8 @@ export type AccountData = {
   notificationSettings: Record<string, Json>;
   /** Mails the platform "sent": the address and the user it belongs to, never the password. */
   outbox: { to: string; userId: number }[];
-  photos: Record<string, { mime: string; data: Buffer }>;
+  /** Each user's profile photo, its bytes on disk. */
+  photos: Record<string, UploadedFile>;
   refuseNotificationSave: boolean;
 };
 
@@ -150,9 +151,7 @@ export default function register(ctx: PlatformContext): void {
 }
 
 /** The stored photo of a user, for the image cache. */
-export function storedPhoto(
-  ctx: PlatformContext,
-  userId: string,
-): { mime: string; data: Buffer } | undefined {
-  return accountData(ctx).photos[userId];
+export function storedPhoto(ctx: PlatformContext, userId: string): UploadedFile | undefined {
+  const photos = accountData(ctx).photos;
+  return Object.hasOwn(photos, userId) ? photos[userId] : undefined;
 }

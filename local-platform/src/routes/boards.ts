@@ -1,5 +1,6 @@
 import { notFound, type PlatformContext } from '../context';
 import { dict, type Json, type SeedUser } from '../state';
+import { stripTags } from '../html';
 
 type Row = Record<string, Json>;
 
@@ -7,8 +8,7 @@ const REFUSED = { status: false, error: 'access_denied' };
 const FIRST_FILE_ID = 7100;
 
 const plainText = (html: string) =>
-  html
-    .replace(/<[^>]*>/g, ' ')
+  stripTags(html, ' ')
     .replace(/&nbsp;/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();

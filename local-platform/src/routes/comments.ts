@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type FailureMode, type PlatformContext, type UploadedFile } from '../context';
 import { emitRealtime } from '../live';
-import { sendUploadedFile } from '../uploads';
-import { dict, seedUsers, type Json } from '../state';
+import { fileKey, sendUploadedFile } from '../uploads';
+import { dict, seedUsers, type Json, type SeedUser } from '../state';
 
 type Row = Record<string, Json>;
 
@@ -41,7 +41,12 @@ export default function register(ctx: PlatformContext): void {
   const content = () => state.fixtures.content as Row;
   const byArticle = () => (content().comments ??= dict()) as Record<string, Row[]>;
   const listOf = (idArticle: Json): Row[] => (byArticle()[String(idArticle)] ??= []);
-  const files = () => (state.data.commentFiles ??= dict()) as Record<string, UploadedFile>;
+  /** The files comments came with, each with the comment it belongs to. */
+  const files = () =>
+    (state.data.commentFiles ??= dict()) as Record<
+      string,
+      { file: UploadedFile; idComment: number }
+    >;
   const refusals = () => (state.data.commentRefusals ??= dict()) as Record<string, boolean>;
 
   const author = (id: Json): Row => {
@@ -94,8 +99,10 @@ export default function register(ctx: PlatformContext): void {
       : null;
 
   const stored = (file: UploadedFile, id: number, index: number): Row => {
-    const key = `${id}-${index}-${safeName(file.filename)}`;
-    files()[key] = file;
+    // The address names no comment: no one finds a file by counting.
+    const key = `${fileKey()}-${index}-${safeName(file.filename)}`;
+    files()[key] = { file, idComment: id };
+    ctx.files.keep(file);
     const ext = extOf(file.filename);
     const kind = file.mimetype.startsWith('image/')
       ? 'image'
@@ -218,9 +225,14 @@ export default function register(ctx: PlatformContext): void {
   // The files comments came with, under the platform's root.
   app.get('/comment-files/:key', async (req, reply) => {
     const key = (req.params as { key: string }).key;
-    const file = Object.hasOwn(files(), key) ? files()[key] : undefined;
-    if (!file?.data) return notFound(reply, 'file');
-    return sendUploadedFile(ctx, req, reply, file as UploadedFile & { data: Buffer });
+    const kept = Object.hasOwn(files(), key) ? files()[key] : undefined;
+    // Read only while its comment stands, by those who may read the content it is on.
+    const mayRead = (user: SeedUser) => {
+      const found = kept && find(kept.idComment);
+      const comment = found ? found.list[found.at] : undefined;
+      return !!comment && ctx.mayReadContent?.(user, comment.idArticle) === true;
+    };
+    return sendUploadedFile(ctx, req, reply, kept?.file, mayRead);
   });
 
   if (!ctx.testControls) return;

@@ -78,10 +78,10 @@ export default function register(ctx: PlatformContext): void {
   const articles = (): Row[] => content().articles as Row[];
 
   /** A link preview's picture under the platform's root, as the platform serves it. */
-  const ownPictures = (row: Row, req: { protocol: string; headers: { host?: string } }): Row => {
+  const ownPictures = (row: Row): Row => {
     const metas = row.metas as Row | undefined;
     if (!metas || typeof metas.image !== 'string' || !metas.image.startsWith('images/')) return row;
-    const root = `${req.protocol}://${req.headers.host}/`;
+    const root = `${ctx.origin()}/`;
     return { ...row, metas: { ...metas, image: root + metas.image } };
   };
   /** The seeded contents and, when a test asked for one, the wall's older archive. */
@@ -121,17 +121,19 @@ export default function register(ctx: PlatformContext): void {
         roomArticle(state, id),
     );
 
+  // Every signed-in user reads every content this platform holds; one that is gone, no one.
+  ctx.mayReadContent = (_user, id) => findArticle(id) !== undefined;
   ctx.contentRecord = uri => {
     const article = findArticle(uri.slice(uri.indexOf('/') + 1) || undefined);
     return article ? full(article) : undefined;
   };
 
-  ctx.rest('GET', '/mobile/article', ({ params, reply, req }) => {
+  ctx.rest('GET', '/mobile/article', ({ params, reply }) => {
     // Widgets name the content by its uri ("socialEvent/1003").
     const uri = typeof params.uri === 'string' ? params.uri : '';
     const article = findArticle(params.idArticle ?? (uri.slice(uri.indexOf('/') + 1) || undefined));
     return article
-      ? { status: true, result: ownPictures(full(article), req) }
+      ? { status: true, result: ownPictures(full(article)) }
       : notFound(reply, 'article');
   });
 
@@ -171,13 +173,13 @@ export default function register(ctx: PlatformContext): void {
 
   // Newest first by id; `max` asks for the entries older than it. A technical first page
   // carries the welcome entry, which has no id of its own.
-  ctx.rest('GET', '/mobile/wall', ({ params, req }) => {
+  ctx.rest('GET', '/mobile/wall', ({ params }) => {
     const limit = whole(params.limit) ?? 8;
     const max = whole(params.max);
     const older = wallArticles()
       .filter(a => max === null || Number(a.id) < max)
       .sort((a, b) => Number(b.id) - Number(a.id));
-    const page = older.slice(0, Math.max(limit, 0)).map(a => ownPictures(full(a), req));
+    const page = older.slice(0, Math.max(limit, 0)).map(a => ownPictures(full(a)));
     const ids = page.map(a => Number(a.id));
     const activities =
       max === null && String(params.technical) === 'true'

@@ -25,7 +25,7 @@ export default function register(ctx: PlatformContext): void {
     reply.header('Cache-Control', 'no-store');
     if (!user) return { status: 0, isLogged: 0 };
     const p = state.fixtures.platform;
-    const url = `${req.protocol}://${req.headers.host}/`;
+    const url = `${ctx.origin()}/`;
     return { status: 1, isLogged: 1, platform: { db: p.db, url, label: p.label } };
   });
 }

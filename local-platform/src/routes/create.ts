@@ -1,8 +1,9 @@
 import type { PlatformContext, RestHandler, UploadedFile } from '../context';
 import { audienceOf } from '../audience';
-import { sendUploadedFile } from '../uploads';
+import { fileKey, sendUploadedFile } from '../uploads';
 import { dict, type Json } from '../state';
 import { addSupportTicket, TICKET_TYPES } from '../supportTickets';
+import { stripTags } from '../html';
 
 type Row = Record<string, Json>;
 type Field = { name?: string; mandatory?: Json; widget?: Row };
@@ -57,11 +58,7 @@ export function fieldErrors(model: Row, params: Row, messages: Row): Row {
     const type = text(widget.type);
     if (!name) continue;
     const rich = type === 'textarea' || type === 'embed';
-    const value = rich
-      ? text(params.description)
-          .replace(/<[^>]*>/g, '')
-          .trim()
-      : valueOf(params, name);
+    const value = rich ? stripTags(text(params.description)).trim() : valueOf(params, name);
     const empty = value === undefined || value === '' || (Array.isArray(value) && !value.length);
     if (empty) {
       if (on(field.mandatory)) errors[name] = messages.mandatory ?? 'mandatory';
@@ -112,13 +109,19 @@ function storedValues(ctx: PlatformContext, model: Row, params: Row): { shown: R
   return { shown, raw };
 }
 
-const uploads = (ctx: PlatformContext): Record<string, UploadedFile> =>
-  ((ctx.state.data as Row).uploads ??= dict()) as unknown as Record<string, UploadedFile>;
+/** The pictures sent with contents, each with the content it came with. */
+const uploads = (ctx: PlatformContext): Record<string, { file: UploadedFile; idArticle: number }> =>
+  ((ctx.state.data as Row).uploads ??= dict()) as unknown as Record<
+    string,
+    { file: UploadedFile; idArticle: number }
+  >;
 
 /** A picture sent with a content, kept and served under the platform's root. */
 function keepPicture(ctx: PlatformContext, id: number, n: number, file: UploadedFile): Row {
-  const key = `${id}-${n}`;
-  uploads(ctx)[key] = file;
+  // The address names no content: no one finds a file by counting.
+  const key = `${fileKey()}-${n}`;
+  uploads(ctx)[key] = { file, idArticle: id };
+  ctx.files.keep(file);
   const variant = (size: string): Row => ({
     type: 'image',
     source: `/uploads/${key}?size=${size}`,
@@ -209,9 +212,15 @@ export function createArticle(ctx: PlatformContext): RestHandler {
 /** The pictures sent with new contents. */
 export default function register(ctx: PlatformContext): void {
   ctx.app.get('/uploads/:key', async (req, reply) => {
-    const file = uploads(ctx)[String((req.params as Row).key)];
-    if (!file?.data) return reply.code(404).send({ status: false, error: 'not_found' });
-    return sendUploadedFile(ctx, req, reply, file as UploadedFile & { data: Buffer });
+    const key = String((req.params as Row).key);
+    const kept = Object.hasOwn(uploads(ctx), key) ? uploads(ctx)[key] : undefined;
+    return sendUploadedFile(
+      ctx,
+      req,
+      reply,
+      kept?.file,
+      user => !!kept && ctx.mayReadContent?.(user, kept.idArticle) === true,
+    );
   });
 }
 

@@ -47,10 +47,6 @@ function diskName(name: string, variant: string): string {
   return name.slice(0, dot) + '.' + variant + name.slice(dot);
 }
 
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host}/`;
-}
-
 /**
  * Attachment files of every kind the seeds use (pictures in four sizes, a video, a sound, a
  * PDF, an office document and a file of an unknown type) with their real types and lengths,
@@ -158,12 +154,12 @@ export default function register(ctx: PlatformContext): void {
     return { list, uploads };
   }
 
-  ctx.rest('POST', '/get/drive', ({ params, user, req, reply }) => {
+  ctx.rest('POST', '/get/drive', ({ params, user, reply }) => {
     if (refused(user.id)) return { status: false, error: 'access_denied' };
     const key = params.uri === undefined || params.uri === null ? 'root' : String(params.uri);
     const folders = drive().folders;
     if (Object.prototype.hasOwnProperty.call(folders, key)) {
-      return { status: true, result: listing(folders[key]!, originOf(req)) };
+      return { status: true, result: listing(folders[key]!, `${ctx.origin()}/`) };
     }
     // A folder article of the file bank that holds nothing yet.
     const articles = ((state.fixtures.directory as Row | undefined)?.articles ?? []) as Row[];

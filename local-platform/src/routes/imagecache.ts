@@ -1,4 +1,5 @@
 import type { PlatformContext } from '../context';
+import { sendUploadedFile } from '../uploads';
 import { storedPhoto } from './account';
 
 const PALETTE = ['#ffcd00', '#5e514d', '#2397e2', '#4dbf96', '#f89406', '#f67370', '#3ec3ef'];
@@ -18,12 +19,9 @@ export default function register(ctx: PlatformContext): void {
     const id = (parts[2] ?? '').replace(/\.\w+$/, '');
     const kind = parts[1] ?? '';
     const photo = kind === 'user' ? storedPhoto(ctx, id) : undefined;
-    // An uploaded photo is always fresh: the next load after an upload shows it.
-    if (photo)
-      return reply
-        .header('Content-Type', photo.mime)
-        .header('Cache-Control', 'no-cache')
-        .send(photo.data);
+    // An uploaded photo is a file like any other: for signed-in sessions, under the files'
+    // policy, and always fresh (the next load after an upload shows it).
+    if (photo) return sendUploadedFile(ctx, req, reply, photo, () => true, 'private, no-cache');
     let hash = 0;
     for (const c of kind + id) hash = (hash * 31 + c.charCodeAt(0)) % 1000003;
     const colour = PALETTE[hash % PALETTE.length];

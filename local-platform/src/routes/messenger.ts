@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type PlatformContext, type UploadedFile } from '../context';
 import { emitLive, liveConnections } from '../live';
-import { sendUploadedFile } from '../uploads';
+import { fileKey, readHead, sendUploadedFile } from '../uploads';
 import { copyAsRecords, dict, seedUsers, type Json, type SeedUser } from '../state';
 
 type StoredDiscussion = {
@@ -144,7 +144,12 @@ export default function register(ctx: PlatformContext): void {
       )
       .sort((a, b) => a.id - b.id);
 
-  const keptFiles = () => (state.data.messengerFiles ??= dict()) as Record<string, UploadedFile>;
+  /** The files sent in discussions, each with the discussion whose members alone may read it. */
+  const keptFiles = () =>
+    (state.data.messengerFiles ??= dict()) as Record<
+      string,
+      { file: UploadedFile; idDiscussion: number }
+    >;
 
   function messageRecord(
     x: StoredMessage,
@@ -440,17 +445,18 @@ export default function register(ctx: PlatformContext): void {
     return store(d, user, { description, meta, preview: given ?? previewOf(meta) });
   });
 
-  ctx.rest('POST', '/mobile/messenger/file/send', ({ params, files, user, reply }) => {
+  ctx.rest('POST', '/mobile/messenger/file/send', async ({ params, files, user, reply }) => {
     const d = memberOf(user, params.idDiscussion);
     if (!d) return notMember(reply, params.idDiscussion);
     const no = refusal('file');
     if (no) return no;
     const file = files.find(f => f.field === 'attachments[]');
     if (!file) return refuse(reply, 400, 'no_file', 'No file was sent');
-    const id = nextId(m().messages, 500);
-    const key = `${id}-${safeName(file.filename)}`;
-    keptFiles()[key] = file;
-    const size = pictureSize(file.data);
+    // The address names no message: no one finds a file by counting.
+    const key = `${fileKey()}-${safeName(file.filename)}`;
+    keptFiles()[key] = { file, idDiscussion: d.id };
+    ctx.files.keep(file);
+    const size = pictureSize(await readHead(file));
     const kind = file.mimetype.startsWith('video/') ? 'video' : 'image';
     const variant = (name: string): Json => ({
       type: kind,
@@ -530,9 +536,14 @@ export default function register(ctx: PlatformContext): void {
   // The files sent in discussions, under the platform's root.
   ctx.app.get('/messenger-files/:key/:variant', async (req, reply) => {
     const key = String((req.params as Record<string, string>).key);
-    const file = Object.hasOwn(keptFiles(), key) ? keptFiles()[key] : undefined;
-    if (!file?.data) return notFound(reply, 'file');
-    return sendUploadedFile(ctx, req, reply, file as UploadedFile & { data: Buffer });
+    const kept = Object.hasOwn(keptFiles(), key) ? keptFiles()[key] : undefined;
+    return sendUploadedFile(
+      ctx,
+      req,
+      reply,
+      kept?.file,
+      user => !!kept && !!memberOf(user, kept.idDiscussion),
+    );
   });
 
   if (ctx.testControls) registerControls(ctx, { m, memberOf, store, announcePresence, person });

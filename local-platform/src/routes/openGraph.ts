@@ -17,7 +17,7 @@ export default function register(ctx: PlatformContext): void {
       p => p && typeof p.url === 'string',
     );
 
-  ctx.rest('GET', '/mobile/open/graph', async ({ params, req }) => {
+  ctx.rest('GET', '/mobile/open/graph', async ({ params }) => {
     const url = typeof params.url === 'string' ? params.url.trim() : '';
     if (!url) return { status: false, error: 'missing_field', message: 'url is required' };
     const page = pages().find(p => p.url === url);
@@ -25,7 +25,7 @@ export default function register(ctx: PlatformContext): void {
     if (!page || page.fails) {
       return { status: false, error: 'unreadable', message: 'The page could not be read' };
     }
-    const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+    const origin = ctx.origin();
     const result: Record<string, Json> = {};
     for (const key of OG_KEYS) {
       const value = page[key];

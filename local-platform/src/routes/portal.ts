@@ -28,14 +28,15 @@ export default function register(ctx: PlatformContext): void {
   const sessions = (): Record<string, number> => (state.data.portalSessions ??= dict());
   const guesses = signInGuesses(state);
 
-  const root = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
+  // The platform's own address as configured, never one a request names.
+  const root = () => `${ctx.origin()}/`;
 
   // Platforms the portal knows but lists for a user only once the user added them.
   const unlisted = (): Json[] => state.fixtures.portalPlatforms?.unlisted ?? [];
   const added = (user: SeedUser): string[] => ((state.data.portalAdded ??= dict())[user.id] ??= []);
   const asListed = (req: FastifyRequest, user: SeedUser) => (n: Json) => ({
     ...n,
-    url: root(req),
+    url: root(),
     user: { idUser: user.id, email: user.mail },
   });
 
@@ -73,7 +74,7 @@ export default function register(ctx: PlatformContext): void {
       token,
       access_token: token,
       refresh_token: refresh,
-      url: root(req),
+      url: root(),
       db,
       oauthInfo: { clientId: state.fixtures.platform?.portal?.clientId ?? 'local-client' },
     };

@@ -355,7 +355,7 @@ export default function register(ctx: PlatformContext): void {
       body: { q: q.q, limit: q.limit, offset: q.offset },
     });
     // The seeded pictures are the platform's own, addressed from wherever it is reached.
-    const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+    const origin = ctx.origin();
     const shown = rows.slice(offset, offset + limit).map(gif => addressedFrom(gif, origin));
     return {
       data: shown,

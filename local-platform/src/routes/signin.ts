@@ -110,9 +110,10 @@ export default function register(ctx: PlatformContext): void {
   const accepted = (): Record<string, boolean> => (state.data.cguAccepted ??= dict());
 
   const clientId = (): string => state.fixtures.platform?.portal?.clientId ?? 'local-client';
-  const root = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
+  // The platform's own address as configured, never one a request names.
+  const root = () => `${ctx.origin()}/`;
   const redirectOk = (req: FastifyRequest, redirect: string) =>
-    redirect === root(req) + '?action=OAuth2ServerSetCode';
+    redirect === root() + '?action=OAuth2ServerSetCode';
 
   const sessionOf = (req: FastifyRequest): { sid: string; user: SeedUser } | null => {
     const sid = req.cookies[COOKIE];

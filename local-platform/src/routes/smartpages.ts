@@ -1,5 +1,4 @@
 import { crc32 } from 'node:zlib';
-import type { FastifyRequest } from 'fastify';
 import { notFound, type PlatformContext } from '../context';
 import { rgbPng } from '../png';
 import type { Json } from '../state';
@@ -8,8 +7,6 @@ type Row = Record<string, Json>;
 
 /** The latest events the calendar widget lists. */
 const LAST_EVENTS = [1003, 1004];
-
-const rootOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}/`;
 
 /** The page's records with "{root}" replaced by this platform's address, as the editor saves them. */
 function rooted(value: Json, root: string): Json {
@@ -75,11 +72,11 @@ export default function register(ctx: PlatformContext): void {
   });
   const pages = () => ((state.fixtures.smartpages as Row | undefined)?.pages ?? {}) as Row;
 
-  ctx.rest('GET', '/mobile/smartpage/get', ({ params, reply, req }) => {
+  ctx.rest('GET', '/mobile/smartpage/get', ({ params, reply }) => {
     const id = String(params.idArticle ?? '');
     const all = pages();
     if (!id || !Object.prototype.hasOwnProperty.call(all, id)) return notFound(reply, 'smartpage');
-    return { status: true, result: rooted(all[id] as Json, rootOf(req)) };
+    return { status: true, result: rooted(all[id] as Json, `${ctx.origin()}/`) };
   });
 
   ctx.rest('GET', '/mobile/calendar/get/last/events', () => {

@@ -31,6 +31,7 @@ export default function register(ctx: PlatformContext): void {
     ctx.failures.clear();
     ctx.randomFailures = undefined;
     ctx.log.length = 0;
+    ctx.files.clear();
     return { ok: true };
   });
   // {path?, mode, delayMs?, times?} fails one path (or every one, '*'); {path?, mode: 'json',

@@ -2,6 +2,7 @@ import { decodeHTML } from 'entities';
 import type { PlatformContext } from '../context';
 import { issueStateToken } from '../sessions';
 import { seedUsers, type Json } from '../state';
+import { stripTags } from '../html';
 
 type Row = Record<string, Json>;
 
@@ -21,12 +22,12 @@ export default function register(ctx: PlatformContext): void {
   const { state, app } = ctx;
 
   // A state token that later signs this user in without the sign-in page.
-  ctx.rest('POST', '/mobile/token/v2/save', ({ req, user }) => {
+  ctx.rest('POST', '/mobile/token/v2/save', ({ user }) => {
     const token = issueStateToken(state, user.id);
     const p = state.fixtures.platform as Row;
     return {
       status: true,
-      result: { url: `${req.protocol}://${req.headers.host}/`, db: p.db, jwt_token: token },
+      result: { url: `${ctx.origin()}/`, db: p.db, jwt_token: token },
     };
   });
 
@@ -50,7 +51,7 @@ export default function register(ctx: PlatformContext): void {
       String(text ?? '').replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
     // A card shows its text: posted markup is printed as text, never as part of the page.
     const textOf = (html: unknown) =>
-      decodeHTML(String(html ?? '').replace(/<[^>]*>/g, ' '))
+      decodeHTML(stripTags(String(html ?? ''), ' '))
         .replace(/\s+/g, ' ')
         .trim();
     const first = [...articles].sort((a, b) => Number(b.id) - Number(a.id)).slice(0, 10);

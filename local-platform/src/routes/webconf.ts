@@ -21,12 +21,12 @@ export default function register(ctx: PlatformContext): void {
 
   for (const service of ['zurerovo', 'jitsi']) {
     // The platform, not the app, turns an id into a room; a room is the same for every caller.
-    ctx.rest('GET', `/mobile/${service}/redirect`, ({ params, req, reply }) => {
+    ctx.rest('GET', `/mobile/${service}/redirect`, ({ params, reply }) => {
       const id = int(params.id);
       if (id === null) return notFound(reply, 'room');
       return {
         status: true,
-        result: `${req.protocol}://${req.headers.host}/rooms/${service}/${id}`,
+        result: `${ctx.origin()}/rooms/${service}/${id}`,
       };
     });
   }

@@ -5,11 +5,16 @@ import { platformForTests } from '../../../../test/platform';
 import { UserImage } from '../UserImage';
 import { renderIn, toastStore } from './accountTest';
 
-// The phone's HTTP client reads the file at the part's path; here every path holds a few bytes.
+// The phone's HTTP client reads the file at the part's path; here every path holds the first
+// bytes of a JPEG (the platform tells a picture by them).
 jest.mock('../../../platform/FormFile', () => ({
   uploadHeaders: () => ({}),
   appendFile: (form: FormData, field: string, part: { name: string; type?: string }) =>
-    form.append(field, new Blob(['jpeg-bytes'], { type: part.type }), part.name),
+    form.append(
+      field,
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])], { type: part.type }),
+      part.name,
+    ),
 }));
 
 const picker = CropPicker as unknown as { __next(o: unknown): void; __reset(): void };
@@ -82,7 +87,9 @@ describe('UserImage against the local platform', () => {
       expect.objectContaining({ field: 'attachments[]', mimetype: 'image/jpeg' }),
     ]);
     // The platform serves the new picture back.
-    const served = await fetch(p.url + 'imagecache/60x60/user/1.png');
+    const served = await fetch(p.url + 'imagecache/60x60/user/1.png', {
+      headers: { Authorization: 'Bearer local-token-camille' },
+    });
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(screen.getByTestId('user-image-picked')).toBeTruthy();
   });

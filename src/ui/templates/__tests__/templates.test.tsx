@@ -28,11 +28,16 @@ import {
 } from '..';
 import { OwnPhotoForm } from '../OwnPhoto';
 
-// The phone's HTTP client reads the file at the part's path; here every path holds a few bytes.
+// The phone's HTTP client reads the file at the part's path; here every path holds the first
+// bytes of a JPEG (the platform tells a picture by them).
 jest.mock('../../../platform/FormFile', () => ({
   uploadHeaders: () => ({}),
   appendFile: (form: FormData, field: string, part: { name: string; type?: string }) =>
-    form.append(field, new Blob(['jpeg-bytes'], { type: part.type }), part.name),
+    form.append(
+      field,
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])], { type: part.type }),
+      part.name,
+    ),
 }));
 
 const picker = CropPicker as unknown as {
