@@ -1,7 +1,7 @@
 // The month calendar on the web build against the local platform: the day strip's marks, the
 // month pager dragged to the next month, a day's event opened whole, and an event created
 // for a chosen hour through the Create screen, found on its day at the next opening.
-/* global document -- runs in the page */
+/* global document, window -- runs in the page */
 import { nextFrame, requests, requestsReach } from './wait.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
 
@@ -90,6 +90,11 @@ export default [
       }
       await page.mouse.up();
       await monthShows(page, 1);
+      // The drag moved the pages, not a selection over the page's text.
+      expect(
+        (await page.evaluate(() => window.getSelection().toString())) === '',
+        'the drag selected text',
+      );
       expect((await monthLeft(page, 0)) < -300, 'January left the window');
       await page.getByTestId('month-1-name').getByText('Fevrier').waitFor();
       await shot('calendar-next-month');
