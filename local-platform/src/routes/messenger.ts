@@ -275,9 +275,21 @@ export default function register(ctx: PlatformContext): void {
     }
     if (!others.length) return refuse(reply, 400, 'no_members', 'Choose at least one person');
     const name = typeof params.name === 'string' ? params.name.trim() : '';
+    // One other person is the pair's one-to-one discussion, which exists once.
+    const pair = others.length === 1 && !name;
+    const existing = pair
+      ? m().discussions.find(
+          d =>
+            d.type === 'messengerUser' &&
+            d.members.length === 2 &&
+            d.members.includes(user.id) &&
+            d.members.includes(others[0]!),
+        )
+      : undefined;
+    if (existing) return { status: true, result: discussionRecord(existing, user, false) };
     const created: StoredDiscussion = {
       id: nextId(m().discussions, 0),
-      type: 'messengerGroup',
+      type: pair ? 'messengerUser' : 'messengerGroup',
       members: [user.id, ...others],
       ...(name ? { title: name } : {}),
     };
