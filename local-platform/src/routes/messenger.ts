@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type PlatformContext, type UploadedFile } from '../context';
 import { emitLive, liveConnections } from '../live';
+import { LOOKS } from './drive';
 import { sendUploadedFile } from '../uploads';
 import { copyAsRecords, dict, seedUsers, type Json, type SeedUser } from '../state';
 
@@ -94,6 +95,20 @@ const int = (value: Json): number | null => {
 };
 
 /** The messenger over seeded discussions between seeded users; what is sent is kept. */
+const extOf = (name: string): string =>
+  name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+
+/** What a sent file is: a picture, a video, a sound, or a document of a known kind. */
+function fileKind(mimetype: string, filename: string): string {
+  if (mimetype.startsWith('image/')) return 'image';
+  if (mimetype.startsWith('video/')) return 'video';
+  if (mimetype.startsWith('audio/')) return 'audio';
+  const ext = extOf(filename);
+  if (mimetype === 'application/pdf' || ext === 'pdf') return 'pdf';
+  if (ext === 'doc' || ext === 'docx') return 'word';
+  return 'file';
+}
+
 export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
   const m = (): Messenger => {
@@ -462,12 +477,18 @@ export default function register(ctx: PlatformContext): void {
     const id = nextId(m().messages, 500);
     const key = `${id}-${safeName(file.filename)}`;
     keptFiles()[key] = file;
-    const size = pictureSize(file.data);
-    const kind = file.mimetype.startsWith('video/') ? 'video' : 'image';
+    const kind = fileKind(file.mimetype, file.filename);
+    const size = kind === 'image' ? pictureSize(file.data) : null;
+    const ext = extOf(file.filename);
+    const look = LOOKS[kind] ?? LOOKS.file!;
+    // A document is described as the drive describes one: its type, glyph and colour.
     const variant = (name: string): Json => ({
       type: kind,
       source: `messenger-files/${key}/${name}`,
       ...(size ? { _imagesize: size } : {}),
+      ...(kind === 'image' || kind === 'video'
+        ? {}
+        : { ext, title: file.filename, icon: look.icon, color: look.color }),
     });
     return store(d, user, {
       description: '',
@@ -475,6 +496,7 @@ export default function register(ctx: PlatformContext): void {
         filename: file.filename,
         mimetype: file.mimetype,
         size: file.size,
+        _ext: ext,
         ...(size ?? {}),
         sources: { original: variant('original'), small: variant('small') },
       },
