@@ -13,7 +13,6 @@ export function mergeCalendarTexts(): void {
       EVENIUM_No_Result: 'Aucun évenements',
       EVENIUM_No_URL: "Pas d'url",
       MOBILE_Event_Answer_Failed: "Votre réponse n'a pas pu être enregistrée",
-      MOBILE_Event_Answer_Not_Stored: 'Cet événement ne prend pas de réponse ici',
     },
     en: {
       EVENIUM_Evenium: 'Events',
@@ -21,7 +20,6 @@ export function mergeCalendarTexts(): void {
       EVENIUM_No_Result: 'No events',
       EVENIUM_No_URL: 'No URL',
       MOBILE_Event_Answer_Failed: 'Your answer could not be saved',
-      MOBILE_Event_Answer_Not_Stored: 'This event takes no answer here',
     },
   });
 }
