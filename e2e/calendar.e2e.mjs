@@ -130,7 +130,11 @@ export default [
       await create.waitFor({ timeout: 10000 });
       await create.getByText('20 Janvier 2027').waitFor();
       await page.getByTestId('wheel-start-hour-14').click();
+      // 14:00 to 11:00: the greyed button says why.
+      await create.getByText("L'heure de fin précède l'heure de début").waitFor();
+      await shot('calendar-quick-create-why');
       await page.getByTestId('wheel-end-hour-15').click();
+      await page.getByTestId('create-event-why').waitFor({ state: 'detached' });
       await page.getByTestId('wheel-end-minute-30').click();
       await page.getByTestId('create-event-start-text').getByText('14:00').waitFor();
       await page.getByTestId('create-event-end-text').getByText('15:30').waitFor();
