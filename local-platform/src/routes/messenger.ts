@@ -141,14 +141,15 @@ export default function register(ctx: PlatformContext): void {
   const nextId = (list: { id: number }[], floor: number) =>
     list.reduce((max, x) => Math.max(max, x.id), floor) + 1;
 
-  // Members may be seeded users or people of the directory.
+  // Members may be seeded users or people of the directory; each is a user record, which the
+  // app opens by its kind.
   const person = (id: Json): Person | undefined => {
     const user = ctx.userById(id);
-    if (user) return ctx.publicUser(user);
+    if (user) return { ...(ctx.publicUser(user) as Person), mainType: 'user' };
     const people = (state.fixtures.directory?.people ?? []) as Person[];
     const found = people.find(p => String(p.id) === String(id));
     return found
-      ? { id: found.id, uri: found.uri, title: found.title, _icon: found._icon }
+      ? { id: found.id, uri: found.uri, title: found.title, _icon: found._icon, mainType: 'user' }
       : undefined;
   };
 
