@@ -29,6 +29,18 @@ async function showEvent(id: number, display = 'view') {
   return { store, seen, item };
 }
 
+describe('the event page’s form record', () => {
+  it.each([
+    ['view', true],
+    ['calendar', false],
+  ])('layout %s stores the whole event in the form store: %s', async (display, stored) => {
+    const { store, item } = await showEvent(1003, display);
+    const form = (store.getState() as any).$formData['article-1003'];
+    if (stored) expect(form).toMatchObject({ id: 1003, title: item.title, _values: item._values });
+    else expect(form).toBeUndefined();
+  });
+});
+
 describe('participation against the local platform', () => {
   it('draws an unanswered invitation as unanswered; Absent is sent and the platform keeps it', async () => {
     await showEvent(1003);
