@@ -2,7 +2,7 @@
 // entries, the menu tabs, the platform's extended entry and each application the platform
 // switched on for that user (each seeded user has other applications turned on).
 /* global document -- runs in the page */
-import { freshStart, signIn } from './steps.mjs';
+import { expect, freshStart, signIn } from './steps.mjs';
 
 /** Opens the side menu, once its panel has slid in. */
 async function openMenu(page) {
@@ -66,6 +66,23 @@ export default [
         await reach(page, menu => menu.getByTestId(target).click(), screen);
       }
       await shot('menu-reach-fixed');
+    },
+  },
+  {
+    name: 'the group count of the side menu is the number of groups its tab lists',
+    async run({ page, url, shot }) {
+      await freshStart(page, url);
+      await signIn(page, { login: 'lea' });
+      await openMenu(page);
+      const count = page.getByTestId('menu-tab-group');
+      await count.getByText('2', { exact: true }).waitFor();
+      await count.click();
+      const list = page.getByTestId('my-groups-list');
+      await list.getByText('Architecture').waitFor({ timeout: 10000 });
+      await list.getByText('Événements').waitFor();
+      const rows = await list.getByText(/Membres/).count();
+      expect(rows === 2, `${rows} groups listed`);
+      await shot('menu-reach-my-groups');
     },
   },
   ...USERS.map(([login, apps]) => ({

@@ -122,7 +122,13 @@ describe('Group directories', () => {
   it('starts on the user’s groups; the directory tab lists every group without the typed text', async () => {
     await signInAs(platform, 3);
     renderIn(watchedStore().store, <GroupDirectoryView />);
-    await waitFor(() => expect(screen.queryAllByTestId(/^group-row-/).length).toBeGreaterThan(0));
+    // Léa's own groups only, not the whole directory.
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^group-row-/).map(r => r.props.testID)).toEqual([
+        'group-row-100',
+        'group-row-106',
+      ]),
+    );
     fireEvent.press(screen.getByTestId('group-directory-tabs-1'));
     await waitFor(() => expect(screen.queryAllByTestId(/^group-row-/)).toHaveLength(14));
     expect(asked(platform, '/mobile/spot/directory')).toEqual([
