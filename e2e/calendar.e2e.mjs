@@ -1,7 +1,7 @@
 // The month calendar on the web build against the local platform: the day strip's marks, the
 // month pager dragged to the next month, a day's event opened whole, and an event created
 // for a chosen hour through the Create screen, found on its day at the next opening.
-/* global document -- runs in the page */
+/* global document, window -- runs in the page */
 import { nextFrame, requests, requestsReach } from './wait.mjs';
 import { expect, freshStart, signIn } from './steps.mjs';
 
@@ -90,6 +90,11 @@ export default [
       }
       await page.mouse.up();
       await monthShows(page, 1);
+      // The drag moved the pages, not a selection over the page's text.
+      expect(
+        (await page.evaluate(() => window.getSelection().toString())) === '',
+        'the drag selected text',
+      );
       expect((await monthLeft(page, 0)) < -300, 'January left the window');
       await page.getByTestId('month-1-name').getByText('Fevrier').waitFor();
       await shot('calendar-next-month');
@@ -125,7 +130,11 @@ export default [
       await create.waitFor({ timeout: 10000 });
       await create.getByText('20 Janvier 2027').waitFor();
       await page.getByTestId('wheel-start-hour-14').click();
+      // 14:00 to 11:00: the greyed button says why.
+      await create.getByText("L'heure de fin précède l'heure de début").waitFor();
+      await shot('calendar-quick-create-why');
       await page.getByTestId('wheel-end-hour-15').click();
+      await page.getByTestId('create-event-why').waitFor({ state: 'detached' });
       await page.getByTestId('wheel-end-minute-30').click();
       await page.getByTestId('create-event-start-text').getByText('14:00').waitFor();
       await page.getByTestId('create-event-end-text').getByText('15:30').waitFor();

@@ -163,6 +163,40 @@ export default [
     },
   },
   {
+    name: 'a document another member sends shows as a file row with its glyph, not as a picture',
+    async run({ page, url, control, shot }) {
+      await control('web-login', { login: 'lea' });
+      await freshStart(page, url);
+      await signIn(page, { login: 'lea' });
+      await openDiscussion(page, 20);
+      await liveConnected(control, '3', 1);
+      const headers = { Authorization: 'Bearer local-token-hugo' };
+      const csrf = await (await fetch(url + 'oauth2-server/mobile/CSRF/token', { headers })).json();
+      const form = new FormData();
+      form.append('CSRFToken', csrf.result);
+      form.append('idDiscussion', '20');
+      const pdf = new Blob([Buffer.from('%PDF-1.4\n%%EOF\n')], { type: 'application/pdf' });
+      form.append('attachments[]', pdf, 'Compte rendu.pdf');
+      const sent = await fetch(url + 'oauth2-server/mobile/messenger/file/send', {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      expect(sent.ok, 'the document was sent');
+      const row = page.getByTestId('discussion-screen').getByTestId('message-file').last();
+      await row.getByText('Compte rendu.pdf').waitFor({ timeout: 10000 });
+      const drawn = await row.evaluate(el => ({
+        pictures: el.querySelectorAll('img').length,
+        glyphs: [...el.querySelectorAll('*')].filter(n =>
+          /FontAwesome/.test(getComputedStyle(n).fontFamily),
+        ).length,
+      }));
+      expect(drawn.pictures === 0 && drawn.glyphs > 0, 'file row: ' + JSON.stringify(drawn));
+      await row.scrollIntoViewIfNeeded();
+      await shot('discussion-document');
+    },
+  },
+  {
     name: 'a GIF sent in a discussion stays drawn once the platform answers, and when read again',
     async run({ page, url, control, shot }) {
       await control('web-login', { login: 'lea' });

@@ -180,9 +180,15 @@ export default [
       await page.evaluate(() => document.fonts.ready);
       await shot('events-evenium');
 
-      // A tap on the card's own buttons opens the event's page: the card takes no touch.
-      const button = await page.getByTestId('event-2401-present').boundingBox();
-      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      // The partner records no answer here: no buttons, and a tap on the card's dates opens
+      // the event's page, the card taking no touch itself.
+      expect(
+        (await page.getByTestId('evenium-card-2401').getByTestId('event-2401-present').count()) ===
+          0,
+        'answer buttons on a partner event',
+      );
+      const dates = await page.getByTestId('event-2401-dates').boundingBox();
+      await page.mouse.click(dates.x + dates.width / 2, dates.y + dates.height / 2);
       await page.waitForFunction(() => window.__opened.length === 1, null, { timeout: 10000 });
       await page.getByTestId('evenium-2403').click();
       await page.getByTestId('evenium-2402').click();

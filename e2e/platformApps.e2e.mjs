@@ -130,6 +130,37 @@ export default [
     },
   },
   {
+    name: 'a project of the idea lab opens its comments from its comment icon and takes one',
+    async run({ page, url, control, shot }) {
+      await freshStart(page, url, 'idea-lab');
+      await signIn(page, { landing: 'idealab-project-506' });
+      // A project closed to comments offers no comment icon.
+      await page.getByTestId('idealab-actions-508-ideaVote').waitFor();
+      expect(
+        (await page.getByTestId('idealab-actions-508-comments').count()) === 0,
+        'a comment icon on a project closed to comments',
+      );
+      await page.getByTestId('idealab-actions-506-comments').click();
+      const screen = page.getByTestId('comments-screen');
+      await screen.getByTestId('composer-input').waitFor({ timeout: 10000 });
+      await screen.getByTestId('composer-input').click();
+      await page.keyboard.type('Bonne idée pour l’été');
+      await screen.getByTestId('composer-send').click();
+      await screen
+        .locator('[data-testid^="comment-"][data-testid$="-bubble"]', {
+          hasText: 'Bonne idée pour l’été',
+        })
+        .waitFor({ timeout: 10000 });
+      await screen.locator('[data-testid$="-sending"]').waitFor({ state: 'detached' });
+      const sent = (await control('log')).filter(e => /comment/.test(e.url) && e.method === 'POST');
+      expect(
+        sent.some(e => JSON.stringify(e.body).includes('506')),
+        'the comment was not sent for the project: ' + JSON.stringify(sent.map(e => e.url)),
+      );
+      await shot('idealab-comments');
+    },
+  },
+  {
     name: 'the FAQ opens on a theme, filters within it and searches every entry',
     async run({ page, url, shot }) {
       await freshStart(page, url, 'faq');

@@ -113,7 +113,8 @@ export default [
       await screen.getByTestId('survey-recorded').waitFor({ timeout: 10000 });
       await screen.getByTestId('quizz-plat-view').waitFor();
       const texts = await screen.getByTestId('survey-recorded').innerText();
-      for (const want of ['Couscous', 'Tarte', 'Fruits', 'Sans gluten']) {
+      // The chosen options show by their labels, not by the values recorded.
+      for (const want of ['Couscous', 'Tarte aux pommes', 'Salade de fruits', 'Sans gluten']) {
         expect(texts.includes(want), want + ' not in ' + texts);
       }
       expect(

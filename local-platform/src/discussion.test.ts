@@ -144,4 +144,28 @@ describe('local platform: a discussion read, archived, set up and its files', ()
       404,
     );
   });
+  it('a sent document is described as one, with its glyph and colour, not as a picture', async () => {
+    const form = new FormData();
+    form.append('CSRFToken', await csrf());
+    form.append('idDiscussion', '11');
+    const pdf = Buffer.from('%PDF-1.4\n%%EOF\n');
+    form.append(
+      'attachments[]',
+      new Blob([new Uint8Array(pdf)], { type: 'application/pdf' }),
+      'Compte rendu.pdf',
+    );
+    const sent = await (
+      await fetch(p.url + 'oauth2-server/mobile/messenger/file/send', {
+        method: 'POST',
+        headers: LEA,
+        body: form,
+      })
+    ).json();
+    const file = sent.result._file;
+    expect(file).toMatchObject({ filename: 'Compte rendu.pdf', mimetype: 'application/pdf' });
+    for (const variant of [file.sources.original, file.sources.small]) {
+      expect(variant).toMatchObject({ type: 'pdf', icon: 'file-pdf-o', title: 'Compte rendu.pdf' });
+      expect(variant).not.toHaveProperty('_imagesize');
+    }
+  });
 });

@@ -59,4 +59,26 @@ describe('local platform: what the main screen reads', () => {
     );
     expect((await get('/mobile/obiz/connect', 'local-token-hugo')).result.error).toBeTruthy();
   });
+  it.each(['camille', 'hugo', 'lea'])(
+    'the menu counts the groups and communities that %s’s lists hold',
+    async login => {
+      const headers = { Authorization: `Bearer local-token-${login}` };
+      const post = async (path: string, body: object) => {
+        const csrf = await get('/mobile/CSRF/token', `local-token-${login}`);
+        const r = await fetch(p.url + 'oauth2-server' + path, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ CSRFToken: csrf.result, ...body }),
+        });
+        return (await r.json()).result;
+      };
+      const { count, id } = (await get('/mobile/menu', `local-token-${login}`)).result;
+      const groups = await post('/mobile/spot/directory', { search: 'my', id, limit: 100 });
+      const communities = (
+        await get(`/mobile/user/communities?id=${id}&limit=100`, headers.Authorization.slice(7))
+      ).result;
+      expect(count.group).toBe(groups.cnt);
+      expect(count.community).toBe(communities.length);
+    },
+  );
 });

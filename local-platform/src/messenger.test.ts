@@ -156,4 +156,17 @@ describe('local platform: the messenger of a user with many discussions, and its
     });
     expect(r.status).toBe(code);
   });
+  it('a new discussion with one person is the pair’s one-to-one, with more or a name a group', async () => {
+    const create = (members: string[], name = '') =>
+      rest('POST', '/mobile/messenger/discussion/create', { members, name });
+    // Léa and Hugo already have theirs; Léa and Camille get one, and keep it.
+    const hugo = await create(['user/2']);
+    expect(hugo.result).toMatchObject({ idDiscussion: 12, type: 'messengerUser' });
+    const camille = await create(['user/1', 'user/3']);
+    expect(camille.result.type).toBe('messengerUser');
+    expect((await create(['user/1'])).result.idDiscussion).toBe(camille.result.idDiscussion);
+    expect((await create(['user/1', 'user/2'])).result.type).toBe('messengerGroup');
+    const named = await create(['user/1'], 'Projet vert');
+    expect(named.result).toMatchObject({ type: 'messengerGroup', title: 'Projet vert' });
+  });
 });

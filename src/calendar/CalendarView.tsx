@@ -5,6 +5,7 @@ import { AppEnv } from '../core/config/AppGlobals';
 import { t } from '../core/i18n/QTranslate';
 import type { AppDispatch } from '../core/store/store';
 import { nativeDriver } from '../platform/nativeDriver';
+import { dragStyle } from '../platform/dragStyle';
 import { Button } from '../ui/buttons/Button';
 import { ScreenBody } from '../ui/frames/ScreenBody';
 import { Header, HeaderAction, HeaderTitle } from '../ui/header/Header';
@@ -140,7 +141,7 @@ export function CalendarView(): React.JSX.Element {
   return (
     <View testID="calendar-view" style={styles.view}>
       {ready ? (
-        <View testID="calendar-pager" style={styles.pager} {...pager.panHandlers}>
+        <View testID="calendar-pager" style={[styles.pager, dragStyle]} {...pager.panHandlers}>
           <Animated.View
             style={[styles.pages, { width: width * 12, transform: [{ translateX: offset }] }]}
           >

@@ -5,7 +5,7 @@ import { currentTime } from '../core/util/dates';
 import { Button } from '../ui/buttons/Button';
 import { Header, HeaderAction, HeaderTitle } from '../ui/header/Header';
 import { Line } from '../ui/layout/Shapes';
-import { Title } from '../ui/text/Title';
+import { SubTitle, Title } from '../ui/text/Title';
 import { useCreators } from '../ui/useCreators';
 import {
   clockText,
@@ -122,6 +122,11 @@ export function CreateEvent({ y, m, d, onCreate }: CreateEventProps): React.JSX.
         <Button testID="create-event-submit" display="sm" disabled={disabled} onPress={create}>
           {t('MOBILE_Create_Event')}
         </Button>
+        {disabled ? (
+          <View testID="create-event-why" style={styles.why}>
+            <SubTitle textAlign="center">{t('MOBILE_Event_End_Before_Start')}</SubTitle>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -134,4 +139,5 @@ const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', height: 200 },
   wheel: { flex: 1 },
   button: { margin: 10 },
+  why: { marginTop: 10 },
 });

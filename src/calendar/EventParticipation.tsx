@@ -43,8 +43,7 @@ export type EventParticipationProps = {
 /**
  * Present or absent. The choice shows at once and is sent with the platform's own record of
  * the action; the event is then read again so the platform's answer is what stays. A refused
- * or lost answer goes back to what was shown before, and an event without that record takes
- * no answer at all.
+ * or lost answer goes back to what was shown before.
  */
 export function EventParticipation({ object }: EventParticipationProps): React.JSX.Element {
   const dispatch = useDispatch<AppDispatch>();
@@ -61,14 +60,11 @@ export function EventParticipation({ object }: EventParticipationProps): React.J
   // An isActive of 0 alone may be an absence or no answer at all: Absent then still sends.
   const told = isRow(action) && typeof action.status === 'string';
 
+  const struct = isRow(action) && isRow(action.struct) ? action.struct : null;
+
   const choose = async (value: 0 | 1) => {
     try {
-      if (value === shown && (value === 1 || told)) return;
-      const struct = isRow(action) && isRow(action.struct) ? action.struct : null;
-      if (!struct) {
-        creators.setStatusMessage?.(t('MOBILE_Event_Answer_Not_Stored'), 'info');
-        return;
-      }
+      if (!struct || (value === shown && (value === 1 || told))) return;
       const before = shown;
       const mine = ++sent.current;
       setShown(value);
@@ -87,6 +83,9 @@ export function EventParticipation({ object }: EventParticipationProps): React.J
   };
 
   const id = String(object?.id ?? '');
+  // Buttons that could record nothing would only pretend to: an event without the platform's
+  // record of the action shows none.
+  if (!struct) return <View testID={`event-${id}-no-participation`} />;
   const present = t('MOBILE_Event_Action_Available');
   const absent = t('MOBILE_Event_Action_Missing');
   return (

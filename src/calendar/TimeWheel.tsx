@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,9 +23,10 @@ export type TimeWheelProps = {
 
 /**
  * One wheel of hours or minutes. Each time its owner draws it, the owner's value becomes the
- * current one and its row scrolls to the middle; scrolling alone changes nothing.
+ * current one and its row scrolls to the middle; scrolling alone changes nothing. Not memoised:
+ * a drawing with unchanged props must centre the wheel again too.
  */
-export const TimeWheel = memo(function TimeWheelView({
+export function TimeWheel({
   value,
   arr,
   onPress,
@@ -81,7 +82,7 @@ export const TimeWheel = memo(function TimeWheelView({
       ))}
     </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center' },

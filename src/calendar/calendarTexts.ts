@@ -13,7 +13,7 @@ export function mergeCalendarTexts(): void {
       EVENIUM_No_Result: 'Aucun évenements',
       EVENIUM_No_URL: "Pas d'url",
       MOBILE_Event_Answer_Failed: "Votre réponse n'a pas pu être enregistrée",
-      MOBILE_Event_Answer_Not_Stored: 'Cet événement ne prend pas de réponse ici',
+      MOBILE_Event_End_Before_Start: "L'heure de fin précède l'heure de début",
     },
     en: {
       EVENIUM_Evenium: 'Events',
@@ -21,7 +21,7 @@ export function mergeCalendarTexts(): void {
       EVENIUM_No_Result: 'No events',
       EVENIUM_No_URL: 'No URL',
       MOBILE_Event_Answer_Failed: 'Your answer could not be saved',
-      MOBILE_Event_Answer_Not_Stored: 'This event takes no answer here',
+      MOBILE_Event_End_Before_Start: 'The end time comes before the start time',
     },
   });
 }

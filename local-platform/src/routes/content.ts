@@ -193,15 +193,28 @@ export default function register(ctx: PlatformContext): void {
     };
   });
 
-  ctx.rest('GET', '/mobile/menu', ({ user }) => ({
-    status: true,
-    result: {
-      ...ctx.publicUser(user),
-      ...((content().menu as Record<string, Row>)[String(user.id)] ?? {
-        count: { article: 0, comment: 0, community: 0, group: 0 },
-      }),
-    },
-  }));
+  // The menu counts the groups and communities that the directories list as the user's, so
+  // that a number and the list it opens agree.
+  const membershipsOf = (rows: unknown, id: number): number =>
+    ((rows ?? []) as Row[]).filter(
+      r => !r.disable && ((r.members ?? []) as Json[]).some(m => String(m) === String(id)),
+    ).length;
+  ctx.rest('GET', '/mobile/menu', ({ user }) => {
+    const seeded = (content().menu as Record<string, Row>)[String(user.id)] ?? {};
+    const count = (seeded.count ?? { article: 0, comment: 0 }) as Row;
+    return {
+      status: true,
+      result: {
+        ...ctx.publicUser(user),
+        ...seeded,
+        count: {
+          ...count,
+          community: membershipsOf(directory().communities, user.id),
+          group: membershipsOf(directory().spots, user.id),
+        },
+      },
+    };
+  });
 
   // News flashes: seeded contents with a layout, a picture and a button link each; a user's
   // hidden ones are left out.

@@ -26,7 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 // Font Awesome glyph and colour of each file type, as the platform sends them.
-const LOOKS: Record<string, { icon: string; color: string }> = {
+export const LOOKS: Record<string, { icon: string; color: string }> = {
   image: { icon: 'file-image-o', color: '#4dbf96' },
   video: { icon: 'file-video-o', color: '#f67370' },
   audio: { icon: 'file-audio-o', color: '#f89406' },

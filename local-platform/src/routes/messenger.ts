@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { notFound, type PlatformContext, type UploadedFile } from '../context';
 import { emitLive, liveConnections } from '../live';
+import { LOOKS } from './drive';
 import { fileKey, readHead, sendUploadedFile } from '../uploads';
 import { copyAsRecords, dict, seedUsers, type Json, type SeedUser } from '../state';
 
@@ -94,6 +95,20 @@ const int = (value: Json): number | null => {
 };
 
 /** The messenger over seeded discussions between seeded users; what is sent is kept. */
+const extOf = (name: string): string =>
+  name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+
+/** What a sent file is: a picture, a video, a sound, or a document of a known kind. */
+function fileKind(mimetype: string, filename: string): string {
+  if (mimetype.startsWith('image/')) return 'image';
+  if (mimetype.startsWith('video/')) return 'video';
+  if (mimetype.startsWith('audio/')) return 'audio';
+  const ext = extOf(filename);
+  if (mimetype === 'application/pdf' || ext === 'pdf') return 'pdf';
+  if (ext === 'doc' || ext === 'docx') return 'word';
+  return 'file';
+}
+
 export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
   const m = (): Messenger => {
@@ -126,14 +141,15 @@ export default function register(ctx: PlatformContext): void {
   const nextId = (list: { id: number }[], floor: number) =>
     list.reduce((max, x) => Math.max(max, x.id), floor) + 1;
 
-  // Members may be seeded users or people of the directory.
+  // Members may be seeded users or people of the directory; each is a user record, which the
+  // app opens by its kind.
   const person = (id: Json): Person | undefined => {
     const user = ctx.userById(id);
-    if (user) return ctx.publicUser(user);
+    if (user) return { ...(ctx.publicUser(user) as Person), mainType: 'user' };
     const people = (state.fixtures.directory?.people ?? []) as Person[];
     const found = people.find(p => String(p.id) === String(id));
     return found
-      ? { id: found.id, uri: found.uri, title: found.title, _icon: found._icon }
+      ? { id: found.id, uri: found.uri, title: found.title, _icon: found._icon, mainType: 'user' }
       : undefined;
   };
 
@@ -280,9 +296,21 @@ export default function register(ctx: PlatformContext): void {
     }
     if (!others.length) return refuse(reply, 400, 'no_members', 'Choose at least one person');
     const name = typeof params.name === 'string' ? params.name.trim() : '';
+    // One other person is the pair's one-to-one discussion, which exists once.
+    const pair = others.length === 1 && !name;
+    const existing = pair
+      ? m().discussions.find(
+          d =>
+            d.type === 'messengerUser' &&
+            d.members.length === 2 &&
+            d.members.includes(user.id) &&
+            d.members.includes(others[0]!),
+        )
+      : undefined;
+    if (existing) return { status: true, result: discussionRecord(existing, user, false) };
     const created: StoredDiscussion = {
       id: nextId(m().discussions, 0),
-      type: 'messengerGroup',
+      type: pair ? 'messengerUser' : 'messengerGroup',
       members: [user.id, ...others],
       ...(name ? { title: name } : {}),
     };
@@ -456,12 +484,18 @@ export default function register(ctx: PlatformContext): void {
     const key = `${fileKey()}-${safeName(file.filename)}`;
     keptFiles()[key] = { file, idDiscussion: d.id };
     ctx.files.keep(file);
-    const size = pictureSize(await readHead(file));
-    const kind = file.mimetype.startsWith('video/') ? 'video' : 'image';
+    const kind = fileKind(file.mimetype, file.filename);
+    const size = kind === 'image' ? pictureSize(await readHead(file)) : null;
+    const ext = extOf(file.filename);
+    const look = LOOKS[kind] ?? LOOKS.file!;
+    // A document is described as the drive describes one: its type, glyph and colour.
     const variant = (name: string): Json => ({
       type: kind,
       source: `messenger-files/${key}/${name}`,
       ...(size ? { _imagesize: size } : {}),
+      ...(kind === 'image' || kind === 'video'
+        ? {}
+        : { ext, title: file.filename, icon: look.icon, color: look.color }),
     });
     return store(d, user, {
       description: '',
@@ -469,6 +503,7 @@ export default function register(ctx: PlatformContext): void {
         filename: file.filename,
         mimetype: file.mimetype,
         size: file.size,
+        _ext: ext,
         ...(size ?? {}),
         sources: { original: variant('original'), small: variant('small') },
       },

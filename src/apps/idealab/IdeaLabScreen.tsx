@@ -72,6 +72,7 @@ export function IdeaLabInfo({ lab }: { lab: ideaLabCall | null }) {
 }
 
 function ProjectFrame({ project }: { project: ideaLabProject }) {
+  const creators = useCreators();
   const source = project.image?.medium?.source;
   const id = text(project.id);
   return (
@@ -93,6 +94,20 @@ function ProjectFrame({ project }: { project: ideaLabProject }) {
         actions={projectActions(project)}
         mode="article"
         size={14}
+        onPress={async () => {
+          try {
+            // The comments screen lists what the content cache holds of the project.
+            const loaded = await creators.loadAndDisplay?.(
+              { id: project.id, mainType: 'article' },
+              false,
+            );
+            const article =
+              loaded && typeof loaded === 'object' ? loaded : { ...project, mainType: 'article' };
+            creators.navigateTo?.('comments', { $article: article });
+          } catch {
+            // the comments stay closed
+          }
+        }}
       />
     </View>
   );

@@ -198,9 +198,12 @@ describe('quick event creation', () => {
     fireEvent.press(screen.getByTestId('wheel-end-minute-10'));
     expect(shownTimes()).toEqual(['10:50', '10:10']);
     expect(submit().props.accessibilityState.disabled).toBe(true);
+    // A greyed button says why.
+    expect(screen.getByText("L'heure de fin précède l'heure de début")).toBeTruthy();
     fireEvent.press(screen.getByTestId('wheel-end-hour-12'));
     fireEvent.press(screen.getByTestId('wheel-end-minute-30'));
     expect(submit().props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByTestId('create-event-why')).toBeNull();
 
     await act(async () => fireEvent.press(submit()));
     expect(navigate).toHaveBeenCalledTimes(1);

@@ -63,10 +63,10 @@ describe('the partner event list against the local platform', () => {
     expect(toasts(seen)).toEqual(said);
   });
 
-  it('leaves the card with its buttons to the whole tap', async () => {
+  it('leaves the whole card to the tap, with no answer buttons that would record nothing', async () => {
     await openScreen();
-    const participation = screen.getByTestId('event-2401-participation');
-    let node: any = participation;
+    expect(screen.queryByTestId('event-2401-present')).toBeNull();
+    let node: any = screen.getByTestId('event-2401-dates');
     while (node && node.props?.pointerEvents !== 'none') node = node.parent;
     expect(node).toBeTruthy();
   });

@@ -29,6 +29,18 @@ async function showEvent(id: number, display = 'view') {
   return { store, seen, item };
 }
 
+describe('the event page’s form record', () => {
+  it.each([
+    ['view', true],
+    ['calendar', false],
+  ])('layout %s stores the whole event in the form store: %s', async (display, stored) => {
+    const { store, item } = await showEvent(1003, display);
+    const form = (store.getState() as any).$formData['article-1003'];
+    if (stored) expect(form).toMatchObject({ id: 1003, title: item.title, _values: item._values });
+    else expect(form).toBeUndefined();
+  });
+});
+
 describe('participation against the local platform', () => {
   it('draws an unanswered invitation as unanswered; Absent is sent and the platform keeps it', async () => {
     await showEvent(1003);
@@ -103,18 +115,18 @@ describe('participation against the local platform', () => {
     expect(asked(platform, '/mobile/custom/action')).toMatchObject([{ do: 'update', value: 0 }]);
   });
 
-  it('takes no answer for an event without the platform record of the action', async () => {
-    const { store, seen } = watchedStore();
-    renderIn(
-      store,
-      <Event item={{ id: 77, title: 'Sans action', _values: {} }} display="calendar" />,
-    );
-    await act(async () => fireEvent.press(screen.getByTestId('event-77-present')));
-    expect(answerShown(77)).toEqual({ present: false, absent: false });
-    expect(asked(platform, '/mobile/custom/action')).toEqual([]);
-    expect(toasts(seen)).toEqual([
-      { message: 'Cet événement ne prend pas de réponse ici', status: 'info' },
-    ]);
+  it.each([
+    ['no action at all', { id: 77, title: 'Sans action', _values: {} }],
+    [
+      'an action without its record',
+      { id: 77, _values: {}, _socialEventSubscribe: { isActive: 0 } },
+    ],
+  ])('offers no answer for an event with %s, since none could be recorded', (_n, item) => {
+    const { store } = watchedStore();
+    renderIn(store, <Event item={item} display="calendar" />);
+    expect(screen.getByTestId('event-77-no-participation')).toBeTruthy();
+    expect(screen.queryByTestId('event-77-present')).toBeNull();
+    expect(screen.queryByTestId('event-77-absent')).toBeNull();
   });
 
   it('hides the buttons when the event switches participation off', async () => {

@@ -1,7 +1,8 @@
 import React from 'react';
+import { AppState } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AppGlobals } from '../../core/config/AppGlobals';
+import { AppEnv, AppGlobals } from '../../core/config/AppGlobals';
 import { setLocales } from '../../core/i18n/QTranslate';
 import { editorV2UpdateProperty } from '../../core/store/actions/editor';
 import { messengerV2Set } from '../../core/store/actions/messenger';
@@ -299,5 +300,85 @@ describe('read marks and settings', () => {
     expect(calls('/mobile/object/update').map(e => e.body)).toEqual([
       { uri: 'discussion/20', bubbleColor: '#f44336', title: 'Comité' },
     ]);
+  });
+});
+
+describe('the discussion screen around its messages', () => {
+  const LEA = { Authorization: 'Bearer local-token-lea' };
+  const csrf = async () =>
+    (await (await fetch(p.url + 'oauth2-server/mobile/CSRF/token', { headers: LEA })).json())
+      .result;
+
+  /** Discussion `id` as the list holds it, on its screen, once the screen has read it. */
+  async function openOn(id: number) {
+    store = settlingStore();
+    const reply = await fetch(p.url + 'oauth2-server/mobile/messenger/get/discussion', {
+      method: 'POST',
+      headers: LEA,
+      body: JSON.stringify({ CSRFToken: await csrf(), format: 'mobile', idDiscussion: id }),
+    });
+    store.dispatch(messengerV2Set([(await reply.json()).result]));
+    render(
+      <Provider store={store}>
+        <DiscussionScreen route={{ params: { discussion: { idDiscussion: id } } }} />
+      </Provider>,
+    );
+    await act(() => store.settled());
+    await waitFor(() => expect(screen.queryByTestId('discussion-loader')).toBeNull());
+    await act(() => store.settled());
+    p.ctx.log.length = 0;
+  }
+
+  it('a discussion without any message says so, with no list', async () => {
+    const made = await fetch(p.url + 'oauth2-server/mobile/messenger/discussion/create', {
+      method: 'POST',
+      headers: LEA,
+      body: JSON.stringify({ CSRFToken: await csrf(), members: ['user/1'], name: '' }),
+    });
+    await openOn((await made.json()).result.idDiscussion);
+    expect(screen.getByTestId('discussion-empty')).toHaveTextContent('No message yet');
+    expect(screen.queryByTestId('discussion-messages')).toBeNull();
+  });
+
+  it('coming back to the foreground reads the discussion again, silently', async () => {
+    const subscribe = AppState.addEventListener as jest.Mock;
+    subscribe.mockClear();
+    await openOn(20);
+    const changes = subscribe.mock.calls.filter(([kind]) => kind === 'change');
+    expect(changes).toHaveLength(1);
+    await act(async () => changes[0]![1]('background'));
+    expect(calls('/mobile/messenger/get/discussion')).toEqual([]);
+    await act(async () => changes[0]![1]('active'));
+    await waitFor(() => expect(calls('/mobile/messenger/get/discussion')).toHaveLength(1));
+    expect(calls('/mobile/messenger/get/discussion')[0]!.body).toMatchObject({ idDiscussion: 20 });
+    expect(screen.queryByTestId('discussion-loader')).toBeNull();
+  });
+
+  it('the header of a one-to-one discussion opens the other member’s profile', async () => {
+    await openOn(12);
+    fireEvent.press(screen.getByTestId('discussion-header'));
+    await waitFor(() => expect(calls('/mobile/user')).toHaveLength(1));
+    expect(calls('/mobile/user')[0]!.body).toMatchObject({ id: '2' });
+  });
+
+  it('the settings menu offers the settings, members and documents panels', async () => {
+    const navigate = jest.fn();
+    AppEnv.navigation = { navigate } as any;
+    await openOn(20);
+    fireEvent.press(screen.getByTestId('discussion-settings-open'));
+    const menu = (store.getState() as any).$dialog.at(-1);
+    render(<Provider store={store}>{menu.view}</Provider>);
+    for (const [entry, icon] of [
+      ['discussion-menu-settings', 'pen'],
+      ['discussion-menu-members', 'account-group'],
+      ['discussion-menu-files', 'archive'],
+    ]) {
+      fireEvent.press(screen.getByTestId(entry!));
+      expect(navigate.mock.calls.at(-1)).toEqual([
+        'Context',
+        { context: expect.objectContaining({ icon }) },
+      ]);
+    }
+    expect(navigate).toHaveBeenCalledTimes(3);
   });
 });

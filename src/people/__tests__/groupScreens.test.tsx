@@ -6,6 +6,7 @@ import { RestApi } from '../../core/api/RestApi';
 import { t } from '../../core/i18n/QTranslate';
 import { registerFeedTemplates } from '../../app/templates/feed';
 import { platformForTests } from '../../../test/platform';
+import { Community } from '../communities/Community';
 import { CommunityView } from '../communities/CommunityView';
 import { MyCommunitiesScreen } from '../communities/MyCommunitiesScreen';
 import { GroupDirectoryView } from '../groups/GroupDirectoryView';
@@ -121,7 +122,13 @@ describe('Group directories', () => {
   it('starts on the user’s groups; the directory tab lists every group without the typed text', async () => {
     await signInAs(platform, 3);
     renderIn(watchedStore().store, <GroupDirectoryView />);
-    await waitFor(() => expect(screen.queryAllByTestId(/^group-row-/).length).toBeGreaterThan(0));
+    // Léa's own groups only, not the whole directory.
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^group-row-/).map(r => r.props.testID)).toEqual([
+        'group-row-100',
+        'group-row-106',
+      ]),
+    );
     fireEvent.press(screen.getByTestId('group-directory-tabs-1'));
     await waitFor(() => expect(screen.queryAllByTestId(/^group-row-/)).toHaveLength(14));
     expect(asked(platform, '/mobile/spot/directory')).toEqual([
@@ -154,6 +161,30 @@ describe('Communities', () => {
     expect(asked(platform, '/mobile/user/communities')).toEqual([
       { id: '1', page: '1', limit: '100' },
     ]);
+  });
+
+  it('a community row asks the platform for the whole record and opens its page with it', async () => {
+    await signInAs(platform, 2);
+    const { store, seen } = watchedStore();
+    renderIn(store, <Community item={{ id: 201, title: 'Apprentis' }} display="list" />);
+    fireEvent.press(screen.getByTestId('community-201'));
+    await waitFor(() => expect(ofType(seen, 'NAVIGATE_TO')).toHaveLength(1));
+    expect(asked(platform, '/mobile/community/get')).toEqual([{ idCommunity: 201 }]);
+    const [open] = ofType(seen, 'NAVIGATE_TO') as any[];
+    expect(open).toMatchObject({ to: 'community', params: { title: 'Apprentis', inset: false } });
+    // The page shows the platform's record, which says Hugo is a member: the member search.
+    renderIn(store, open.params.view);
+    await waitFor(() => expect(asked(platform, '/mobile/community/members')).toHaveLength(1));
+  });
+
+  it('a community row whose record the platform refuses opens nothing', async () => {
+    await signInAs(platform, 2);
+    const { store, seen } = watchedStore();
+    renderIn(store, <Community item={{ id: 9999, title: 'Disparue' }} display="list" />);
+    fireEvent.press(screen.getByTestId('community-9999'));
+    await waitFor(() => expect(asked(platform, '/mobile/community/get')).toHaveLength(1));
+    await settle(50);
+    expect(ofType(seen, 'NAVIGATE_TO')).toEqual([]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { createAppStore, type AppStore } from '../../../core/store/store';
 import { setDevice } from '../../../ui/__tests__/device';
 import { BoardcardScreen } from '../BoardcardScreen';
 import { BoardView } from '../BoardView';
+import { ListName } from '../ListName';
 import { boardPageWidth, claimsMove, pageAt, restingOffset } from '../boardGeometry';
 
 jest.mock('../../../editor/ImageEditDialog', () => ({ ImageEditDialog: () => null }));
@@ -138,6 +139,46 @@ describe('the board view', () => {
     expect(asked('/mobile/article').map(e => e.body)).toEqual([
       { idArticle: '12', format: 'mobile' },
     ]);
+  });
+});
+
+describe('the column and card menus', () => {
+  /** The menu dialog last opened, drawn as the dialog host draws it, and its entry texts. */
+  function openedMenu(testID: string) {
+    const dialog = state().$dialog.at(-1);
+    expect(dialog).toMatchObject({ status: 'context', animation: 'spring' });
+    renderIn(dialog.view);
+    const titles = screen
+      .getByTestId(testID)
+      .children.map((row: any) => row.props.testID ?? 'line');
+    return { dialog, titles };
+  }
+
+  it('a long press on a tile opens the card menu, whose entries change nothing', async () => {
+    await openBoard(41);
+    fireEvent(await screen.findByTestId('board-card-open-12'), 'longPress');
+    const { titles } = openedMenu('board-card-menu');
+    expect(titles).toHaveLength(9);
+    for (const text of ['Renommer la carte', 'Déplacer cette carte', 'Archiver cette carte']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    const before = platform.ctx.log.length;
+    const cards = state().$boardcard.lists;
+    fireEvent.press(screen.getByTestId('board-card-menu-2'));
+    expect(platform.ctx.log.length).toBe(before);
+    expect(state().$boardcard.lists).toBe(cards);
+    expect(state().$dialog.at(-1).close).toBeFalsy();
+    // The tile was held, not tapped: the card did not open.
+    expect(asked('/mobile/article')).toEqual([]);
+  });
+
+  it('the column title row in the list display opens the column menu', () => {
+    renderIn(<ListName list={{ id: 1, uri: 'list/1', title: 'À faire', list: [] } as any} />);
+    fireEvent.press(screen.getByTestId('board-list-name-menu'));
+    openedMenu('board-list-menu');
+    for (const text of ['Renommer la liste', 'Déplacer toute les cartes', 'Archiver cette liste']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
   });
 });
 

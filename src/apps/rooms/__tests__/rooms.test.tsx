@@ -262,6 +262,20 @@ describe('the rooms screen and the room page', () => {
     expect(state().$formData['article-77002']).toMatchObject({ title: 'Salle Boréale' });
   });
 
+  it('opens the room of a reservation from its row, once however often pressed', async () => {
+    const navigate = jest.fn();
+    renderIn(<RoomsScreen navigation={{ navigate, goBack: jest.fn() }} />);
+    const row = await screen.findByTestId('reservation-77101');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(bodies('/mobile/article')).toHaveLength(1));
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0]![0]).toBe('Room');
+    expect(navigate.mock.calls[0]![1].room).toMatchObject({ id: 77002, title: 'Salle Boréale' });
+  });
+
   it.each([
     ['a user without reservations', async () => signIn('lea')],
     [

@@ -75,9 +75,13 @@ describe('link widget', () => {
     expect(button().backgroundColor).toBe('rgba(0,0,0,.4)');
     expect(colourOf('Go')).toBe('#fff');
     screen.unmount();
+    // A colour alone: no background, the label in that colour.
     renderIn(<LinkWidget content={{ value: 'Go', _css: { color: '#ffcd00' } }} />);
-    expect(button().backgroundColor).toBe('rgba(0,0,0,.4)');
+    expect(button().backgroundColor).toBeUndefined();
     expect(colourOf('Go')).toBe('#ffcd00');
+    screen.unmount();
+    renderIn(<LinkWidget content={{ value: 'Go', _css: { backgroundColor: '#2397e2' } }} />);
+    expect(button().backgroundColor).toBe('#2397e2');
     screen.unmount();
     renderIn(<LinkWidget content={{ value: 'Go', _css: { backgroundColor: '', color: '' } }} />);
     expect(button().backgroundColor).toBeUndefined();

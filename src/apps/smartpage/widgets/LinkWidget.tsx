@@ -35,12 +35,12 @@ export function LinkWidget({ content }: WidgetProps) {
   const creators = useCreators();
   const own = content?._css && typeof content._css === 'object' ? content._css : null;
   const button: StyleDraft = { ...styles.button };
+  // A style of its own replaces the default background: a style without a background colour,
+  // or with an empty one, draws the button without one.
   if (own) {
     if ('color' in own) (button as Record<string, unknown>).color = own.color;
-    if ('backgroundColor' in own) {
-      if (own.backgroundColor) button.backgroundColor = own.backgroundColor;
-      else delete button.backgroundColor;
-    }
+    if (own.backgroundColor) button.backgroundColor = own.backgroundColor;
+    else delete button.backgroundColor;
   }
   const color = own && typeof own.color === 'string' && own.color !== '' ? own.color : '#fff';
   return (

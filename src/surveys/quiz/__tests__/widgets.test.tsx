@@ -219,14 +219,31 @@ describe('the question frame', () => {
     expect(screen.getByText('La question')).toBeTruthy();
   });
 
+  const DESSERTS = {
+    '0': { value: 'Tarte', label: 'Tarte aux pommes' },
+    '1': { value: 'Mousse', label: 'Mousse au chocolat' },
+  };
   it.each([
-    ['a list of two texts', 'checkbox', ['Un', 'Deux'], ['Un', 'Deux']],
-    ['one text', 'radio', 'Un', ['Un']],
-  ])('read-only, %s shows one line each', (_n, type, value, lines) => {
-    draw(question({ type }, { display: 'view', value }));
+    ['a list of two texts', 'checkbox', undefined, ['Un', 'Deux'], ['Un', 'Deux']],
+    ['one text', 'radio', undefined, 'Un', ['Un']],
+    [
+      'options’ values, by the options’ labels',
+      'checkbox',
+      DESSERTS,
+      ['Mousse', 'Autre'],
+      ['Mousse au chocolat', 'Autre'],
+    ],
+    ['an option’s value, by its label', 'radio', DESSERTS, 'Tarte', ['Tarte aux pommes']],
+  ])('read-only, %s shows one line each', (_n, type, options, value, lines) => {
+    draw(question({ type, options }, { display: 'view', value }));
     expect(screen.getByTestId('quizz-q-view').children.map((c: any) => c.props.children)).toEqual(
       lines,
     );
+  });
+
+  it('read-only, a chosen option of a list shows its label', () => {
+    draw(question({ type: 'select', options: DESSERTS }, { display: 'view', value: 'Mousse' }));
+    expect(screen.getByText('Mousse au chocolat')).toBeTruthy();
   });
 
   it('a question of another type keeps its frame and label, with no answer widget', () => {

@@ -5,6 +5,20 @@ import { SubTitle, Title } from '../../../ui/text/Title';
 import { choiceRows, type ChoiceRow } from '../answers';
 import { chosenColour, partId, UNCHOSEN, useRecord, type WidgetProps } from './shared';
 
+/**
+ * A recorded answer shown by the labels of the options it holds: the platform records the
+ * options' values, which may be shorter than what the question offered. A value that no
+ * option has stays as it is.
+ */
+export function answerLabels(value: unknown, options: unknown): unknown {
+  const labels = new Map<unknown, string>();
+  for (const row of rowsOf(options)) {
+    if (row.kind === 'option' && !labels.has(row.value)) labels.set(row.value, row.label);
+  }
+  const label = (v: unknown) => (labels.has(v) ? labels.get(v) : v);
+  return Array.isArray(value) ? value.map(label) : label(value);
+}
+
 /** A recorded answer as read-only lines: one per element of a list. */
 export function AnswerLines({ value, testID }: { value: unknown; testID?: string }) {
   const lines = Array.isArray(value) ? value : [value];
@@ -86,7 +100,10 @@ function Choices({
 export function WidgetRadio({ name = 'debug', widget, display, value }: WidgetProps) {
   const record = useRecord(name, widget);
   const [answer, setAnswer] = useState<unknown>(undefined);
-  if (display === 'view') return <AnswerLines value={value} testID={partId(widget, 'view')} />;
+  if (display === 'view') {
+    const shown = answerLabels(value, widget?.options);
+    return <AnswerLines value={shown} testID={partId(widget, 'view')} />;
+  }
   return (
     <Choices
       widget={widget}
@@ -104,7 +121,10 @@ export function WidgetRadio({ name = 'debug', widget, display, value }: WidgetPr
 export function WidgetCheckbox({ name = 'debug', widget, display, value }: WidgetProps) {
   const record = useRecord(name, widget);
   const [answers, setAnswers] = useState<unknown[]>([]);
-  if (display === 'view') return <AnswerLines value={value} testID={partId(widget, 'view')} />;
+  if (display === 'view') {
+    const shown = answerLabels(value, widget?.options);
+    return <AnswerLines value={shown} testID={partId(widget, 'view')} />;
+  }
   return (
     <Choices
       widget={widget}

@@ -7,7 +7,7 @@ import { useCreators } from '../../../ui/useCreators';
 import { FIXED_TEXTS, MUTED } from '../../config';
 import { quietly } from '../../quietly';
 import { selectOptions, type SelectOption } from '../answers';
-import { AnswerLine } from './WidgetChoices';
+import { AnswerLine, answerLabels } from './WidgetChoices';
 import { BAR, partId, useRecord, type WidgetProps } from './shared';
 
 function Options({
@@ -59,7 +59,10 @@ export function WidgetSelect({ name = 'debug', widget, display, value }: WidgetP
   const record = useRecord(name, widget);
   const creators = useCreators();
   const [chosen, setChosen] = useState<SelectOption | undefined>(undefined);
-  if (display === 'view') return <AnswerLine value={value} testID={partId(widget, 'view')} />;
+  if (display === 'view') {
+    const shown = answerLabels(value, widget?.options);
+    return <AnswerLine value={shown} testID={partId(widget, 'view')} />;
+  }
   const options = selectOptions(widget?.options);
   const choose = (option: SelectOption) => {
     setChosen(option);
