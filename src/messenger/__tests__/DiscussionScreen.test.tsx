@@ -248,7 +248,7 @@ describe('a conversation the platform refuses', () => {
         <DiscussionScreen route={{ params: { discussion: { idDiscussion: 'to-1' } } }} />
       </Provider>,
     );
-    await screen.findByTestId('discussion-loader-error', {}, { timeout: 5000 });
+    await screen.findByTestId('discussion-loader-error');
     expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
     await screen.findByTestId('discussion-ask-relation');
     expect(screen.queryByTestId('composer')).toBeNull();

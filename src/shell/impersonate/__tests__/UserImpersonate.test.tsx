@@ -51,7 +51,7 @@ const QKeys = {
   },
 };
 
-const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
+const find = (id: string) => screen.findByTestId(id);
 const token = async () => (await SessionStore.readMap()).kova_local?.token;
 const requests = (url: string) => p.ctx.log.filter(e => e.url === url);
 
@@ -86,12 +86,7 @@ async function start() {
 
 /** The side menu's header, once the main screen of `title` is open. */
 async function menuOf(title: string) {
-  await waitFor(
-    () => expect(screen.getByTestId('menu-user')).toHaveTextContent(new RegExp(title)),
-    {
-      timeout: 8000,
-    },
-  );
+  await waitFor(() => expect(screen.getByTestId('menu-user')).toHaveTextContent(new RegExp(title)));
 }
 
 /**
@@ -100,16 +95,13 @@ async function menuOf(title: string) {
  */
 async function playSignInPage(spent?: string): Promise<any> {
   let web: any;
-  await waitFor(
-    () => {
-      const pages = screen
-        .getAllByTestId('impersonate-webview')
-        .filter(page => page.props.source.uri !== spent);
-      expect(pages).not.toHaveLength(0);
-      web = pages[pages.length - 1];
-    },
-    { timeout: 8000 },
-  );
+  await waitFor(() => {
+    const pages = screen
+      .getAllByTestId('impersonate-webview')
+      .filter(page => page.props.source.uri !== spent);
+    expect(pages).not.toHaveLength(0);
+    web = pages[pages.length - 1];
+  });
   const uri: string = web.props.source.uri;
   const signed = await fetch(uri, { redirect: 'manual' });
   const location = signed.headers.get('location');
@@ -213,9 +205,7 @@ describe('administrator impersonation', () => {
     await openAccountList();
     fireEvent.press(screen.getByTestId('impersonate-account-1'));
     const { props } = await find('impersonate-webview');
-    await waitFor(() => expect(screen.queryByTestId('impersonate-login')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('impersonate-login')).toBeNull());
     expect((store.getState() as any).statusMessage?.message).toBe(
       'Le changement de compte a échoué',
     );

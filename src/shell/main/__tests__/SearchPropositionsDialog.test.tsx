@@ -50,9 +50,7 @@ function mount() {
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('propositions-search'), text);
-  await waitFor(() => expect(p.ctx.log.some(e => e.url === '/?action=ajax')).toBe(true), {
-    timeout: 3000,
-  });
+  await waitFor(() => expect(p.ctx.log.some(e => e.url === '/?action=ajax')).toBe(true));
 }
 
 describe('SearchPropositionsDialog', () => {
@@ -75,7 +73,7 @@ describe('SearchPropositionsDialog', () => {
   it('searches the typed text, keeps the list for the platform, and shows it again', async () => {
     mount();
     await search('Hugo');
-    await screen.findByText('Hugo Martin', {}, { timeout: 3000 });
+    await screen.findByText('Hugo Martin');
     await waitFor(async () =>
       expect(await QSaveSearch.get('propositions')).toEqual([
         expect.objectContaining({ id: 2, mainType: 'user' }),
@@ -108,7 +106,7 @@ describe('SearchPropositionsDialog', () => {
   it('a search with nothing found shows the sad face, and the kept list is emptied', async () => {
     mount();
     await search('zzzz');
-    await screen.findByTestId('propositions-none', {}, { timeout: 3000 });
+    await screen.findByTestId('propositions-none');
     await waitFor(async () => expect(await QSaveSearch.get('propositions')).toEqual([]));
   });
 

@@ -37,7 +37,7 @@ beforeEach(async () => {
   await fetch(p.url + '?action=OAuth2ServerLogout', { method: 'POST' });
 });
 
-const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
+const find = (id: string) => screen.findByTestId(id);
 const post = (path: string, body: object) =>
   fetch(p.url + path, { method: 'POST', body: JSON.stringify(body) });
 const webLogin = (login = 'camille') => post('__test/web-login', { login });
@@ -234,7 +234,7 @@ describe('platform chooser', () => {
     expect((await SessionStore.readMap()).kova_lab?.oauthInfo).toBeTruthy();
     // The chooser closed when the platform was chosen; its dialog then slides away.
     expect((store.getState() as any).$dialog.every((d: any) => d.close)).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('networks')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('networks')).toBeNull());
   });
 
   it('with one platform only, it opens that one without asking', async () => {

@@ -60,7 +60,7 @@ const undo: (() => void)[] = [];
 const afterThis = (f: () => void) => undo.push(f);
 afterEach(() => undo.splice(0).forEach(f => f()));
 
-const view = (id: string) => screen.findByTestId(id, {}, { timeout: 5000 });
+const view = (id: string) => screen.findByTestId(id);
 
 describe('AutologinScreen', () => {
   it('hands the token reply of "oauth-code" back to its opener and closes', async () => {
@@ -140,7 +140,7 @@ describe('Autologin2Screen', () => {
     }
     await mount();
     act(() => navigate('Autologin2', { db: 'kova_local' }));
-    await screen.findByText('splash', {}, { timeout: 5000 });
+    await screen.findByText('splash');
     expect(await SessionStore.readMap()).toEqual({});
     expect(screen.queryByTestId('autologin2-webview')).toBeNull();
   });
