@@ -138,7 +138,11 @@ describe('administrator impersonation', () => {
     expect(await QKeys.user()).toMatchObject({ id: 3, title: 'Léa Bernard' });
     expect(await QKeys.master()).toMatchObject({ id: 1, activities: 4 });
     // The way back names the account the switch came from, in place of the list button.
-    expect(await find('impersonate-back')).toHaveTextContent('Se reconnecter avec Léa Bernard');
+    await waitFor(() =>
+      expect(screen.getByTestId('impersonate-back')).toHaveTextContent(
+        'Se reconnecter avec Léa Bernard',
+      ),
+    );
     expect(screen.queryByTestId('impersonate-open')).toBeNull();
     // The state value served once.
     expect((await fetch(uri, { redirect: 'manual' })).status).toBe(200);
