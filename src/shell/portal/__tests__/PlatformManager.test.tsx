@@ -8,6 +8,7 @@ import { JsonStore } from '../../../core/storage/JsonStore';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { platformForTests } from '../../../../test/platform';
+import { expectUnstorableParams } from '../../../../test/navigationParams';
 import { portalSignIn, resetKeychain } from '../../../../test/session';
 import { Root } from '../../../app/Root';
 import { rootNavigation } from '../../navigation/RootNavigation';
@@ -18,6 +19,9 @@ import { sendFromPage, useTestPlatformConf } from '../../signin/__tests__/signin
 import { Networks } from '../Networks';
 import { PlatformsScreen } from '../PlatformsScreen';
 import { openPlatform } from '../platformSwitch';
+
+// The portal page's screen answers its opener through a callback in its parameters.
+expectUnstorableParams('Autologin > params.onUnmount');
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 

@@ -10,12 +10,16 @@ import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { SecureStore } from '../../../platform/SecureStore';
 import { platformForTests } from '../../../../test/platform';
+import { expectUnstorableParams } from '../../../../test/navigationParams';
 import { keepCookies, resetKeychain } from '../../../../test/session';
 import { Root } from '../../../app/Root';
 import { navigate } from '../../navigation/RootNavigation';
 import { AutologinScreen, Autologin2Screen, PortalLoginScreen } from '../AutologinScreens';
 import { ErrorScreen } from '../ErrorScreen';
 import { CLIENT, logged, sendFromPage, useTestPlatformConf, webSignIn } from './signinTest';
+
+// The portal page's screen answers its opener through a callback in its parameters.
+expectUnstorableParams('Autologin > params.onUnmount', 'Autologin2 > params.onUnmount');
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
