@@ -287,7 +287,9 @@ describe('read marks and settings', () => {
     if (c.refuse) await control({ action: 'refuse', call: 'update' });
     const creators = {
       messengerV2SetProperties: (id: unknown, payload: unknown) =>
-        store.dispatch({ type: 'MESSENGERV2_SET_PROPERTIES', idDiscussion: id, payload }),
+        act(() => {
+          store.dispatch({ type: 'MESSENGERV2_SET_PROPERTIES', idDiscussion: id, payload });
+        }),
       navigateTo: jest.fn(),
       setStatusMessage: jest.fn(),
     };
