@@ -25,9 +25,9 @@ export function renderIn(store: AppStore, element: React.ReactElement) {
  */
 export async function renderInSettled(store: AppStore, element: React.ReactElement) {
   const drawn = await renderAsync(<Provider store={store}>{element}</Provider>);
-  const rerender = (next: React.ReactElement) =>
-    drawn.rerender(<Provider store={store}>{next}</Provider>);
-  return { ...drawn, rerender };
+  const rerenderAsync = (next: React.ReactElement) =>
+    drawn.rerenderAsync(<Provider store={store}>{next}</Provider>);
+  return { ...drawn, rerenderAsync };
 }
 
 /** The last navigation request the store holds. */
