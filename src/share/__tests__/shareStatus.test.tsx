@@ -91,6 +91,8 @@ describe('posting the shared item as a status', () => {
     fireEvent.press(await screen.findByTestId('share-empty-audience-prompt-accept'));
     await screen.findByTestId('toast-success');
     expect((creates()[0]!.body as Record<string, string>).publishTo).toBe('');
+    // The share closes a moment after it is sent: not during the next test.
+    await waitFor(() => expect(bridge.close).toHaveBeenCalledTimes(1));
   });
 
   it('a refused post says so, keeps the text, and a press during a send sends nothing more', async () => {
@@ -111,6 +113,7 @@ describe('posting the shared item as a status', () => {
     await screen.findByTestId('toast-success');
     expect(creates()).toHaveLength(2);
     expect((creates()[1]!.body as Record<string, string>).description).toBe('Mon avis');
+    await waitFor(() => expect(bridge.close).toHaveBeenCalledTimes(1));
   });
 
   it('keeps what the user wrote when they go back and come again', async () => {
