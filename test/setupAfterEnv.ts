@@ -15,10 +15,17 @@ setHtmlRenderer(function HtmlForTests(props: HtmlProps) {
 // React Native's test setup runs animation frames on timers. A frame is the renderer's own
 // clock: what it changes is drawn as one step, as the test renderer wants it (inside act), while
 // a test lets time pass; during a wait of the Testing Library the renderer is not in act mode.
+const inAct = (run: () => void) => {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(run);
+  else run();
+};
 const nextFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = callback =>
-  nextFrame(time => {
-    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT)
-      act(() => callback(time));
-    else callback(time);
-  });
+globalThis.requestAnimationFrame = callback => nextFrame(time => inAct(() => callback(time)));
+// Phones have idle callbacks, which Jest's setup leaves out: idle work waits on a timer there,
+// drawn as frames are.
+globalThis.requestIdleCallback = callback =>
+  setTimeout(
+    () => inAct(() => callback({ didTimeout: false, timeRemaining: () => 0 })),
+    1,
+  ) as never;
+globalThis.cancelIdleCallback = id => clearTimeout(id as never);
