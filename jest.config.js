@@ -1,6 +1,17 @@
+const animations = [
+  '<rootDir>/src/feed/__tests__/NewsTimerBar.test.tsx',
+  '<rootDir>/src/feed/__tests__/actionRow.test.tsx',
+  '<rootDir>/src/shell/__tests__/LoadingIndicator.test.tsx',
+  '<rootDir>/src/shell/__tests__/ToastStack.test.tsx',
+  '<rootDir>/src/shell/__tests__/DialogHost.test.tsx',
+  '<rootDir>/src/shell/activities/__tests__/ActivityList.test.tsx',
+  '<rootDir>/src/content/__tests__/MediaOverlay.test.tsx',
+  '<rootDir>/src/ui/tabs/__tests__/SwipeViews.test.tsx',
+];
+
 const common = {
   preset: '@react-native/jest-preset',
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/noAnimations.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|@react-navigation|react-native-.*|react-redux|htmlparser2|dom.*|entities|mime|i18n-js)/)',
@@ -11,7 +22,10 @@ const common = {
 };
 
 module.exports = {
-  testTimeout: 20000,
+  // Half the cores: many tests wait on a local platform of their own, and on a busy machine
+  // one worker per core leaves them none to answer with.
+  maxWorkers: '50%',
+  testTimeout: 30000,
   projects: [
     {
       ...common,
@@ -21,6 +35,17 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts?(x)',
         '<rootDir>/local-platform/**/*.test.ts',
       ],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...animations.map(file => file.replace(/\./g, '\\.') + '$'),
+      ],
+    },
+    {
+      // Tests of animations themselves: these run them frame by frame.
+      ...common,
+      displayName: 'animations',
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      testMatch: animations,
     },
     {
       // The address checks once more on the phone's URL: React Native's own class with what

@@ -31,3 +31,7 @@ globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
   }
   return untypedFetch(input, init);
 };
+
+jest.mock('react-native/Libraries/BatchedBridge/NativeModules', () =>
+  require('./platformConstants').standInNativeModules(),
+);

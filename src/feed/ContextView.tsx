@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -70,8 +70,9 @@ export function ContextView({ arr = [], views = [], close }: ContextViewProps): 
   const opened = useRef(CONTEXT_VIEW.closed);
 
   while (rows.current.length < arr.length) rows.current.push(new Animated.Value(1));
-  // every drawing shows every row
-  rows.current.forEach(row => row.setValue(1));
+  // Every drawing shows every row: once drawn, since a value set while drawing redraws the
+  // views it drives in the middle of this one.
+  useLayoutEffect(() => rows.current.forEach(row => row.setValue(1)));
 
   useEffect(
     () => () => {

@@ -50,7 +50,7 @@ async function openCalendar(store = watchedStore()) {
   return { ...store, ...shown };
 }
 
-const ready = () => screen.findByTestId('calendar-days', undefined, { timeout: 5000 });
+const ready = () => screen.findByTestId('calendar-days', undefined);
 const cells = () => screen.queryAllByTestId(/^day-\d+$/);
 const count = (day: number) => screen.queryByTestId(`day-${day}-count`)?.props.children;
 const listed = () =>
@@ -136,7 +136,7 @@ describe('the calendar against the local platform', () => {
   it('keeps waiting with a retry after a failed first load, then shows the month', async () => {
     platform.ctx.failures.set(CALENDAR, { mode: 'http500', times: 1 });
     const { seen } = await openCalendar();
-    await screen.findByTestId('calendar-retry', undefined, { timeout: 5000 });
+    await screen.findByTestId('calendar-retry', undefined);
     expect(screen.getByTestId('calendar-events-loading')).toBeTruthy();
     expect(screen.queryByTestId('calendar-days')).toBeNull();
     expect(toasts(seen)).toEqual([{ message: 'Une erreur est survenue', status: 'error' }]);

@@ -155,9 +155,7 @@ describe('the subscribers dialog', () => {
     fireEvent.press(screen.getByTestId('event-subscribers-tabs-1'));
     await waitFor(() => expect(names()).toEqual(expect.arrayContaining(['Léa Bernard'])));
     fireEvent.changeText(screen.getByTestId('event-subscribers-search'), 'léa');
-    await waitFor(() => expect(asked(platform, '/mobile/event/search')).toHaveLength(4), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(asked(platform, '/mobile/event/search')).toHaveLength(4));
     expect(asked(platform, '/mobile/event/search')).toEqual([
       { limit: 20, page: 1, id: 1003, type: 'socialEvent', status: 'available' },
       { limit: 20, page: 1, id: 1003, type: 'socialEvent', status: 'unknown' },

@@ -45,12 +45,15 @@ beforeEach(async () => {
 const state = () => store.getState() as any;
 const NAME = editorName(1020);
 const ARTICLE = { id: 1020, type: 'mpArticle', uri: 'mpArticle/1020', _right: { comment: true } };
-const set = (key: string, value: unknown) =>
+// What the user types reaches the drawn composer as one step, as a key press would.
+const update = (key: string, value: unknown) =>
   store.dispatch({ type: 'EDITOR_V2_UPDATE_PROPERTY', name: NAME, key, payload: value } as any);
-const compose = (fields: Record<string, unknown>) => {
-  store.dispatch({ type: 'EDITOR_V2_INIT', name: NAME } as any);
-  for (const [key, value] of Object.entries(fields)) set(key, value);
-};
+const set = (key: string, value: unknown) => act(() => void update(key, value));
+const compose = (fields: Record<string, unknown>) =>
+  act(() => {
+    store.dispatch({ type: 'EDITOR_V2_INIT', name: NAME } as any);
+    for (const [key, value] of Object.entries(fields)) update(key, value);
+  });
 const created = () => platform.ctx.log.filter(e => e.url === '/mobile/comment/create');
 const pendingOf = (id: unknown) => state().$uniqidHash[String(id)] ?? [];
 const recordOf = (key: string) => state().$contentHash.byHash.comment[key];

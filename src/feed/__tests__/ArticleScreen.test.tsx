@@ -11,7 +11,7 @@ import { platformForTests } from '../../../test/platform';
 import { ArticleScreen } from '../ArticleScreen';
 import { pageLayout } from '../articleLayout';
 import { registerFeedTemplates } from '../../app/templates/feed';
-import { renderIn, storeWith } from './helpers';
+import { renderIn, renderInSettled, storeWith } from './helpers';
 
 const platform = platformForTests({ signIn: 'once' });
 
@@ -42,11 +42,11 @@ const content = (type: string, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
-function open(
+async function open(
   record: Record<string, unknown> | null,
   store = storeWith(...(record ? [record] : [])),
 ) {
-  const drawn = renderIn(
+  const drawn = await renderInSettled(
     store,
     <ArticleScreen navigation={{ goBack: jest.fn() }} route={{ params: { article: { id: 7 } } }} />,
   );
@@ -94,8 +94,10 @@ describe('article page by content type', () => {
     ['surveyDate', {}, ['header', 'description', 'edito', 'attachments', 'actions']],
     ['meeting', {}, ['header', 'description', 'edito', 'attachments', 'actions']],
     ['someNewType', {}, ['header', 'description', 'edito', 'attachments', 'actions']],
-  ])('%s shows exactly its parts', (type, more, parts) => {
-    open(content(type, more));
+  ])('%s shows exactly its parts', async (type, more, parts) => {
+    const { store } = await open(content(type, more));
+    // Loading ends once what the parts ask at start (the members of a directory entry) is in.
+    await waitFor(() => expect((store.getState() as any).status.state).toBe(false));
     for (const [part, id] of Object.entries(PARTS)) {
       expect([part, !!screen.queryByTestId(id)]).toEqual([part, parts.includes(part as Part)]);
     }
@@ -118,10 +120,10 @@ describe('article page by content type', () => {
     expect(pageLayout('socialPoll').largeText).toBe(false);
   });
 
-  it('a poll survey is the player alone once the player is installed; until then the scrolling page', () => {
+  it('a poll survey is the player alone once the player is installed; until then the scrolling page', async () => {
     expect(pageLayout('pollSurvey', () => false).frame).toBe('page');
     registerTemplate('PollSurvey', () => <View testID="poll-player" />);
-    open(content('pollSurvey'));
+    await open(content('pollSurvey'));
     expect(screen.getByTestId('poll-player')).toBeTruthy();
     expect(screen.queryByTestId('article-actions')).toBeNull();
     expect(screen.queryByTestId('article-header')).toBeNull();
@@ -145,8 +147,8 @@ describe('attachments and edito', () => {
     ['JPG and MP4 in capitals', [file('a', 'JPG'), file('b', 'MP4')], 'article-attachments-media'],
     ['a file without extension', [{ title: 'x', sources: {} }], 'article-attachments-list'],
     ['no attachments', [], null],
-  ])('%s', (_name, attachments, shown) => {
-    open(content('mpArticle', { attachments }));
+  ])('%s', async (_name, attachments, shown) => {
+    await open(content('mpArticle', { attachments }));
     for (const id of ['article-attachments-list', 'article-attachments-media']) {
       expect(!!screen.queryByTestId(id)).toBe(id === shown);
     }
@@ -157,8 +159,8 @@ describe('attachments and edito', () => {
     ['', false],
     [undefined, false],
     ['<b>Note</b>', true],
-  ])('edito %j shows its box: %s', (edito, shown) => {
-    open(content('mpArticle', { _values: { edito } }));
+  ])('edito %j shows its box: %s', async (edito, shown) => {
+    await open(content('mpArticle', { _values: { edito } }));
     expect(!!screen.queryByTestId('article-edito')).toBe(shown);
   });
 });
@@ -168,7 +170,7 @@ describe('opening the screen', () => {
     const store = storeWith(content('mpArticle'));
     store.dispatch(dialogOpen(<View />));
     store.dispatch({ type: 'SET_STATUS', state: true });
-    open(null, store);
+    await open(null, store);
     const state = store.getState() as any;
     expect(state.$dialog.every((d: { close: boolean }) => d.close)).toBe(true);
     expect(state.status.state).toBe(false);
@@ -180,9 +182,9 @@ describe('opening the screen', () => {
     );
   });
 
-  it('a content not yet in the cache shows the header row and an empty page, then fills in', () => {
+  it('a content not yet in the cache shows the header row and an empty page, then fills in', async () => {
     const store = createAppStore();
-    open(null, store);
+    await open(null, store);
     expect(screen.getByTestId('article-back')).toBeTruthy();
     expect(screen.queryByTestId('article-description')).toBeNull();
     act(() => {
@@ -191,8 +193,8 @@ describe('opening the screen', () => {
     expect(screen.getByText('Texte de la page')).toBeTruthy();
   });
 
-  it('every change of the cached record redraws the page', () => {
-    const { store } = open(content('mpArticle'));
+  it('every change of the cached record redraws the page', async () => {
+    const { store } = await open(content('mpArticle'));
     act(() => {
       store.dispatch(hydrate('article', { id: 7, description: '<p>Texte modifié</p>' }));
     });
@@ -201,8 +203,8 @@ describe('opening the screen', () => {
 });
 
 describe('header row', () => {
-  it('the attachments dialog lists comment files then the content files, or its empty state', () => {
-    const { store } = open(
+  it('the attachments dialog lists comment files then the content files, or its empty state', async () => {
+    const { store } = await open(
       content('mpArticle', { attachments: [], comments: [{ id: 1, attachments: [] }] }),
     );
     fireEvent.press(screen.getByTestId('article-attachments'));
@@ -214,7 +216,7 @@ describe('header row', () => {
 
   it('the bookmark toggle stores the record under its uri and shows the success toast once', async () => {
     AppGlobals.db = 'db-article-test';
-    const { store } = open(content('mpArticle'));
+    const { store } = await open(content('mpArticle'));
     fireEvent.press(screen.getByTestId('article-bookmark'));
     await waitFor(() =>
       expect((store.getState() as any).statusMessage).toMatchObject({ status: 'success' }),

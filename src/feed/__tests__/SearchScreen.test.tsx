@@ -35,6 +35,13 @@ const scroll = (content: number, offset: number, visible = 600) => {
   act(() => jest.advanceTimersByTime(400));
 };
 
+/** Waits until the n-th search is asked and its answer is in: the bar's loading has ended. */
+const answered = (store: AppStore, n: number) =>
+  waitFor(() => {
+    expect(searches()).toHaveLength(n);
+    expect(store.getState().status).toMatchObject({ state: false });
+  });
+
 const cached = (store: AppStore) =>
   Object.keys((store.getState() as any).$contentHash.byHash.article);
 
@@ -69,7 +76,7 @@ describe('Search screen', () => {
     act(() => jest.advanceTimersByTime(LIVE_SEARCH_DELAY - 1));
     expect(searches()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
-    await waitFor(() => expect(searches()).toHaveLength(2));
+    await answered(store, 2);
     expect(searches()[1]).toMatchObject({
       query: 'Budget',
       page: 1,
@@ -79,7 +86,7 @@ describe('Search screen', () => {
 
     type('');
     act(() => jest.advanceTimersByTime(LIVE_SEARCH_DELAY));
-    await waitFor(() => expect(searches()).toHaveLength(3));
+    await answered(store, 3);
     expect(searches()[2]).toEqual(
       expect.objectContaining({ type: 'article', page: 1, limit: 20, additionnalFilters: [] }),
     );
@@ -94,7 +101,7 @@ describe('Search screen', () => {
     const facets = renderIn(store, dialog.view);
     expect(facets.getByText('Taxonomie')).toBeTruthy();
     fireEvent.press(facets.getByText('Sécurité'));
-    await waitFor(() => expect(searches()).toHaveLength(2));
+    await answered(store, 2);
     expect(searches()[1]!.additionnalFilters).toEqual([
       { label: 'tags', value: 12, _label: 'Sécurité' },
     ]);

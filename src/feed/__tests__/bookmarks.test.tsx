@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
@@ -91,7 +91,9 @@ describe('bookmarks on the device', () => {
   it('a bookmark request published in the store is carried out once', async () => {
     draw(<SaveArticle item={B} />);
     await waitFor(() => expect(on()).toBe(false));
-    store.dispatch({ type: 'SAVE_ARTICLE', article: B });
+    act(() => {
+      store.dispatch({ type: 'SAVE_ARTICLE', article: B });
+    });
     await waitFor(() => expect(on()).toBe(true));
     expect(toast()).toMatchObject({ message: 'Contenu sauvegardé !' });
     store.dispatch({ type: 'SET_STATUS', status: false });

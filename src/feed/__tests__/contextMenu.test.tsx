@@ -374,6 +374,13 @@ describe('report', () => {
         msg: { description: '<a href="/article/1001">Signaler cette publication</a>' },
       },
     ]);
+    // The platform stored it in that discussion.
+    const stored = (platform.ctx.state.data.messenger as any).messages.filter(
+      (m: { idDiscussion: number }) => m.idDiscussion === 900,
+    );
+    expect(stored.map((m: { description: string }) => m.description)).toEqual([
+      '<a href="/article/1001">Signaler cette publication</a>',
+    ]);
   });
 
   it('without a discussion with the webmaster nothing is sent and the sheet stays', async () => {

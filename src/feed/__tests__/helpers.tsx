@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { render, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { hydrate } from '../../core/store/actions/content';
 import { createAppStore, type AppStore } from '../../core/store/store';
@@ -17,6 +17,17 @@ export function renderIn(store: AppStore, element: React.ReactElement) {
   const rerender = (next: React.ReactElement) =>
     drawn.rerender(<Provider store={store}>{next}</Provider>);
   return { ...drawn, rerender };
+}
+
+/**
+ * Renders inside the store and lets the work its effects start settle (a read of the device's
+ * storage, a first request answered from memory) before the test goes on.
+ */
+export async function renderInSettled(store: AppStore, element: React.ReactElement) {
+  const drawn = await renderAsync(<Provider store={store}>{element}</Provider>);
+  const rerenderAsync = (next: React.ReactElement) =>
+    drawn.rerenderAsync(<Provider store={store}>{next}</Provider>);
+  return { ...drawn, rerenderAsync };
 }
 
 /** The last navigation request the store holds. */

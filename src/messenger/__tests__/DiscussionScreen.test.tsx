@@ -249,7 +249,7 @@ describe('a conversation the platform refuses', () => {
         <DiscussionScreen route={{ params: { discussion: { idDiscussion: 'to-1' } } }} />
       </Provider>,
     );
-    await screen.findByTestId('discussion-loader-error', {}, { timeout: 5000 });
+    await screen.findByTestId('discussion-loader-error');
     expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
     await screen.findByTestId('discussion-ask-relation');
     expect(screen.queryByTestId('composer')).toBeNull();
@@ -288,7 +288,9 @@ describe('read marks and settings', () => {
     if (c.refuse) await control({ action: 'refuse', call: 'update' });
     const creators = {
       messengerV2SetProperties: (id: unknown, payload: unknown) =>
-        store.dispatch({ type: 'MESSENGERV2_SET_PROPERTIES', idDiscussion: id, payload }),
+        act(() => {
+          store.dispatch({ type: 'MESSENGERV2_SET_PROPERTIES', idDiscussion: id, payload });
+        }),
       navigateTo: jest.fn(),
       setStatusMessage: jest.fn(),
     };

@@ -243,9 +243,7 @@ describe('Group members', () => {
     await waitFor(() => expect(screen.getByTestId('group-members-level-3')).toBeTruthy());
     scrollToEnd('group-members-scroll');
     await settle(500);
-    await waitFor(() => expect(screen.queryAllByTestId(/^group-member-/)).toHaveLength(39), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryAllByTestId(/^group-member-/)).toHaveLength(39));
     const ids = screen.queryAllByTestId(/^group-member-/).map(n => String(n.props.testID));
     expect(new Set(ids).size).toBe(39);
     const pages = asked(platform, '/mobile/spot/members');

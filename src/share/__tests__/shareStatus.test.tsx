@@ -53,7 +53,7 @@ async function atStatusForm(text = LINK) {
       <ShareContainer />
     </Provider>,
   );
-  await screen.findByTestId('share-preview', {}, { timeout: 5000 });
+  await screen.findByTestId('share-preview');
   fireEvent.press(screen.getByTestId('share-to-status'));
   await screen.findByTestId('share-status-form');
   await waitFor(() => expect(post()?.text).toBe(text));
@@ -69,7 +69,7 @@ describe('posting the shared item as a status', () => {
     await atStatusForm(LINK + '?a=1&b=<2>');
     await audience();
     fireEvent.press(screen.getByTestId('share-status-send'));
-    await screen.findByTestId('toast-success', {}, { timeout: 5000 });
+    await screen.findByTestId('toast-success');
     const sent = creates();
     expect(sent).toHaveLength(1);
     const body = sent[0]!.body as Record<string, string>;
@@ -89,8 +89,10 @@ describe('posting the shared item as a status', () => {
     expect(creates()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('share-status-send'));
     fireEvent.press(await screen.findByTestId('share-empty-audience-prompt-accept'));
-    await screen.findByTestId('toast-success', {}, { timeout: 5000 });
+    await screen.findByTestId('toast-success');
     expect((creates()[0]!.body as Record<string, string>).publishTo).toBe('');
+    // The share closes a moment after it is sent: not during the next test.
+    await waitFor(() => expect(bridge.close).toHaveBeenCalledTimes(1));
   });
 
   it('a refused post says so, keeps the text, and a press during a send sends nothing more', async () => {
@@ -103,14 +105,15 @@ describe('posting the shared item as a status', () => {
     p.ctx.failures.set('/mobile/article/create', { mode: 'http500', times: 1 });
     fireEvent.press(screen.getByTestId('share-status-send'));
     fireEvent.press(screen.getByTestId('share-status-send'));
-    await screen.findByTestId('toast-error', {}, { timeout: 5000 });
+    await screen.findByTestId('toast-error');
     expect(creates()).toHaveLength(1);
     expect(post().text).toBe('Mon avis');
     expect(bridge.close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('share-status-send'));
-    await screen.findByTestId('toast-success', {}, { timeout: 5000 });
+    await screen.findByTestId('toast-success');
     expect(creates()).toHaveLength(2);
     expect((creates()[1]!.body as Record<string, string>).description).toBe('Mon avis');
+    await waitFor(() => expect(bridge.close).toHaveBeenCalledTimes(1));
   });
 
   it('keeps what the user wrote when they go back and come again', async () => {
@@ -214,13 +217,13 @@ describe('sending the shared link into discussions', () => {
         <ShareContainer />
       </Provider>,
     );
-    fireEvent.press(await screen.findByTestId('share-to-messenger', {}, { timeout: 5000 }));
-    const rows = await screen.findAllByTestId(/^share-discussion-/, {}, { timeout: 5000 });
+    fireEvent.press(await screen.findByTestId('share-to-messenger'));
+    const rows = await screen.findAllByTestId(/^share-discussion-/);
     fireEvent.press(rows[0]!);
     fireEvent.press(screen.getByTestId('share-send'));
     if (typed) fireEvent.changeText(await screen.findByTestId('share-dialog-text'), typed);
     fireEvent.press(await screen.findByTestId('share-dialog-send'));
-    await screen.findByTestId('toast-success', {}, { timeout: 3000 });
+    await screen.findByTestId('toast-success');
     expect(sends()).toHaveLength(1);
     const msg = (sends()[0]!.body as { msg: Record<string, any> }).msg;
     expect(msg.description).toBe(description);
@@ -238,7 +241,7 @@ describe('a shared text that is not a web address', () => {
       await atStatusForm(text);
       await audience();
       fireEvent.press(screen.getByTestId('share-status-send'));
-      await screen.findByTestId('toast-success', {}, { timeout: 5000 });
+      await screen.findByTestId('toast-success');
       const body = creates()[0]!.body as Record<string, string>;
       expect(JSON.parse(body.metas!)).toEqual({});
       expect(graphs()).toEqual([]);
@@ -254,15 +257,13 @@ describe('a shared text that is not a web address', () => {
         <ShareContainer />
       </Provider>,
     );
-    expect(
-      (await screen.findByTestId('share-preview-text', {}, { timeout: 5000 })).props.children,
-    ).toBe(text);
+    expect((await screen.findByTestId('share-preview-text')).props.children).toBe(text);
     fireEvent.press(screen.getByTestId('share-to-messenger'));
-    const rows = await screen.findAllByTestId(/^share-discussion-/, {}, { timeout: 5000 });
+    const rows = await screen.findAllByTestId(/^share-discussion-/);
     fireEvent.press(rows[0]!);
     fireEvent.press(screen.getByTestId('share-send'));
     fireEvent.press(await screen.findByTestId('share-dialog-send'));
-    await screen.findByTestId('toast-success', {}, { timeout: 3000 });
+    await screen.findByTestId('toast-success');
     const msg = (sends()[0]!.body as { msg: Record<string, any> }).msg;
     expect(msg.description).toBe(text);
     expect(msg.meta).toBeUndefined();

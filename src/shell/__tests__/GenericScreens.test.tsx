@@ -8,8 +8,12 @@ import { dialogOpen } from '../../core/store/actions/overlay';
 import { Root } from '../../app/Root';
 import { push } from '../navigation/RootNavigation';
 import { ContextScreen, PageScreen } from '../screens/generic';
+import { expectUnstorableParams } from '../../../test/navigationParams';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
+
+// Both screens draw the view their sender hands them in the parameters.
+expectUnstorableParams('Context > params.context.view', 'Page > params.view');
 
 const Home = () => <Text>home</Text>;
 const table = [

@@ -45,7 +45,7 @@ async function act_(step: Step) {
   } else {
     fireEvent.scroll(screen.getByTestId('directory-list'), scrollReport(1480));
   }
-  await waitFor(() => expect(sentCount()).toBe(before + 1), { timeout: 3000 });
+  await waitFor(() => expect(sentCount()).toBe(before + 1));
   // the answer drawn
   await act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
 }

@@ -88,7 +88,7 @@ describe('the FAQ screen', () => {
     expect(screen.getByTestId('faq-row-90')).toHaveTextContent(/5 Elements/);
 
     fireEvent.changeText(screen.getByTestId('faq-search'), 'groupe');
-    const dialog = await screen.findByTestId('faq-results', {}, { timeout: 3000 });
+    const dialog = await screen.findByTestId('faq-results');
     expect(bodiesTo(platform, '/mobile/faq/search')).toEqual([{ query: 'groupe' }]);
     expect(within(dialog).getByText('Comment rejoindre un groupe ?')).toBeTruthy();
 

@@ -69,9 +69,8 @@ describe('countdown pills against an injected clock', () => {
     expect(screen.getByTestId('idealab-vote').props.children).toBe(before);
     // A list answer draws the screen again.
     fireEvent.changeText(screen.getByTestId('idealab-search'), 'x');
-    await waitFor(
-      () => expect(screen.getByTestId('idealab-vote').props.children).toMatch(/^Fin des vote: 28 /),
-      { timeout: 3000 },
+    await waitFor(() =>
+      expect(screen.getByTestId('idealab-vote').props.children).toMatch(/^Fin des vote: 28 /),
     );
   });
 });
@@ -131,7 +130,7 @@ describe('the call and its projects', () => {
     renderIn(store, <IdeaLabScreen />);
     await waitFor(() => expect(bodiesTo(platform, PROJECTS)).toHaveLength(1));
     fireEvent.changeText(screen.getByTestId('idealab-search'), 'zzz');
-    await waitFor(() => expect(bodiesTo(platform, PROJECTS)).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(bodiesTo(platform, PROJECTS)).toHaveLength(2));
     const [first, second] = bodiesTo(platform, PROJECTS);
     expect(second).toEqual(first);
     await waitFor(() =>

@@ -134,10 +134,10 @@ describe('the list screen', () => {
     renderIn(<SmartpageScreen />);
     await waitFor(() => expect(screen.getByText('Accueil 1')).toBeTruthy());
     fireEvent.changeText(screen.getByPlaceholderText('Search page'), 'charte');
-    await waitFor(() => expect(screen.queryByText('Accueil 1')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Accueil 1')).toBeNull());
     expect(screen.getByText('Charte 3')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search page'), '');
-    await waitFor(() => expect(screen.getByText('Accueil 1')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Accueil 1')).toBeTruthy());
     expect(asked('/mobile/smartpage/search').map(b => b.query)).toEqual([
       undefined,
       'charte',

@@ -178,6 +178,8 @@ describe('sections', () => {
   });
 
   it('a section whose renderer fails leaves the others drawn', () => {
+    // React reports the error its boundary caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderIn(
       <SmartpageSections
         sections={[
@@ -198,6 +200,10 @@ describe('sections', () => {
       />,
     );
     expect(screen.getByText('Kept')).toBeTruthy();
+    expect(
+      reported.mock.calls.map(args => args.find(arg => arg instanceof Error)?.message),
+    ).toEqual(['x']);
+    reported.mockRestore();
   });
 });
 

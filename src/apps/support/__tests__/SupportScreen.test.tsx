@@ -109,7 +109,7 @@ describe('support screen', () => {
     platform.ctx.failures.set('/mobile/support', { mode: 'slow', delayMs: 800 });
     await reachEnd();
     await reachEnd();
-    await waitFor(() => expect(shown()).toHaveLength(7), { timeout: 3000 });
+    await waitFor(() => expect(shown()).toHaveLength(7));
     expect(searches().filter(s => s.page > 1)).toEqual([
       { additionnalFilters: [], limit: 5, page: 2 },
     ]);

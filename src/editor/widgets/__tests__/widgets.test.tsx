@@ -145,7 +145,7 @@ describe('checklist in a comment', () => {
     await hugoTicks(2);
     expect(ticked(2)).toBe(false);
     // No real-time page tells of Hugo's tick here: the answer alone brings it.
-    await waitFor(() => expect(ticked(0) && ticked(2)).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(ticked(0) && ticked(2)).toBe(true));
     expect((await stored()).map(i => i.value)).toEqual([true, false, true]);
   });
 

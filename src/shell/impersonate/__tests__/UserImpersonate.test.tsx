@@ -57,7 +57,7 @@ const QKeys = {
   },
 };
 
-const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
+const find = (id: string) => screen.findByTestId(id);
 const token = async () => (await SessionStore.readMap()).kova_local?.token;
 const requests = (url: string) => p.ctx.log.filter(e => e.url === url);
 
@@ -92,12 +92,7 @@ async function start() {
 
 /** The side menu's header, once the main screen of `title` is open. */
 async function menuOf(title: string) {
-  await waitFor(
-    () => expect(screen.getByTestId('menu-user')).toHaveTextContent(new RegExp(title)),
-    {
-      timeout: 8000,
-    },
-  );
+  await waitFor(() => expect(screen.getByTestId('menu-user')).toHaveTextContent(new RegExp(title)));
 }
 
 /**
@@ -106,16 +101,13 @@ async function menuOf(title: string) {
  */
 async function playSignInPage(spent?: string): Promise<any> {
   let web: any;
-  await waitFor(
-    () => {
-      const pages = screen
-        .getAllByTestId('impersonate-webview')
-        .filter(page => page.props.source.uri !== spent);
-      expect(pages).not.toHaveLength(0);
-      web = pages[pages.length - 1];
-    },
-    { timeout: 8000 },
-  );
+  await waitFor(() => {
+    const pages = screen
+      .getAllByTestId('impersonate-webview')
+      .filter(page => page.props.source.uri !== spent);
+    expect(pages).not.toHaveLength(0);
+    web = pages[pages.length - 1];
+  });
   const uri: string = web.props.source.uri;
   const signed = await fetch(uri, { redirect: 'manual' });
   const location = signed.headers.get('location');
@@ -152,7 +144,11 @@ describe('administrator impersonation', () => {
     expect(await QKeys.user()).toMatchObject({ id: 3, title: 'Léa Bernard' });
     expect(await QKeys.master()).toMatchObject({ id: 1, activities: 4 });
     // The way back names the account the switch came from, in place of the list button.
-    expect(await find('impersonate-back')).toHaveTextContent('Se reconnecter avec Léa Bernard');
+    await waitFor(() =>
+      expect(screen.getByTestId('impersonate-back')).toHaveTextContent(
+        'Se reconnecter avec Léa Bernard',
+      ),
+    );
     expect(screen.queryByTestId('impersonate-open')).toBeNull();
     // The state value served once.
     expect((await fetch(uri, { redirect: 'manual' })).status).toBe(200);
@@ -238,9 +234,7 @@ describe('administrator impersonation', () => {
     await openAccountList();
     fireEvent.press(screen.getByTestId('impersonate-account-1'));
     const { props } = await find('impersonate-webview');
-    await waitFor(() => expect(screen.queryByTestId('impersonate-login')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('impersonate-login')).toBeNull());
     expect((store.getState() as any).statusMessage?.message).toBe(
       'Le changement de compte a échoué',
     );

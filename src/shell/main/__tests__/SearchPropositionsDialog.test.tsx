@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { initConf } from '../../../core/config/init';
@@ -35,10 +35,11 @@ afterEach(() => {
   AppGlobals.conf = { ...AppGlobals.conf, ADVANCED_SEARCH: false };
 });
 
-function mount() {
+/** Draws the dialog once its kept list is read. */
+async function mount() {
   store = createAppStore();
   const creators = boundCreators(store.dispatch);
-  render(
+  await renderAsync(
     <Provider store={store}>
       <SearchPropositionsDialog
         {...creators}
@@ -50,9 +51,7 @@ function mount() {
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('propositions-search'), text);
-  await waitFor(() => expect(p.ctx.log.some(e => e.url === '/?action=ajax')).toBe(true), {
-    timeout: 3000,
-  });
+  await waitFor(() => expect(p.ctx.log.some(e => e.url === '/?action=ajax')).toBe(true));
 }
 
 describe('SearchPropositionsDialog', () => {
@@ -73,17 +72,17 @@ describe('SearchPropositionsDialog', () => {
   });
 
   it('searches the typed text, keeps the list for the platform, and shows it again', async () => {
-    mount();
+    await mount();
     await search('Hugo');
-    await screen.findByText('Hugo Martin', {}, { timeout: 3000 });
+    await screen.findByText('Hugo Martin');
     await waitFor(async () =>
       expect(await QSaveSearch.get('propositions')).toEqual([
         expect.objectContaining({ id: 2, mainType: 'user' }),
       ]),
     );
-    screen.unmount();
+    await screen.unmountAsync();
 
-    mount();
+    await mount();
     await screen.findByText('Hugo Martin');
     fireEvent.press(screen.getByTestId('list-row-0'));
     await waitFor(() => expect((store.getState() as any).$navigate.to).toBe('user'));
@@ -92,12 +91,12 @@ describe('SearchPropositionsDialog', () => {
 
   it('another platform has its own last list', async () => {
     await QSaveSearch.set('propositions', [{ id: 1, mainType: 'user', title: 'Camille Durand' }]);
-    mount();
+    await mount();
     await screen.findByText('Camille Durand');
-    screen.unmount();
+    await screen.unmountAsync();
     AppGlobals.db = 'kova_lab';
     try {
-      mount();
+      await mount();
       await act(async () => {});
       expect(screen.queryByText('Camille Durand')).toBeNull();
     } finally {
@@ -106,18 +105,18 @@ describe('SearchPropositionsDialog', () => {
   });
 
   it('a search with nothing found shows the sad face, and the kept list is emptied', async () => {
-    mount();
+    await mount();
     await search('zzzz');
-    await screen.findByTestId('propositions-none', {}, { timeout: 3000 });
+    await screen.findByTestId('propositions-none');
     await waitFor(async () => expect(await QSaveSearch.get('propositions')).toEqual([]));
   });
 
   it('the full search is offered only when the tenant enables it, with the last text', async () => {
-    mount();
+    await mount();
     expect(screen.queryByTestId('propositions-tune')).toBeNull();
-    screen.unmount();
+    await screen.unmountAsync();
     AppGlobals.conf = { ...AppGlobals.conf, ADVANCED_SEARCH: true };
-    mount();
+    await mount();
     fireEvent.press(screen.getByTestId('propositions-tune'));
     expect(navigated).toEqual([['Search', { query: '' }]]);
   });

@@ -8,6 +8,7 @@ import { JsonStore } from '../../../core/storage/JsonStore';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { platformForTests } from '../../../../test/platform';
+import { expectUnstorableParams } from '../../../../test/navigationParams';
 import { portalSignIn, resetKeychain } from '../../../../test/session';
 import { Root } from '../../../app/Root';
 import { rootNavigation } from '../../navigation/RootNavigation';
@@ -18,6 +19,9 @@ import { sendFromPage, useTestPlatformConf } from '../../signin/__tests__/signin
 import { Networks } from '../Networks';
 import { PlatformsScreen } from '../PlatformsScreen';
 import { openPlatform } from '../platformSwitch';
+
+// The portal page's screen answers its opener through a callback in its parameters.
+expectUnstorableParams('Autologin > params.onUnmount');
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
@@ -37,7 +41,7 @@ beforeEach(async () => {
   await fetch(p.url + '?action=OAuth2ServerLogout', { method: 'POST' });
 });
 
-const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
+const find = (id: string) => screen.findByTestId(id);
 const post = (path: string, body: object) =>
   fetch(p.url + path, { method: 'POST', body: JSON.stringify(body) });
 const webLogin = (login = 'camille') => post('__test/web-login', { login });
@@ -234,7 +238,7 @@ describe('platform chooser', () => {
     expect((await SessionStore.readMap()).kova_lab?.oauthInfo).toBeTruthy();
     // The chooser closed when the platform was chosen; its dialog then slides away.
     expect((store.getState() as any).$dialog.every((d: any) => d.close)).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('networks')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('networks')).toBeNull());
   });
 
   it('with one platform only, it opens that one without asking', async () => {

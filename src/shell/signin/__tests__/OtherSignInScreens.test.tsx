@@ -10,6 +10,7 @@ import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { SecureStore } from '../../../platform/SecureStore';
 import { platformForTests } from '../../../../test/platform';
+import { expectUnstorableParams } from '../../../../test/navigationParams';
 import { keepCookies, resetKeychain } from '../../../../test/session';
 import { Root } from '../../../app/Root';
 import { navigate } from '../../navigation/RootNavigation';
@@ -24,6 +25,9 @@ import {
   useTestPlatformConf,
   webSignIn,
 } from './signinTest';
+
+// The portal page's screen answers its opener through a callback in its parameters.
+expectUnstorableParams('Autologin > params.onUnmount', 'Autologin2 > params.onUnmount');
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
@@ -68,7 +72,7 @@ const undo: (() => void)[] = [];
 const afterThis = (f: () => void) => undo.push(f);
 afterEach(() => undo.splice(0).forEach(f => f()));
 
-const view = (id: string) => screen.findByTestId(id, {}, { timeout: 5000 });
+const view = (id: string) => screen.findByTestId(id);
 
 describe('AutologinScreen', () => {
   const silentAddress = () => p.url + '?action=OAuth2ServerLogin&state=state-shown';
@@ -199,7 +203,7 @@ describe('Autologin2Screen', () => {
     }
     await mount();
     act(() => navigate('Autologin2', { db: 'kova_local' }));
-    await screen.findByText('splash', {}, { timeout: 5000 });
+    await screen.findByText('splash');
     expect(await SessionStore.readMap()).toEqual({});
     expect(screen.queryByTestId('autologin2-webview')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startPlatform, type TestPlatform } from '../../../../test/platform';
 import { signInTestPlatform } from '../../../../test/session';
+import { STATE_WAIT_MS } from '../../../../test/waits';
 import { Contact } from '../../../core/search';
 import { ContactService } from '../../../core/search/Directories';
 import type { SearchProvider, SearchReply } from '../../../core/search/types';
@@ -25,8 +26,9 @@ const PATH = '/mobile/contact/list';
 // Node's own timers stay real under Jest's fake ones: replies of the platform take real time.
 const realTimers: typeof import('timers') = jest.requireActual('timers');
 
-/** Waits in real time until `check` passes (the bar's own timers stay fake). */
-async function waitFor(check: () => void, ms = 10000): Promise<void> {
+/** Waits in real time until `check` passes (the bar's own timers stay fake), as long as
+ * the Testing Library's own waits. */
+async function waitFor(check: () => void, ms = STATE_WAIT_MS): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     try {
