@@ -34,9 +34,10 @@ export default function register(ctx: PlatformContext): void {
       `<rect width="120" height="120" fill="${colour}"/>` +
       `<text x="60" y="72" font-family="Arial, sans-serif" font-size="34" font-weight="bold" fill="${ink}" text-anchor="middle">${label}</text>` +
       '</svg>';
+    // A person may put a photo in place of their placeholder at any time.
     return reply
       .header('Content-Type', 'image/svg+xml')
-      .header('Cache-Control', 'public, max-age=3600')
+      .header('Cache-Control', kind === 'user' ? 'no-cache' : 'public, max-age=3600')
       .send(svg);
   });
 }
