@@ -29,7 +29,7 @@ import { Loader } from '../../ui/loader/Loader';
 import { SubTitle, Title } from '../../ui/text/Title';
 import { UserForgotPassword } from '../account/UserForgotPassword';
 import { _navigateTo, afterNextState, push } from '../navigation/RootNavigation';
-import { takeStartRoutes } from '../../platform/BrowserHistory';
+import { takeStartRoutes, type StartRoute } from '../../platform/BrowserHistory';
 import type { ScreenProps } from '../screens/screenProps';
 import {
   SIGN_IN_SCRIPT,
@@ -363,7 +363,27 @@ class SplashScreenView extends React.Component<Props, State> {
     this.reset(start, { userInteraction: false });
     // A screen named by the address the browser opened with comes up over the start route,
     // once the reset is drawn, so the browser keeps an entry for each.
-    if (later.length) afterNextState(() => later.forEach(r => push(r.name, r.params)));
+    if (later.length) afterNextState(() => void this.openLater(later));
+  }
+
+  /** Opens each screen in turn, once the record it needs was read; one not found is left. */
+  private async openLater(later: StartRoute[]): Promise<void> {
+    for (const r of later) {
+      if (!r.record) {
+        push(r.name, r.params);
+        continue;
+      }
+      const { param, kind, id } = r.record;
+      // A profile reads its person itself; a content is read into the cache its screens draw.
+      const record =
+        kind === 'user'
+          ? { id, mainType: 'user' }
+          : await Promise.resolve(this.props.loadAndGet?.({ id, mainType: kind })).catch(
+              () => undefined,
+            );
+      if (!record || typeof record !== 'object') return;
+      push(r.name, { [param]: record });
+    }
   }
 
   /** Portal mode: the stored platform, the one the last page named, or the only one. */
