@@ -4,6 +4,7 @@ import { dict, type Json, type SeedUser } from '../state';
 import { supportTicketByUri } from '../supportTickets';
 import { audienceOf } from '../audience';
 import { updateModelValues } from './create';
+import { messengerState } from './messenger';
 
 type Row = Record<string, Json>;
 
@@ -113,16 +114,7 @@ export default function register(ctx: PlatformContext): void {
     const token = typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
     const userId = token ? state.tokens.get(token) : undefined;
     if (userId === undefined || userId === Number(webmaster.id)) return;
-    if (!state.data.messenger) {
-      const seed = (state.fixtures.messenger ?? {}) as Row;
-      state.data.messenger = {
-        discussions: structuredClone(seed.discussions ?? []),
-        messages: structuredClone(seed.messages ?? []),
-        reads: structuredClone(seed.reads ?? {}),
-        contacts: structuredClone(seed.contacts ?? {}),
-      };
-    }
-    const discussions = (state.data.messenger as Row).discussions as Row[];
+    const discussions = messengerState(state).discussions as unknown as Row[];
     if (!discussions.some(d => d.id === id)) {
       discussions.push({ id, type: 'messengerUser', members: [userId, Number(webmaster.id)] });
     }

@@ -93,36 +93,39 @@ const int = (value: Json): number | null => {
   return Number.isInteger(n) && n > 0 ? n : null;
 };
 
+/** The messenger's state, built from the seeded discussions and their histories at first use. */
+export function messengerState(state: PlatformContext['state']): Messenger {
+  if (!state.data.messenger) {
+    const seed = state.fixtures.messenger ?? {};
+    const discussions: StoredDiscussion[] = structuredClone(seed.discussions ?? []);
+    const messages: StoredMessage[] = structuredClone(seed.messages ?? []);
+    const reads: Messenger['reads'] = copyAsRecords(seed.reads ?? {});
+    let next = 2000;
+    for (const d of discussions) {
+      const written = historyOf(d, next);
+      if (!written.length) continue;
+      next += written.length;
+      messages.push(...written);
+      const last = written[written.length - 1]!.id;
+      reads[d.id] = Object.fromEntries(d.members.map(id => [id, last]));
+    }
+    state.data.messenger = {
+      discussions,
+      messages,
+      reads,
+      contacts: copyAsRecords(seed.contacts ?? {}),
+      present: [],
+      archived: dict(),
+      refused: dict(),
+    };
+  }
+  return state.data.messenger as Messenger;
+}
+
 /** The messenger over seeded discussions between seeded users; what is sent is kept. */
 export default function register(ctx: PlatformContext): void {
   const { state } = ctx;
-  const m = (): Messenger => {
-    if (!state.data.messenger) {
-      const seed = state.fixtures.messenger ?? {};
-      const discussions: StoredDiscussion[] = structuredClone(seed.discussions ?? []);
-      const messages: StoredMessage[] = structuredClone(seed.messages ?? []);
-      const reads: Messenger['reads'] = copyAsRecords(seed.reads ?? {});
-      let next = 2000;
-      for (const d of discussions) {
-        const written = historyOf(d, next);
-        if (!written.length) continue;
-        next += written.length;
-        messages.push(...written);
-        const last = written[written.length - 1]!.id;
-        reads[d.id] = Object.fromEntries(d.members.map(id => [id, last]));
-      }
-      state.data.messenger = {
-        discussions,
-        messages,
-        reads,
-        contacts: copyAsRecords(seed.contacts ?? {}),
-        present: [],
-        archived: dict(),
-        refused: dict(),
-      };
-    }
-    return state.data.messenger as Messenger;
-  };
+  const m = (): Messenger => messengerState(state);
   const nextId = (list: { id: number }[], floor: number) =>
     list.reduce((max, x) => Math.max(max, x.id), floor) + 1;
 
