@@ -76,6 +76,19 @@ describe('GIF picker', () => {
     expect(asked()[1]).toEqual({ q: 'a', limit: '10', offset: '0' });
   });
 
+  it('the first query shows pictures; a query that finds none says so', async () => {
+    jest.useFakeTimers(FAKE);
+    draw();
+    await waitFor(() => expect(column(0).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('gif-none')).toBeNull();
+    await search('nothing like it');
+    await screen.findByText('Aucun resultats');
+    expect(column(0)).toEqual([]);
+    await search('cat');
+    await waitFor(() => expect(column(0).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('gif-none')).toBeNull();
+  });
+
   it('adds the next page near the end, once, and never for a short list', async () => {
     jest.useFakeTimers(FAKE);
     draw();
