@@ -8,6 +8,7 @@ import {
   type ApiReply,
 } from '../../core/api/RestApi';
 import { isTokenFault } from '../../core/api/RefreshGate';
+import { readAgain } from '../../core/api/readAgain';
 import { SessionStore, type PlatformSession } from '../../core/api/SessionStore';
 import { AppEnv, AppGlobals } from '../../core/config/AppGlobals';
 import { t } from '../../core/i18n/QTranslate';
@@ -245,7 +246,13 @@ class SplashScreenView extends React.Component<Props, State> {
 
   /** The session check of `url`: the one the root began, else asked now. */
   private async isLogged(url: string): Promise<ApiReply> {
-    return (await takeSessionCheck(url)) ?? RestApi.isLogged(url + IS_LOGGED_ACTION);
+    // The check begun by the root counts as the first try.
+    let begun: Promise<ApiReply | null> | null = takeSessionCheck(url);
+    return readAgain(async () => {
+      const early = begun;
+      begun = null;
+      return (await early) ?? RestApi.isLogged(url + IS_LOGGED_ACTION);
+    });
   }
 
   /** The cookie check: is the platform's web session alive? */
@@ -284,7 +291,7 @@ class SplashScreenView extends React.Component<Props, State> {
       }
     });
     if (!written) return this._oauth();
-    const init = await RestApi.get('/mobile/init', undefined, platform.db);
+    const init = await readAgain(() => RestApi.get('/mobile/init', undefined, platform.db));
     if (unreachable(init)) return this.networkError(init, platform.url);
     if (signedOut(init)) return this._oauth();
     if (!opened(init)) return this.refused(init, platform.url);
@@ -311,7 +318,7 @@ class SplashScreenView extends React.Component<Props, State> {
 
   /** Opens the platform: `/mobile/init`, then the start route. */
   async init(platform: PlatformRecord): Promise<void> {
-    const reply = await RestApi.get('/mobile/init', undefined, platform.db);
+    const reply = await readAgain(() => RestApi.get('/mobile/init', undefined, platform.db));
     if (isTokenFault(reply)) return this.V2RefreshToken(platform);
     // Unreachable is not signed out: the stored sessions stay for the next try.
     if (unreachable(reply)) return this.networkError(reply, platform.url);

@@ -307,6 +307,7 @@ describe('SplashScreen bridge messages', () => {
   });
 
   // The cookie check failing keeps no tokens, so the touch shows the sign-in page again.
+  // Each read is asked three times before the panel says the platform failed.
   it.each([
     ['the cookie check', '?action=OAuth2ServerIsLogged', () => signInPage()],
     ["the platform's opening", '/mobile/init', () => reachStart('Camille Durand')],
@@ -316,13 +317,29 @@ describe('SplashScreen bridge messages', () => {
       const { props } = await onSignInPage();
       await fetch(p.url + '__test/fail', {
         method: 'POST',
-        body: JSON.stringify({ path, mode: 'http500', times: 1 }),
+        body: JSON.stringify({ path, mode: 'http500', times: 3 }),
       });
       await act(async () => sendFromPage(props, 'oauth-code', p.url));
       await waitFor(() => expect(screen.getByText(t('ERROR_Platform_Bad_Answer'))).toBeTruthy());
       expect(screen.queryByTestId('signin-webview')).toBeNull();
       fireEvent.press(screen.getByTestId('splash-error'));
       await after();
+    },
+  );
+
+  it.each([
+    ['the cookie check', '?action=OAuth2ServerIsLogged'],
+    ["the platform's opening", '/mobile/init'],
+  ])(
+    'after the sign-in, %s failing twice is asked again and the start route comes',
+    async (_case, path) => {
+      const { props } = await onSignInPage();
+      p.ctx.failures.set(path, { mode: 'drop', times: 2 });
+      await act(async () => sendFromPage(props, 'oauth-code', p.url));
+      await reachStart('Camille Durand');
+      expect(screen.queryByTestId('splash-error')).toBeNull();
+      // Both failures were met on the way.
+      expect(p.ctx.failures.has(path)).toBe(false);
     },
   );
 
