@@ -667,6 +667,9 @@ export const fr: TranslationTable = {
   ERROR_Platform_Bad_Answer: 'La plateforme a répondu de façon inattendue',
   ERROR_Platform_Refused: 'La plateforme a refusé de vous ouvrir la session',
   ERROR_Session_Refused: 'Votre session a expiré ou a été refusée : connectez-vous à nouveau',
+  ERROR_Sign_In_Refused: 'La plateforme a refusé la connexion : connectez-vous à nouveau',
+  ERROR_Sign_In_Unreached:
+    "La connexion n'a pas pu aboutir, la plateforme n'a pas répondu : réessayez",
   ERROR_Page_Failed: "Cette page de connexion n'a pas pu s'afficher",
 };
 
@@ -1325,6 +1328,9 @@ export const en: TranslationTable = {
   ERROR_Platform_Bad_Answer: 'The platform answered wrongly',
   ERROR_Platform_Refused: 'The platform refused to open your session',
   ERROR_Session_Refused: 'Your session expired or was refused: please sign in again',
+  ERROR_Sign_In_Refused: 'The platform refused the sign-in: please sign in again',
+  ERROR_Sign_In_Unreached:
+    'The sign-in could not finish, the platform did not answer: please try again',
   ERROR_Page_Failed: 'This sign-in page could not be shown',
 };
 
@@ -1987,6 +1993,9 @@ export const es: TranslationTable = {
   ERROR_Platform_Bad_Answer: 'La plataforma ha respondido de forma inesperada',
   ERROR_Platform_Refused: 'La plataforma se ha negado a abrir su sesión',
   ERROR_Session_Refused: 'Su sesión ha caducado o ha sido rechazada: vuelva a iniciar sesión',
+  ERROR_Sign_In_Refused: 'La plataforma ha rechazado el inicio de sesión: vuelva a iniciar sesión',
+  ERROR_Sign_In_Unreached:
+    'No se pudo iniciar sesión, la plataforma no respondió: vuelva a intentarlo',
   ERROR_Page_Failed: 'No se ha podido mostrar esta página de inicio de sesión',
 };
 

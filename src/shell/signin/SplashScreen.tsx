@@ -49,7 +49,7 @@ import {
   takeSignInNotice,
   tokenExchange,
 } from './Tokens';
-import type { TokenReply } from './Tokens';
+import type { SignInNotice, TokenReply } from './Tokens';
 
 /** A platform the user can open: the platform's own fields, and `init` once it answered. */
 export type PlatformRecord = {
@@ -106,6 +106,13 @@ export function opensByAddress(
 }
 
 const isOne = (value: unknown) => value === 1 || value === true || value === '1';
+
+/** What the sign-in page says of why the user is on it again. */
+const NOTICE_TEXTS: Record<SignInNotice, string> = {
+  'session-refused': 'ERROR_Session_Refused',
+  'sign-in-refused': 'ERROR_Sign_In_Refused',
+  'sign-in-unreached': 'ERROR_Sign_In_Unreached',
+};
 
 /**
  * The platform was not reached, or failed on its side: not a sign-out. The sign-in page
@@ -441,7 +448,8 @@ class SplashScreenView extends React.Component<Props, State> {
     try {
       if (state) this.debug('try autologin');
       const uri = state ? stateTokenAddress(state, session?.db) : signInAddress();
-      const notice = takeSignInNotice() ? t('ERROR_Session_Refused') : this.state.notice;
+      const kept = takeSignInNotice();
+      const notice = kept ? t(NOTICE_TEXTS[kept]) : this.state.notice;
       // A fresh frame: the same address set again would not load again, and its loader would
       // turn for ever.
       this.set({ uri, errorMessage: '', urlError: '', notice, frame: this.state.frame + 1 });
@@ -533,7 +541,11 @@ class SplashScreenView extends React.Component<Props, State> {
     this.exchanging = true;
     try {
       const reply = await tokenExchange();
-      if (!hasTokens(reply)) return await this.logout();
+      if (!hasTokens(reply)) {
+        // The sign-in page that follows says why it is back.
+        noteSignInNotice(unreachable(reply) ? 'sign-in-unreached' : 'sign-in-refused');
+        return await this.logout();
+      }
       this.token = reply;
       this.set({ token: reply });
       this.exchanging = false;

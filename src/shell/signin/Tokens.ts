@@ -126,7 +126,7 @@ const removePlatformAccess = () => settle(PlatformAccess.removePlatformAccess())
 const clearCookies = async () => settle(CookieManager.clearAll(await cookieRoots()));
 
 /** Why the user was signed out, told on the sign-in page that follows. */
-export type SignInNotice = 'session-refused';
+export type SignInNotice = 'session-refused' | 'sign-in-refused' | 'sign-in-unreached';
 let signInNotice: SignInNotice | null = null;
 
 /** Keeps why the user is being signed out, for the sign-in page to say. */

@@ -367,14 +367,23 @@ describe('SplashScreen bridge messages', () => {
     },
   );
 
-  it('"oauth-code" with a refused exchange signs out', async () => {
-    mountSplash();
-    const { props } = await signInPage();
-    await SessionStore.putSession({ db: 'other', url: p.url, token: 'x' });
-    await act(async () => sendFromPage(props, 'oauth-code', p.url));
-    await waitFor(async () => expect(await SessionStore.readMap()).toEqual({}));
-    await signInPage();
-  });
+  it.each([
+    ['refused', undefined, 'ERROR_Sign_In_Refused'],
+    ['unreached', 'drop', 'ERROR_Sign_In_Unreached'],
+  ])(
+    '"oauth-code" with an exchange %s signs out and the sign-in page says why',
+    async (_case, mode, text) => {
+      mountSplash();
+      const { props } = await signInPage();
+      await SessionStore.putSession({ db: 'other', url: p.url, token: 'x' });
+      if (mode)
+        p.ctx.failures.set('?action=OAuth2ServerGetToken', { mode: mode as 'drop', times: 1 });
+      await act(async () => sendFromPage(props, 'oauth-code', p.url));
+      await waitFor(async () => expect(await SessionStore.readMap()).toEqual({}));
+      await signInPage();
+      expect(screen.getByTestId('signin-notice')).toHaveTextContent(t(text));
+    },
+  );
 
   it.each(['ERROR_MOBILE_JWT_NO_MATCH', 'ERROR_MOBILE_JWT', 'ERROR_MOBILE_UNKNOWN', 'anything'])(
     '"%s" signs out',
