@@ -52,4 +52,40 @@ export default [
       await page.getByTestId('activity-pane').waitFor({ timeout: 10000 });
     },
   },
+  {
+    name: 'cover and banner pictures are drawn across the width of the window',
+    async run({ page, url, shot }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await freshStart(page, url);
+      await signIn(page);
+      const widthOf = async selector => {
+        const node = page.locator(selector).last();
+        await node.waitFor({ timeout: 10000 });
+        await page.waitForFunction(sel => {
+          const all = document.querySelectorAll(sel);
+          const r = all[all.length - 1]?.getBoundingClientRect();
+          return !!r && r.width > 0;
+        }, selector);
+        return (await node.boundingBox()).width;
+      };
+      await page
+        .getByTestId('wall-list')
+        .getByText('Résultats du challenge sportif')
+        .first()
+        .click();
+      const cover = await widthOf('[data-testid="article-screen"] [data-testid="header-cover"]');
+      expect(Math.abs(cover - 390) <= 1, 'the cover is ' + cover + ' wide');
+      await shot('looks-article-cover');
+      await page.getByTestId('article-screen').last().getByTestId('article-back').click();
+      await page.getByTestId('article-screen').waitFor({ state: 'detached' });
+
+      await page.getByTestId('main-menu-button').click();
+      await page.getByTestId('menu-user').click();
+      const banner = await widthOf(
+        '[data-testid="profile-screen"] [data-testid="profile-banner-remote"]',
+      );
+      expect(Math.abs(banner - 390) <= 1, 'the banner is ' + banner + ' wide');
+      await shot('looks-profile-banner');
+    },
+  },
 ];
