@@ -88,4 +88,24 @@ export default [
       await shot('looks-profile-banner');
     },
   },
+  {
+    name: "the platform's welcome post on the wall has no empty avatar nor empty audience",
+    async run({ page, url, shot }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await freshStart(page, url);
+      await signIn(page);
+      const title = page.getByTestId('wall-list').getByText('Bienvenue sur Kova').first();
+      await title.waitFor({ timeout: 10000 });
+      const marks = await title.evaluate(node => {
+        let card = node;
+        while (card && !card.querySelector('[data-testid="header-menu"]'))
+          card = card.parentElement;
+        return ['header-avatar', 'header-audience'].filter(id =>
+          card?.querySelector(`[data-testid="${id}"]`),
+        );
+      });
+      expect(marks.length === 0, 'drawn empty: ' + marks.join(', '));
+      await shot('looks-welcome-post');
+    },
+  },
 ];
