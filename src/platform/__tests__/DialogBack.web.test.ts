@@ -127,7 +127,8 @@ describe('browser back with dialogs', () => {
     );
     win.index = 2;
     await win.back();
-    await flush();
+    // Two moves, the second started by the first one's landing: waited for, not timed.
+    while (navigatorSaw.length === 0) await flush();
     expect(navigatorSaw).toEqual([{ id: 'first-screen' }]);
     expect(win.index).toBe(0);
   });
