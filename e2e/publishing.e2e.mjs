@@ -230,7 +230,14 @@ export default [
       await form.waitFor({ timeout: 10000 });
       await form.getByTestId('composer-tool-gif').click();
       const picker = page.getByTestId('gif-picker');
+      // The opening query finds pictures too: the typed one is waited for before its tiles.
+      await picker.locator('[data-testid^="gif-tile-"]').first().waitFor({ timeout: 10000 });
       await picker.getByTestId('gif-search').fill('cat');
+      await until(
+        async () =>
+          (await requests(control, '/gif-service/v1/gifs/search')).some(e => e.body.q === 'cat'),
+        'the search for cat',
+      );
       // Every tile's picture is loaded from the port the app was served on.
       await page.waitForFunction(
         origin => {

@@ -25,6 +25,20 @@ describe('local platform: the stand-in GIF service', () => {
     expect(bytes.at(-1)).toBe(0x3b);
   });
 
+  it.each([
+    ['lmao', 15],
+    ['LOL', 5],
+    ['cat', 5],
+    ['nothing like it', 0],
+  ])('finds the pictures titled or tagged %j, as the outside service does', async (q, count) => {
+    const reply = await fetch(
+      p.url +
+        'gif-service/v1/gifs/search?api_key=local-gif-key&limit=50&q=' +
+        encodeURIComponent(q),
+    );
+    expect(((await reply.json()) as { data: unknown[] }).data).toHaveLength(count);
+  });
+
   it.each(['0.png', 'x.gif', '..%2Fmain.ts'])('has no picture %s', async name => {
     expect((await fetch(p.url + 'gifs/' + name)).status).toBe(404);
   });

@@ -5,7 +5,7 @@ import { AppEnv } from '../core/config/AppGlobals';
 import { historyLinking } from '../platform/BrowserHistory';
 import { rootNavigation } from '../shell/navigation/RootNavigation';
 import { ErrorBoundary } from '../ui/frames/ErrorBoundary';
-import { routeAddresses, routes, type RouteEntry } from './routes';
+import { routeAddresses, routeOpenings, routes, type RouteEntry } from './routes';
 import { clipped } from '../platform/clip';
 
 const Stack = createStackNavigator();
@@ -27,7 +27,10 @@ const guarded = ({
 
 /** The one stack navigator of the application: the route table, first entry first. */
 export function Root({ table = routes }: { table?: RouteEntry[] }): React.JSX.Element {
-  const linking = React.useMemo(() => historyLinking(routeAddresses(table)), [table]);
+  const linking = React.useMemo(
+    () => historyLinking(routeAddresses(table), routeOpenings(table)),
+    [table],
+  );
   return (
     <NavigationContainer
       ref={rootNavigation}

@@ -4,6 +4,8 @@ import { t } from '../core/i18n/QTranslate';
 import { EmptyState } from '../ui/lists';
 import { useCacheEntry } from '../ui/templates';
 import { Arr } from './Arr';
+import { folderOpener } from './folderRequest';
+import { useCreators } from '../ui/useCreators';
 import { isRecord, type AttachmentRecord } from './mediaTypes';
 
 export type DisplayAttachmentsProps = {
@@ -35,6 +37,7 @@ export const DisplayAttachments = memo(function AttachmentsOfContent({
   attr = 'small',
 }: DisplayAttachmentsProps) {
   const record = useCacheEntry('article', id);
+  const openFolder = folderOpener(useCreators().navigateTo);
   let list: AttachmentRecord[] = [];
   try {
     list = gatherAttachments(record);
@@ -54,7 +57,7 @@ export const DisplayAttachments = memo(function AttachmentsOfContent({
   }
   return (
     <ScrollView testID="attachments">
-      <Arr arr={list} display={display} attr={attr} />
+      <Arr arr={list} display={display} attr={attr} onPress={openFolder} />
     </ScrollView>
   );
 });

@@ -16,23 +16,16 @@ import {
   type FolderDescriptor,
 } from './DriveList';
 import { driveTexts } from './driveTexts';
+import { folderRequest } from './folderRequest';
 import { isRecord, type AttachmentRecord } from './mediaTypes';
 
 type Navigation = { goBack?: () => void } | undefined;
 type Route<P> = { params?: P } | undefined;
 
 export type DocumentsParams = { root?: { uri?: string; title?: string }; list?: unknown };
-export type FolderParams = { params?: Record<string, unknown>; title?: string; parent?: string };
+export { folderRequest };
 
-/** The navigation request that opens a folder from the drive's lists. */
-export function folderRequest(entry: FolderDescriptor, parent?: string) {
-  const request: Record<string, unknown> = {
-    params: entry.root ? {} : { uri: entry.uri, service: entry.service },
-    title: entry.title,
-  };
-  if (parent !== undefined) request.parent = parent;
-  return request;
-}
+export type FolderParams = { params?: Record<string, unknown>; title?: string; parent?: string };
 
 /** A faded folder glyph behind a drive view. */
 function Ground({ testID }: { testID?: string }) {

@@ -11,6 +11,7 @@ import { useDispatch } from 'react-redux';
 import { t } from '../core/i18n/QTranslate';
 import { editorGetEditor, editorInitEditor, editorV2Kill } from '../core/store/actions/editor';
 import type { AppDispatch } from '../core/store/store';
+import { commentsArePartial } from '../core/store/slices/content';
 import { own } from '../core/util/own';
 import { DisplayContent } from '../feed/DisplayContent';
 import { DisplayHeader } from '../feed/DisplayHeader';
@@ -21,7 +22,7 @@ import { SubTitle } from '../ui/text/Title';
 import { useCacheEntry } from '../ui/templates/useCachedRecord';
 import { useSliceValue } from '../ui/useSlice';
 import { Comment } from './Comment';
-import { editorName, loadOlderComments, sendComment } from './commentActions';
+import { editorName, loadFirstComments, loadOlderComments, sendComment } from './commentActions';
 import { COMMENTS } from './commentConfig';
 import { orderedComments } from './commentList';
 import { mergeCommentTexts } from './commentTexts';
@@ -194,6 +195,13 @@ function FullList({
   const animate = useRef(false);
   const spacer = useKeyboardSpacer();
   const source = article ?? content;
+  const partial = commentsArePartial(content);
+  const latest = useRef(source);
+  latest.current = source;
+  useEffect(() => {
+    // The older pages count back from the first one, which must be whole first.
+    if (partial) quietly(() => dispatch(loadFirstComments({ ...latest.current, id })));
+  }, [dispatch, id, partial]);
   if (!input && !showArticle) {
     // Inside a page that scrolls by itself (the article screen): the rows alone.
     return (

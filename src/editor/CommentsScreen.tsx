@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Arr } from '../content/Arr';
 import { t } from '../core/i18n/QTranslate';
-import { dialogClose, dialogOpen } from '../core/store/actions/overlay';
+import { dialogClose, dialogOpen, navigateTo } from '../core/store/actions/overlay';
+import { folderOpener } from '../content/folderRequest';
 import type { AppDispatch } from '../core/store/store';
 import { quietly } from '../feed/Guard';
 import { SafeContext, SafeView } from '../ui/frames/SafeView';
@@ -36,7 +37,12 @@ function DocumentsSheet({ documents }: { documents: unknown[] }) {
       </HeaderDialog>
       <SafeContext>
         {documents.length ? (
-          <Arr arr={documents as never} display="list" attr="fit" />
+          <Arr
+            arr={documents as never}
+            display="list"
+            attr="fit"
+            onPress={folderOpener((to, params) => dispatch(navigateTo(to, params)))}
+          />
         ) : (
           <View style={styles.empty}>
             <EmptyState

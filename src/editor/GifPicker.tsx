@@ -16,6 +16,7 @@ import type { OpenGraphRecord } from '../core/store/slices/editor';
 import { getWindowDimensions, getWindowSize } from '../core/util/window';
 import { Search, SearchAction } from '../ui/search/Search';
 import { SearchBar } from '../ui/search/SearchBar';
+import { SubTitle } from '../ui/text/Title';
 import { useCreators } from '../ui/useCreators';
 import { quietly } from './useEditorRecord';
 import { shownOnly } from '../platform/ShownScroll';
@@ -102,6 +103,8 @@ export function GifPicker({ onSelectGif, ...hostCreators }: GifPickerProps): Rea
   const creators = useCreators();
   const bar = useRef<SearchBar>(null);
   const [gifs, setGifs] = useState<GifObject[]>([]);
+  // Whether a query's first page came back empty: the grid then says so.
+  const [none, setNone] = useState(false);
   const lastScroll = useRef(0);
 
   useEffect(() => {
@@ -122,6 +125,7 @@ export function GifPicker({ onSelectGif, ...hostCreators }: GifPickerProps): Rea
       if (!reply || reply.error || !Array.isArray(result)) return;
       const list = result as GifObject[];
       setGifs(shown => (isNext ? [...shown, ...list] : list));
+      if (!isNext) setNone(list.length === 0);
     });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -169,6 +173,11 @@ export function GifPicker({ onSelectGif, ...hostCreators }: GifPickerProps): Rea
         scrollEventThrottle={16}
         onScroll={shownOnly(onScroll)}
       >
+        {none ? (
+          <View style={styles.none} testID="gif-none">
+            <SubTitle textAlign="center">{t('MOBILE_Fetch_No_Results')}</SubTitle>
+          </View>
+        ) : null}
         <View style={styles.row}>
           {[left, right].map((column, side) => (
             <View key={side} style={{ width }} testID={'gif-column-' + side}>
@@ -193,6 +202,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1 },
   flex: { flex: 1 },
   row: { flexDirection: 'row' },
+  none: { padding: 20 },
   box: {
     flex: 1,
     margin: 2,

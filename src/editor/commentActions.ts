@@ -211,6 +211,36 @@ export const restoreComment =
     return true;
   };
 
+/**
+ * The first page of a content's comments, in place of the cached ones: a list screen may have
+ * left only its latest few there. A page shorter than a whole one is the whole list.
+ */
+export const loadFirstComments =
+  (article: Content): Thunk<Promise<boolean>> =>
+  async dispatch => {
+    dispatch(setStatus(true, 'sm'));
+    try {
+      const reply = await RestApi.post(
+        '/mobile/comment/list',
+        { uri: article?.uri, start: 0, max: COMMENTS.page },
+        AppGlobals.db,
+      );
+      if (!replySucceeded(reply, 'status') || !Array.isArray(reply.result)) return false;
+      for (const comment of reply.result) dispatch(hydrate('comment', comment));
+      const whole = reply.result.length < COMMENTS.page;
+      dispatch(
+        hydrate('article', {
+          id: article?.id,
+          comments: reply.result,
+          ...(whole ? { _countComments: reply.result.length } : {}),
+        }),
+      );
+      return true;
+    } finally {
+      dispatch(setStatus(false, 'sm'));
+    }
+  };
+
 /** One older page of a content's comments, appended to the cached content. */
 export const loadOlderComments =
   (article: Content, start: number): Thunk<Promise<number>> =>

@@ -1,7 +1,9 @@
+import { COMMENT_PAGE } from '../core/store/slices/content';
+
 // Tunables of the comment views, in one place.
 export const COMMENTS = {
   /** Comments of one older page, and how far each pull reaches back. */
-  page: 10,
+  page: COMMENT_PAGE,
   /** Groups of four hexadecimal digits in a pending comment's identifier (64 digits). */
   uniqidGroups: 16,
   /** Latest comments under a feed card. */

@@ -14,7 +14,12 @@ import {
 
 type Content = Record<string, any>;
 
-export type ArticlePromptProps = { content: Content; onComplete?: () => unknown };
+export type ArticlePromptProps = {
+  content: Content;
+  onComplete?: () => unknown;
+  /** In place of `onComplete` once the platform confirmed: the content is gone. */
+  onDone?: () => unknown;
+};
 
 /** The first page of the wall again, as it stands after the change. */
 const FIRST_PAGE = { limit: 8, technical: true };
@@ -31,6 +36,7 @@ function finish(
   reply: ApiReply,
   onComplete: (() => unknown) | undefined,
   signal: boolean,
+  onDone?: () => unknown,
 ): void {
   creators.setStatus?.(false);
   const done = succeeded(reply);
@@ -38,19 +44,20 @@ function finish(
     creators.activityDelete?.(content.id);
     void creators.activityGet?.(FIRST_PAGE, false);
   }
-  onComplete?.();
+  if (done && onDone) onDone();
+  else onComplete?.();
   if (done && signal) creators.contextAction?.('article-delete', content);
   for (const m of done ? messagesOf(reply) : refusalMessages(reply)) {
     creators.setStatusMessage?.(m.msg, m.status);
   }
 }
 
-export function DeleteArticlePrompt({ content, onComplete }: ArticlePromptProps) {
+export function DeleteArticlePrompt({ content, onComplete, onDone }: ArticlePromptProps) {
   const creators = useCreators();
   const confirm = async () => {
     creators.setStatus?.(true);
     const reply = await deleteContent(content);
-    finish(creators, content, reply, onComplete, true);
+    finish(creators, content, reply, onComplete, true, onDone);
   };
   return (
     <ContentPreview id={content.id}>
@@ -59,13 +66,13 @@ export function DeleteArticlePrompt({ content, onComplete }: ArticlePromptProps)
   );
 }
 
-export function HideArticlePrompt({ content, onComplete }: ArticlePromptProps) {
+export function HideArticlePrompt({ content, onComplete, onDone }: ArticlePromptProps) {
   const creators = useCreators();
   const confirm = async () => {
     if (!hideable(content)) return;
     creators.setStatus?.(true);
     const reply = await hideContent(content);
-    finish(creators, content, reply, onComplete, false);
+    finish(creators, content, reply, onComplete, false, onDone);
   };
   return (
     <ContentPreview id={content.id}>

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { Arr } from '../content/Arr';
 import { Comments } from '../editor/Comments';
 import { DisplayAttachments } from '../content/DisplayAttachments';
+import { folderOpener } from '../content/folderRequest';
 import { HtmlContent } from '../content/HtmlContent';
 import { OpenGraph, type OpenGraphRecord } from '../content/OpenGraph';
 import { t } from '../core/i18n/QTranslate';
@@ -61,18 +62,33 @@ function AttachmentsDialog({ id }: { id: unknown }) {
 }
 
 function Attachments({ article }: { article: Article }) {
+  const creators = useCreators();
+  const openFolder = folderOpener(creators.navigateTo);
   const layout = attachmentLayout(article.attachments);
   if (!layout) return null;
   if (layout === 'media') {
     return (
       <View testID="article-attachments-media">
-        <Arr arr={article.attachments} display="media" format="preview" attr="fit" item={article} />
+        <Arr
+          arr={article.attachments}
+          display="media"
+          format="preview"
+          attr="fit"
+          item={article}
+          onPress={openFolder}
+        />
       </View>
     );
   }
   return (
     <View testID="article-attachments-list">
-      <Arr arr={article.attachments} display="list" attr="fit" item={article} />
+      <Arr
+        arr={article.attachments}
+        display="list"
+        attr="fit"
+        item={article}
+        onPress={openFolder}
+      />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { DeleteArticlePrompt, HideArticlePrompt } from './ArticlePrompts';
 import { ReadStatsView } from './ReadStatsView';
 import { ReportSheet } from './ReportSheet';
 import { Guard } from './Guard';
+import { popScreens, routeBelowTop } from '../shell/navigation/RootNavigation';
 
 type Content = Record<string, any>;
 
@@ -36,6 +37,22 @@ export const isTechnical = (content: Content): boolean =>
 export function closeContext(): void {
   try {
     AppEnv.navigation?.goBack?.();
+  } catch {
+    // no screen to go back from
+  }
+}
+
+/**
+ * Back from the Context screen once the content is gone from the wall (hidden or deleted): the
+ * content's own page under it goes too, as nothing is left there to read.
+ */
+export function leaveContent(content: Content): void {
+  try {
+    const below = routeBelowTop();
+    const ownPage =
+      below?.name === 'Article2' && String(below.params?.article?.id ?? '') === String(content.id);
+    if (ownPage) popScreens(2);
+    else closeContext();
   } catch {
     // no screen to go back from
   }
@@ -73,7 +90,9 @@ const ROWS: Row[] = [
     title: 'MOBILE_Context_Delete',
     text: 'MOBILE_Context_Delete_Text',
     icon: 'eraser',
-    view: c => <DeleteArticlePrompt content={c} onComplete={closeContext} />,
+    view: c => (
+      <DeleteArticlePrompt content={c} onComplete={closeContext} onDone={() => leaveContent(c)} />
+    ),
   },
   {
     key: 'share',
@@ -97,7 +116,9 @@ const ROWS: Row[] = [
     title: 'MOBILE_Context_Hide',
     text: 'MOBILE_Context_Hide_Text',
     icon: 'eye-off',
-    view: c => <HideArticlePrompt content={c} onComplete={closeContext} />,
+    view: c => (
+      <HideArticlePrompt content={c} onComplete={closeContext} onDone={() => leaveContent(c)} />
+    ),
   },
   {
     key: 'report',

@@ -36,6 +36,9 @@ export function audienceOf(content: Record<string, any>): unknown[] {
   return nonEmptyList(content._communities) ?? nonEmptyList(content._audience) ?? author;
 }
 
+const hasAuthor = (content: Record<string, any>): boolean =>
+  !!content._user && typeof content._user === 'object';
+
 /** The title of a content: the one among its values, else its own. */
 export function titleOf(content: Record<string, any>): string {
   return textOf(recordOf(content._values).title) || textOf(content.title);
@@ -95,6 +98,8 @@ function Audience({ content }: { content: Record<string, any> }) {
     quietly(() =>
       creators.dialogOpen?.(<List arr={audience} display="list" />, 'context', 'spring'),
     );
+  // No one to show (a post of the platform's own, without an author): no empty pill.
+  if (audience.length === 0) return null;
   return (
     <TouchableWithoutFeedback testID="header-audience" onPress={open}>
       <View style={styles.audience}>
@@ -164,8 +169,13 @@ function Layout({
       return (
         <View>
           <View style={styles.row}>
-            <AvatarBlock content={content} large={false} />
-            <View style={styles.gap} />
+            {/* A post of the platform's own has no author to picture. */}
+            {hasAuthor(content) ? (
+              <>
+                <AvatarBlock content={content} large={false} />
+                <View style={styles.gap} />
+              </>
+            ) : null}
             <View style={styles.flex}>
               <Title>{name}</Title>
               <DateTemplate testID="header-date" date={date} />

@@ -12,11 +12,13 @@ export function useContextTexts(): void {
       MOBILE_Context_Failure: "L'opération n'a pas abouti, veuillez réessayer",
       MOBILE_Graph_Reads: 'Lectures',
       MOBILE_Graph_Mails: 'Mails',
+      MOBILE_Report_Sent: 'Votre signalement a été envoyé',
     },
     en: {
       MOBILE_Context_Failure: 'The operation failed, please try again',
       MOBILE_Graph_Reads: 'Reads',
       MOBILE_Graph_Mails: 'Mails',
+      MOBILE_Report_Sent: 'Your report was sent',
     },
   });
 }

@@ -2,6 +2,8 @@ import React from 'react';
 import { Arr } from '../content/Arr';
 import { MediaDisplay } from '../content/MediaDisplay';
 import type { AttachmentRecord, ImageSources } from '../content/mediaTypes';
+import { folderOpener } from '../content/folderRequest';
+import { useCreators } from '../ui/useCreators';
 
 // The feed's one meeting point with the media kit (attachment arrays and single media).
 
@@ -23,7 +25,10 @@ export type SingleMediaProps = {
 
 /** The attachments of a content as a carousel of previews or as a list of rows. */
 export function AttachmentsArr({ arr, ...props }: AttachmentsArrProps) {
-  return <Arr arr={arr as AttachmentRecord[]} {...props} />;
+  const creators = useCreators();
+  return (
+    <Arr arr={arr as AttachmentRecord[]} {...props} onPress={folderOpener(creators.navigateTo)} />
+  );
 }
 
 /** One picture or video of a widget. */

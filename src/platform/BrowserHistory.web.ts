@@ -10,8 +10,24 @@ type Route = State['routes'][number] & { state?: State };
 const isPlain = (value: unknown): boolean =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
-// Parameters that hold elements, records or functions stay out of the address.
-function plainParams(state: State): State {
+/** See the phone file. */
+export type AddressOpening = 'none' | { param: string; kind: 'user' | 'article' };
+type Openings = Record<string, AddressOpening>;
+
+/** The id of the record a screen was handed, as its address carries it. */
+function recordId(
+  params: Record<string, unknown> | undefined,
+  opening: AddressOpening | undefined,
+) {
+  if (!params || !opening || opening === 'none') return undefined;
+  const record = params[opening.param] as { id?: unknown } | null | undefined;
+  const id = record && typeof record === 'object' ? record.id : undefined;
+  return isPlain(id) && String(id) !== '' ? String(id) : undefined;
+}
+
+// Parameters that hold elements, records or functions stay out of the address; of a record a
+// screen needs, its id goes in.
+function plainParams(state: State, openings: Openings): State {
   return {
     ...state,
     routes: state.routes.map((route: Route) => {
@@ -19,16 +35,44 @@ function plainParams(state: State): State {
       const kept = params
         ? Object.fromEntries(Object.entries(params).filter(([, v]) => isPlain(v)))
         : undefined;
+      const id = recordId(params, openings[route.name]);
+      const address = id === undefined ? kept : { ...kept, id };
       return {
         ...route,
-        params: kept && Object.keys(kept).length ? kept : undefined,
-        ...(route.state ? { state: plainParams(route.state) } : {}),
+        params: address && Object.keys(address).length ? address : undefined,
+        ...(route.state ? { state: plainParams(route.state, openings) } : {}),
       };
     }),
   } as State;
 }
 
-export type StartRoute = { name: string; params?: Record<string, unknown> };
+export type StartRoute = {
+  name: string;
+  params?: Record<string, unknown>;
+  record?: { param: string; kind: 'user' | 'article'; id: string };
+};
+
+/** The screens an address names that can open again, each with the record it needs. */
+function startRoutesOf(
+  routes: { name: string; params?: object }[],
+  openings: Openings,
+): StartRoute[] {
+  const out: StartRoute[] = [];
+  for (const r of routes) {
+    const params = r.params as Record<string, unknown> | undefined;
+    const opening = openings[r.name];
+    if (opening === 'none') continue;
+    if (!opening) {
+      out.push({ name: r.name, params });
+      continue;
+    }
+    const id = params?.id;
+    // A screen of a record whose address lost its id names nothing to open.
+    if (!isPlain(id) || String(id) === '') continue;
+    out.push({ name: r.name, record: { ...opening, id: String(id) } });
+  }
+  return out;
+}
 
 let startRoutes: StartRoute[] = [];
 
@@ -45,6 +89,7 @@ export function takeStartRoutes(): StartRoute[] {
  */
 export function historyLinking(
   screens: Record<string, string>,
+  openings: Openings = {},
 ): LinkingOptions<Record<string, object | undefined>> {
   // Every start begins on the first route, whatever address a reload kept: the address of
   // a screen is never reopened without the start-up that signs in first. The screens it
@@ -56,15 +101,12 @@ export function historyLinking(
     getStateFromPath: (path, options) => {
       if (!started) {
         started = true;
-        startRoutes = (defaultStateFromPath(path, options)?.routes ?? []).map(r => ({
-          name: r.name,
-          params: r.params as Record<string, unknown> | undefined,
-        }));
+        startRoutes = startRoutesOf(defaultStateFromPath(path, options)?.routes ?? [], openings);
         return undefined;
       }
       return defaultStateFromPath(path, options);
     },
     getPathFromState: (state, options) =>
-      defaultPathFromState(plainParams(state as State), options),
+      defaultPathFromState(plainParams(state as State, openings), options),
   };
 }

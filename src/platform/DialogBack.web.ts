@@ -24,6 +24,9 @@ let active: ((event: PopStateEvent) => void) | null = null;
 // Chromium cannot reach it. Reading the state meanwhile gives what was written last.
 type Write = { kind: 'pushState' | 'replaceState'; args: Parameters<History['pushState']> };
 let held: Write[] | null = null;
+// Set while the dialogs write their own entries; the hook runs before anybody else's push.
+let writingOwn = false;
+let beforeOtherPush: (() => void) | null = null;
 let release: ReturnType<typeof setTimeout> | undefined;
 // A move that has not landed by then never will (it went past an end of the history).
 const MOVE_MS = 1000;
@@ -63,6 +66,7 @@ if (browserHistory && real && typeof real.pushState === 'function' && real.state
   const readState = real.state;
   for (const kind of ['pushState', 'replaceState'] as const) {
     browserHistory[kind] = function write(...args: Parameters<History['pushState']>) {
+      if (kind === 'pushState' && !writingOwn) beforeOtherPush?.();
       if (held) held.push({ kind, args });
       else real[kind].apply(this, args);
     };
@@ -97,7 +101,14 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
       return;
     }
     const depth = depthOf(event.state);
-    if (depth >= pushed) return;
+    if (depth > pushed) {
+      // An entry of dialogs that a screen was opened from, left behind that screen: the step
+      // back goes on through it to the screen's own entry, which the navigator expects.
+      event.stopImmediatePropagation();
+      history.go(-(depth - pushed));
+      return;
+    }
+    if (depth === pushed) return;
     const closes = pushed - depth;
     pushed = depth;
     for (let i = 0; i < closes; i++) onBack();
@@ -109,7 +120,20 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
     if (event.key === 'Escape' && onBack()) event.preventDefault();
   };
 
+  // A screen opened from a dialog takes the place of the dialogs' entries: left under it, they
+  // would put every later step of the navigator one entry off. They are taken back first, and
+  // the screen's entry is written once that step has landed.
+  const onOtherPush = () => {
+    if (pushed === 0 || depthOf(real?.state?.call(history)) !== pushed) return;
+    const steps = pushed;
+    pushed = 0;
+    moves.push(Date.now());
+    holdWrites();
+    history.go(-steps);
+  };
+
   active = onPopState;
+  beforeOtherPush = onOtherPush;
   window.addEventListener('keydown', onKeyDown);
 
   return {
@@ -117,7 +141,12 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
       if (open > pushed && pushed === 0) screenId = (history.state as Entry | null)?.id;
       while (pushed < open) {
         pushed += 1;
-        history.pushState({ ...(history.state ?? {}), [MARK]: pushed }, '', window.location.href);
+        writingOwn = true;
+        try {
+          history.pushState({ ...(history.state ?? {}), [MARK]: pushed }, '', window.location.href);
+        } finally {
+          writingOwn = false;
+        }
       }
       if (open < pushed) {
         // Only entries still on top can be taken back; when a screen was opened above them
@@ -134,6 +163,7 @@ export function watchDialogBack(onBack: () => boolean): DialogBack {
     },
     remove() {
       if (active === onPopState) active = null;
+      if (beforeOtherPush === onOtherPush) beforeOtherPush = null;
       window.removeEventListener('keydown', onKeyDown);
     },
   };

@@ -25,6 +25,7 @@ export const DEFAULT_NOTIFICATION_SETTINGS = {
 };
 
 /** One answer for any address, so the form tells nobody which addresses have an account. */
+export const FORGOT_PASSWORD_NO_MAIL = 'Veuillez saisir votre adresse mail';
 export const FORGOT_PASSWORD_MESSAGE =
   'Si un compte utilise cette adresse, un nouveau mot de passe y a été envoyé';
 
@@ -109,6 +110,8 @@ export default function register(ctx: PlatformContext): void {
     ctx.log.push({ method: 'POST', url: '/api-front/user/forgot-password', body: { mail } });
     if (await ctx.fail('/api-front/user/forgot-password', reply)) return reply;
     const address = typeof mail === 'string' ? mail.trim().toLowerCase() : '';
+    // Nothing to send to: said, rather than the answer that hides whether an account exists.
+    if (!address) return { messages: [{ msg: FORGOT_PASSWORD_NO_MAIL, code: 400 }] };
     const owner = address
       ? seedUsers(ctx.state).find(u => String(u.mail ?? '').toLowerCase() === address)
       : undefined;

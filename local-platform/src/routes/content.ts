@@ -36,6 +36,29 @@ function picture(path: string, width = 120, height = 80): Buffer {
   return rgbPng(width, height, Buffer.concat(Array.from({ length: height }, () => row)));
 }
 
+const LARGEST_PICTURE = 1600;
+
+/** The sizes the seeded records give their pictures (`source` with `_imagesize`), by address. */
+function declaredSizes(fixtures: unknown): Map<string, { width: number; height: number }> {
+  const sizes = new Map<string, { width: number; height: number }>();
+  const side = (n: unknown) => Math.min(LARGEST_PICTURE, Math.round(Number(n)));
+  const walk = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (!node || typeof node !== 'object') return;
+    const row = node as Row;
+    const size = row._imagesize as Row | undefined;
+    if (typeof row.source === 'string' && row.source.startsWith('/images/') && size) {
+      const width = side(size.width);
+      const height = side(size.height);
+      if (width > 0 && height > 0 && !sizes.has(row.source))
+        sizes.set(row.source, { width, height });
+    }
+    Object.values(row).forEach(walk);
+  };
+  walk(fixtures);
+  return sizes;
+}
+
 /** Contents, groups, profiles, the wall, the menu record and the newsflash. */
 export default function register(ctx: PlatformContext): void {
   const { state, app } = ctx;
@@ -249,10 +272,17 @@ export default function register(ctx: PlatformContext): void {
     return { status: true, result: true };
   });
 
-  // The pictures that contents, groups and profiles name under the platform's root.
+  // The pictures that contents, groups and profiles name under the platform's root, at the
+  // size their records give them: a cover or a banner is as wide as the records say.
+  let declared: Map<string, { width: number; height: number }> | undefined;
   app.get('/images/*', async (req, reply) => {
+    declared ??= declaredSizes(state.fixtures);
     const path = req.url.split('?')[0] ?? req.url;
-    return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(picture(path));
+    const size = declared.get(req.url) ?? declared.get(path);
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'max-age=3600')
+      .send(size ? picture(path, size.width, size.height) : picture(path));
   });
 
   // Bookmarks of each user, by the bookmarked content's uri.

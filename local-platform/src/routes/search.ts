@@ -346,7 +346,10 @@ export default function register(ctx: PlatformContext): void {
       return reply.code(404).send({ meta: { status: 404, msg: 'Not Found' }, data: [] });
     }
     const text = String(q.q ?? '').trim();
-    const rows = text ? gifs.filter(g => titleHas(g, text)) : [];
+    // As the outside service does, a query finds pictures by their title or their tags.
+    const tagged = (g: Row) =>
+      Array.isArray(g.tags) && g.tags.some((tag: unknown) => fold(tag) === fold(text));
+    const rows = text ? gifs.filter(g => titleHas(g, text) || tagged(g)) : [];
     const limit = num(q.limit, 25);
     const offset = Math.max(0, parseInt(String(q.offset ?? '0'), 10) || 0);
     ctx.log.push({

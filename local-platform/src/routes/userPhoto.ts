@@ -1,8 +1,19 @@
 import type { PlatformContext } from '../context';
 import { readHead, sniffType } from '../uploads';
 import { accountData } from './account';
+import { seedUsers } from '../state';
 
 const PICTURE_TYPES = /^image\/(jpeg|png|gif|webp)$/;
+
+/** Now as the platform writes its date-times, "YYYY-MM-DD HH:mm:ss" (to the second). */
+const platformNow = (): string => {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+};
 
 /**
  * The signed-in person's profile photo, sent as one "attachments[]" part; kept so that the
@@ -22,6 +33,9 @@ export default function register(ctx: PlatformContext): void {
     photos[String(user.id)] = picture;
     ctx.files.keep(picture);
     if (before) await ctx.files.drop(before);
-    return { status: true, result: ctx.publicUser(user) };
+    // The person's record changes with the photo, as do the picture addresses stamped with it.
+    const seeded = seedUsers(ctx.state).find(u => String(u.id) === String(user.id)) ?? user;
+    seeded.dateModified = platformNow();
+    return { status: true, result: ctx.publicUser(seeded) };
   });
 }

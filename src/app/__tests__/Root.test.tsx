@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import { AppEnv, AppGlobals } from '../../core/config/AppGlobals';
 import { t } from '../../core/i18n/QTranslate';
 import { createAppStore } from '../../core/store/store';
-import { historyLinking } from '../../platform/BrowserHistory.web';
+import { historyLinking, takeStartRoutes } from '../../platform/BrowserHistory.web';
 import { Root } from '../Root';
 import { _navigateTo, back, push, rootNavigation } from '../../shell/navigation/RootNavigation';
-import { routeAddresses, routes } from '../routes';
+import { routeAddresses, routeOpenings, routes } from '../routes';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
@@ -122,5 +122,53 @@ describe('web addresses', () => {
       linking.config as never,
     );
     expect(path).toBe('/article2?id=12&title=Une%20page');
+  });
+
+  describe('addresses of the screens that need what the screen before handed over', () => {
+    const pathOf = (name: string, params: Record<string, unknown>) => {
+      const linking = historyLinking(routeAddresses(), routeOpenings());
+      return linking.getPathFromState!(
+        {
+          index: 1,
+          routes: [
+            { key: 'a', name: 'SplashScreen' },
+            { key: 'b', name, params },
+          ],
+        } as never,
+        linking.config as never,
+      );
+    };
+    /** What a reload at `path` opens once signed in. */
+    const opensAt = (path: string) => {
+      const linking = historyLinking(routeAddresses(), routeOpenings());
+      linking.getStateFromPath!(path, linking.config as never);
+      return takeStartRoutes();
+    };
+
+    it.each([
+      ['Profil', { object: { id: 2, title: 'Hugo' } }, '/profil?id=2'],
+      ['Article2', { article: { id: 1001, uri: 'mpArticle/1001' } }, '/article2?id=1001'],
+      ['AndroidComments', { article: { id: 1001 } }, '/android-comments?id=1001'],
+      ['Context', { context: { title: 'x' }, article: { id: 3 } }, '/context'],
+    ])('%s is at the address of its record', (name, params, path) => {
+      expect(pathOf(name, params)).toBe(path);
+    });
+
+    it.each([
+      ['/profil?id=2', [{ name: 'Profil', record: { param: 'object', kind: 'user', id: '2' } }]],
+      [
+        '/article2?id=1001',
+        [{ name: 'Article2', record: { param: 'article', kind: 'article', id: '1001' } }],
+      ],
+      // Without the record, or on a screen that needs what no address holds: the main screen.
+      ['/profil', []],
+      ['/article2', []],
+      ['/context', []],
+      ['/page', []],
+      ['/search?query=Planning', [{ name: 'Search', params: { query: 'Planning' } }]],
+      ['/bookmarks', [{ name: 'Bookmarks' }]],
+    ])('a reload at %s opens %j', (path, expected) => {
+      expect(opensAt(path)).toEqual(expected);
+    });
   });
 });

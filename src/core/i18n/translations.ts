@@ -676,6 +676,9 @@ export const fr: TranslationTable = {
   ERROR_Session_Refused: 'Votre session a expiré ou a été refusée : connectez-vous à nouveau',
   ERROR_Sign_In_Not_Started:
     "Cette connexion n'a pas été demandée par l'application : connectez-vous à nouveau",
+  ERROR_Sign_In_Refused: 'La plateforme a refusé la connexion : connectez-vous à nouveau',
+  ERROR_Sign_In_Unreached:
+    "La connexion n'a pas pu aboutir, la plateforme n'a pas répondu : réessayez",
   ERROR_Page_Failed: "Cette page de connexion n'a pas pu s'afficher",
 };
 
@@ -1341,6 +1344,9 @@ export const en: TranslationTable = {
   ERROR_Platform_Refused: 'The platform refused to open your session',
   ERROR_Session_Refused: 'Your session expired or was refused: please sign in again',
   ERROR_Sign_In_Not_Started: 'This sign-in was not started by the app: please sign in again',
+  ERROR_Sign_In_Refused: 'The platform refused the sign-in: please sign in again',
+  ERROR_Sign_In_Unreached:
+    'The sign-in could not finish, the platform did not answer: please try again',
   ERROR_Page_Failed: 'This sign-in page could not be shown',
 };
 
@@ -2012,6 +2018,9 @@ export const es: TranslationTable = {
   ERROR_Session_Refused: 'Su sesión ha caducado o ha sido rechazada: vuelva a iniciar sesión',
   ERROR_Sign_In_Not_Started:
     'La aplicación no inició este inicio de sesión: vuelva a iniciar sesión',
+  ERROR_Sign_In_Refused: 'La plataforma ha rechazado el inicio de sesión: vuelva a iniciar sesión',
+  ERROR_Sign_In_Unreached:
+    'No se pudo iniciar sesión, la plataforma no respondió: vuelva a intentarlo',
   ERROR_Page_Failed: 'No se ha podido mostrar esta página de inicio de sesión',
 };
 

@@ -37,3 +37,27 @@ export const StorageKeys = {
   /** The platform-access record, in the store shared with the share extension. */
   EXTENSION_ACCESS: 'extension-apps-access',
 } as const;
+
+/*
+ * What the signed-in person keeps on the device: their searches, bookmarks, saved records,
+ * reminders, activity and messages. The next person to sign in on it must find none of it;
+ * the device's own settings (language, platform list and properties) stay.
+ */
+const USER_PREFIXES = [
+  '@app:asyncstorage:',
+  '@app:localstorage:',
+  '@app:bookmark:',
+  '@app:activities',
+  '@app:events:',
+  StorageKeys.MESSENGER_MESSAGES,
+  StorageKeys.DISCUSSIONS,
+];
+const USER_PARTS = [':search:', ':discussions:'];
+
+/** Whether a key of the key-value store holds a record of the signed-in person. */
+export function isUserRecord(key: string): boolean {
+  if (!key.startsWith('@app:')) return false;
+  if (USER_PREFIXES.some(prefix => key.startsWith(prefix))) return true;
+  if (key.startsWith('@app:store:')) return key !== StorageKeys.STORE_NETWORK;
+  return USER_PARTS.some(part => key.includes(part)) || key.endsWith(':messenger');
+}

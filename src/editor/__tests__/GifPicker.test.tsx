@@ -70,10 +70,25 @@ describe('GIF picker', () => {
     expect(screen.getByTestId('gif-search').props.value).toBe('lmao');
     await waitFor(() => expect(asked()).toHaveLength(1));
     expect(asked()[0]).toEqual({ q: 'lmao', limit: '10', offset: '0' });
+    // The opening query's pictures are in before the next query is typed.
+    await waitFor(() => expect(column(0)).toHaveLength(5));
     await search('a');
+    await waitFor(() => expect(asked()[1]).toEqual({ q: 'a', limit: '10', offset: '0' }));
     await waitFor(() => expect(column(0)).toEqual([0, 2, 4, 6, 8]));
     expect(column(1)).toEqual([1, 3, 5, 7, 9]);
-    expect(asked()[1]).toEqual({ q: 'a', limit: '10', offset: '0' });
+  });
+
+  it('the first query shows pictures; a query that finds none says so', async () => {
+    jest.useFakeTimers(FAKE);
+    draw();
+    await waitFor(() => expect(column(0).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('gif-none')).toBeNull();
+    await search('nothing like it');
+    await screen.findByText('Aucun resultats');
+    expect(column(0)).toEqual([]);
+    await search('cat');
+    await waitFor(() => expect(column(0).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('gif-none')).toBeNull();
   });
 
   it('adds the next page near the end, once, and never for a short list', async () => {

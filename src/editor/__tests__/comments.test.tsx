@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { arrival, platformForTests } from '../../../test/platform';
+import { RestApi } from '../../core/api/RestApi';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { initConf } from '../../core/config/init';
 import { get2Article, hydrate, rtActionV2, uniqidKill } from '../../core/store/actions/content';
@@ -289,6 +290,48 @@ describe('the list of a content', () => {
     }
     await waitFor(() => expect(state().status).toMatchObject({ state: false }));
     draw.unmount();
+  });
+
+  describe('after a list screen stored only the latest comments of a content', () => {
+    // A profile's posts carry the last 3 of the 12 comments of 1001.
+    const profileEntry = async () => {
+      const reply = await RestApi.get(
+        '/mobile/user/wall',
+        { id: 1, page: 1, limit: 30 },
+        AppGlobals.db,
+      );
+      const data = (reply.result as any).data as any[];
+      return data.find(entry => entry.id === 1001);
+    };
+    const commentIds = () =>
+      state().$contentHash.byHash.article['1001'].comments.map((c: any) => c.id);
+    const listStarts = () =>
+      platform.ctx.log
+        .filter(e => e.url === '/mobile/comment/list')
+        .map(e => (e.body as any).start);
+
+    it.each([
+      ['the content was read before', true],
+      ['the content was never read', false],
+    ])('the comments screen still reaches all 12 (%s)', async (_case, readFirst) => {
+      if (readFirst) await store.dispatch(get2Article(1001));
+      const entry = await profileEntry();
+      expect(entry.comments).toHaveLength(3);
+      store.dispatch(hydrate('article', entry));
+      // Read before, the cache keeps the first page it had; else it asks for it at opening.
+      await waitFor(() => expect(commentIds()).toHaveLength(readFirst ? 10 : 3));
+      const draw = render(
+        <Provider store={store}>
+          <Comments id={1001} input showArticle={false} article={entry} />
+        </Provider>,
+      );
+      await waitFor(() => expect(commentIds()).toHaveLength(10));
+      expect(listStarts()).toEqual(readFirst ? [] : [0]);
+      act(() => screen.getByTestId('comments-scroll').props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(new Set(commentIds()).size).toBe(12));
+      expect(listStarts()).toEqual(readFirst ? [10] : [0, 10]);
+      draw.unmount();
+    });
   });
 
   it('places an older page above the comments the content carried', async () => {

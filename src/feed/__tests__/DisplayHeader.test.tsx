@@ -54,6 +54,14 @@ describe('DisplayHeader layouts', () => {
     expect(screen.getByTestId('header-menu')).toBeTruthy();
   });
 
+  it("activity of the platform's own post, without an author: no empty avatar, no empty audience", () => {
+    const { _user, _audience, _icon, _cssColor, ...welcome } = article;
+    show({ ...welcome, technical: true, title: 'Bienvenue sur Kova' }, { display: 'activity' });
+    expect(screen.getByTestId('header-title').props.children).toBe('Bienvenue sur Kova');
+    expect(screen.queryByTestId('header-avatar')).toBeNull();
+    expect(screen.queryByTestId('header-audience')).toBeNull();
+  });
+
   it('activity of a status: no title line', () => {
     show({ ...article, type: 'mpMedia' }, { display: 'activity' });
     expect(screen.getByText('Louis Bernard')).toBeTruthy();

@@ -152,14 +152,17 @@ describe('home wall paging against the platform', () => {
     const pull = () =>
       act(() => screen.getByTestId('wall-list').props.refreshControl.props.onRefresh());
 
+    const shown = wall().count;
     p.ctx.failures.set('/mobile/wall', { mode: 'http500', times: 1 });
     pull();
-    await screen.findByTestId('wall-error');
-    expect(wall().error).toBe(1);
+    await waitFor(() => expect(wall().error).toBe(1));
+    // The failed reload leaves the wall as it was, and says it could not load.
+    expect(wall().count).toBe(shown);
+    expect(screen.getByTestId('wall-list')).toBeTruthy();
     expect(left()).toEqual(['further-down', 'on-first-page']);
     // The first page carries 1020 with its stored comments, not 1001.
-    fireEvent.press(screen.getByTestId('wall-error'));
-    await screen.findByTestId('wall-list');
+    pull();
+    await waitFor(() => expect(wall().error).toBe(0));
     expect(left()).toEqual(['further-down']);
   });
 

@@ -381,6 +381,21 @@ describe('report', () => {
     expect(stored.map((m: { description: string }) => m.description)).toEqual([
       '<a href="/article/1001">Signaler cette publication</a>',
     ]);
+    // The platform's reply says nothing of it: the sheet does.
+    expect(toast(store)).toMatchObject({
+      message: 'Votre signalement a été envoyé',
+      status: 'success',
+    });
+  });
+
+  it('a message that could not be sent says so', async () => {
+    platform.ctx.failures.set('/mobile/messenger/message/send', { mode: 'http500' });
+    const store = await loaded(1001);
+    const done = jest.fn();
+    draw(store, <ReportSheet object={cached(store, 1001)} onComplete={done} />);
+    fireEvent.press(screen.getByTestId('report-prompt-accept'));
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    expect(toast(store)).toMatchObject({ status: 'error' });
   });
 
   it('without a discussion with the webmaster nothing is sent and the sheet stays', async () => {

@@ -100,16 +100,37 @@ describe('browser back with dialogs', () => {
     expect(navigatorSaw).toEqual([]);
   });
 
-  it('entries left under a screen opened later pass through to the navigator', async () => {
-    watcher.setDepth(1);
-    win.history.pushState({ id: 'second-screen' });
-    watcher.setDepth(0);
-    await flush();
-    expect(win.index).toBe(2);
+  it.each([1, 2])(
+    'a screen opened from %i dialogs takes their entries, so back lands where the navigator expects',
+    async open => {
+      watcher.setDepth(open);
+      win.history.pushState({ id: 'second-screen' });
+      await flush();
+      watcher.setDepth(0);
+      await flush();
+      expect(win.entries.map(entry => entry.state.id)).toEqual(['first-screen', 'second-screen']);
+      expect(win.index).toBe(1);
+      expect(navigatorSaw).toEqual([]);
+      await win.back();
+      await flush();
+      expect(onBack).not.toHaveBeenCalled();
+      // One step, onto the first screen's own entry, as the navigator asked.
+      expect(navigatorSaw).toEqual([{ id: 'first-screen' }]);
+      expect(win.index).toBe(0);
+    },
+  );
+
+  it('a step back onto an entry of dialogs left under a screen goes on to the screen below', async () => {
+    win.entries.push(
+      { state: { id: 'first-screen', __dialog: 1 } },
+      { state: { id: 'second-screen' } },
+    );
+    win.index = 2;
     await win.back();
-    await flush();
-    expect(onBack).not.toHaveBeenCalled();
-    expect(navigatorSaw).toHaveLength(1);
+    // Two moves, the second started by the first one's landing: waited for, not timed.
+    while (navigatorSaw.length === 0) await flush();
+    expect(navigatorSaw).toEqual([{ id: 'first-screen' }]);
+    expect(win.index).toBe(0);
   });
 
   it.each([

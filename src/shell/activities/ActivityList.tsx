@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { AppEnv } from '../../core/config/AppGlobals';
 import { mergeTranslations, t } from '../../core/i18n/QTranslate';
 import { Settings } from '../../core/storage/Settings';
@@ -243,8 +243,12 @@ export class ActivityList extends React.Component<Props, State> {
           onPress={this.retry}
         >
           <View style={styles.fill}>
-            <EmptyState icon="notifications" title={t('ACTIVITY_Load_Error')} color={GREY} />
-            <SubTitle textAlign="center">{t('TAP_To_Reload')}</SubTitle>
+            {/* The way to try again, right under what failed, and easy to read. */}
+            <EmptyState icon="notifications" title={t('ACTIVITY_Load_Error')} color={GREY}>
+              <Text testID="activity-list-reload" style={styles.reload}>
+                {t('TAP_To_Reload')}
+              </Text>
+            </EmptyState>
           </View>
         </TouchableHighlight>
       );
@@ -325,6 +329,7 @@ const LABEL_CSS = { span: { fontSize: 11 } };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  reload: { marginTop: 12, fontSize: 16, fontWeight: '600', color: '#2f2f2f', textAlign: 'center' },
   content: {
     flexGrow: 1,
     backgroundColor: '#f1f1f1',

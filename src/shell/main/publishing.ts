@@ -5,6 +5,7 @@ import {
   replyHttpStatus,
   type ApiReply,
 } from '../../core/api/RestApi';
+import { readAgain } from '../../core/api/readAgain';
 import { AppGlobals } from '../../core/config/AppGlobals';
 import { mergeTranslations, t } from '../../core/i18n/QTranslate';
 import { hydrate } from '../../core/store/actions/content';
@@ -102,10 +103,10 @@ export async function sendArticle(body: unknown): Promise<ApiReply> {
   const created = await RestApi.send('/mobile/article/create', body as FormData, AppGlobals.db);
   const id = created?.result?.idArticle ?? created?.result?.id;
   if (!created?.status || id === undefined) return created;
-  const loaded = await RestApi.get(
-    '/mobile/article',
-    { idArticle: id, format: 'mobile' },
-    AppGlobals.db,
+  // A read: asked again when the network or the platform failed it, so the new content
+  // comes onto the wall rather than a reload of the whole wall.
+  const loaded = await readAgain(() =>
+    RestApi.get('/mobile/article', { idArticle: id, format: 'mobile' }, AppGlobals.db),
   );
   // Stored all the same: the reply says so, or a resend would publish it twice.
   return loaded?.result && typeof loaded.result === 'object' ? loaded : { ...loaded, stored: id };

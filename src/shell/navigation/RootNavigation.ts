@@ -24,6 +24,25 @@ export function navigate(route: string, params?: Params): void {
   if (rootNavigation.isReady()) rootNavigation.dispatch(CommonActions.navigate(route, params));
 }
 
+/**
+ * The route under the top one, as the stack holds it (name and params), or undefined when
+ * the top screen is the only one.
+ */
+export function routeBelowTop(): { name: string; params?: Record<string, any> } | undefined {
+  if (!rootNavigation.isReady()) return undefined;
+  const routes = rootNavigation.getRootState()?.routes ?? [];
+  const below = routes[routes.length - 2];
+  return below ? { name: below.name, params: below.params as Record<string, any> } : undefined;
+}
+
+/** Closes the top `count` screens at once; never the first one. */
+export function popScreens(count: number): void {
+  if (!rootNavigation.isReady()) return;
+  const depth = (rootNavigation.getRootState()?.routes ?? []).length;
+  const n = Math.min(count, depth - 1);
+  if (n > 0) rootNavigation.dispatch(StackActions.pop(n));
+}
+
 /** Closes the top screen; nothing at the first one. */
 export function back(): void {
   if (rootNavigation.isReady() && rootNavigation.canGoBack()) rootNavigation.goBack();

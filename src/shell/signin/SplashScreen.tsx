@@ -8,6 +8,7 @@ import {
   type ApiReply,
 } from '../../core/api/RestApi';
 import { isTokenFault } from '../../core/api/RefreshGate';
+import { readAgain } from '../../core/api/readAgain';
 import { SessionStore, type PlatformSession } from '../../core/api/SessionStore';
 import { AppEnv, AppGlobals } from '../../core/config/AppGlobals';
 import { t } from '../../core/i18n/QTranslate';
@@ -29,7 +30,7 @@ import { Loader } from '../../ui/loader/Loader';
 import { SubTitle, Title } from '../../ui/text/Title';
 import { UserForgotPassword } from '../account/UserForgotPassword';
 import { _navigateTo, afterNextState, push } from '../navigation/RootNavigation';
-import { takeStartRoutes } from '../../platform/BrowserHistory';
+import { takeStartRoutes, type StartRoute } from '../../platform/BrowserHistory';
 import type { ScreenProps } from '../screens/screenProps';
 import {
   SIGN_IN_SCRIPT,
@@ -83,6 +84,8 @@ const LOADER_MS = 200;
 const NOTICES: Record<SignInNotice, string> = {
   'session-refused': 'ERROR_Session_Refused',
   'sign-in-not-started': 'ERROR_Sign_In_Not_Started',
+  'sign-in-refused': 'ERROR_Sign_In_Refused',
+  'sign-in-unreached': 'ERROR_Sign_In_Unreached',
 };
 
 /** The main screen's route. */
@@ -257,7 +260,13 @@ class SplashScreenView extends React.Component<Props, State> {
 
   /** The session check of `url`: the one the root began, else asked now. */
   private async isLogged(url: string): Promise<ApiReply> {
-    return (await takeSessionCheck(url)) ?? RestApi.isLogged(url + IS_LOGGED_ACTION);
+    // The check begun by the root counts as the first try.
+    let begun: Promise<ApiReply | null> | null = takeSessionCheck(url);
+    return readAgain(async () => {
+      const early = begun;
+      begun = null;
+      return (await early) ?? RestApi.isLogged(url + IS_LOGGED_ACTION);
+    });
   }
 
   /** The cookie check: is the platform's web session alive? */
@@ -296,7 +305,7 @@ class SplashScreenView extends React.Component<Props, State> {
       }
     });
     if (!written) return this._oauth();
-    const init = await RestApi.get('/mobile/init', undefined, platform.db);
+    const init = await readAgain(() => RestApi.get('/mobile/init', undefined, platform.db));
     if (unreachable(init)) return this.networkError(init, platform.url);
     if (signedOut(init)) return this._oauth();
     if (!opened(init)) return this.refused(init, platform.url);
@@ -323,7 +332,7 @@ class SplashScreenView extends React.Component<Props, State> {
 
   /** Opens the platform: `/mobile/init`, then the start route. */
   async init(platform: PlatformRecord): Promise<void> {
-    const reply = await RestApi.get('/mobile/init', undefined, platform.db);
+    const reply = await readAgain(() => RestApi.get('/mobile/init', undefined, platform.db));
     if (isTokenFault(reply)) return this.V2RefreshToken(platform);
     // Unreachable is not signed out: the stored sessions stay for the next try.
     if (unreachable(reply)) return this.networkError(reply, platform.url);
@@ -375,7 +384,27 @@ class SplashScreenView extends React.Component<Props, State> {
     this.reset(start, { userInteraction: false });
     // A screen named by the address the browser opened with comes up over the start route,
     // once the reset is drawn, so the browser keeps an entry for each.
-    if (later.length) afterNextState(() => later.forEach(r => push(r.name, r.params)));
+    if (later.length) afterNextState(() => void this.openLater(later));
+  }
+
+  /** Opens each screen in turn, once the record it needs was read; one not found is left. */
+  private async openLater(later: StartRoute[]): Promise<void> {
+    for (const r of later) {
+      if (!r.record) {
+        push(r.name, r.params);
+        continue;
+      }
+      const { param, kind, id } = r.record;
+      // A profile reads its person itself; a content is read into the cache its screens draw.
+      const record =
+        kind === 'user'
+          ? { id, mainType: 'user' }
+          : await Promise.resolve(this.props.loadAndGet?.({ id, mainType: kind })).catch(
+              () => undefined,
+            );
+      if (!record || typeof record !== 'object') return;
+      push(r.name, { [param]: record });
+    }
   }
 
   /** Portal mode: the stored platform, the one the last page named, or the only one. */
@@ -530,7 +559,11 @@ class SplashScreenView extends React.Component<Props, State> {
     this.exchanging = true;
     try {
       const reply = await tokenExchange();
-      if (!hasTokens(reply)) return await this.logout();
+      if (!hasTokens(reply)) {
+        // The sign-in page that follows says why it is back.
+        noteSignInNotice(unreachable(reply) ? 'sign-in-unreached' : 'sign-in-refused');
+        return await this.logout();
+      }
       this.token = reply;
       this.set({ token: reply });
       this.exchanging = false;

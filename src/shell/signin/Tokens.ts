@@ -7,6 +7,7 @@ import { TokenRefreshHelper } from '../../core/api/TokenRefreshHelper';
 import { JsonStore } from '../../core/storage/JsonStore';
 import { QImpersonate } from '../../core/storage/QImpersonate';
 import { StorageKeys } from '../../core/storage/StorageKeys';
+import { clearUserRecords } from '../../core/storage/UserRecords';
 import { CookieManager } from '../../platform/CookieManager';
 import { SecureStore } from '../../platform/SecureStore';
 import { _navigateTo } from '../navigation/RootNavigation';
@@ -116,6 +117,8 @@ const removeDevices = () => settle(SecureStore.remove(StorageKeys.DEVICES));
 const removeDefaultNetwork = () => settle(JsonStore.delete(StorageKeys.DEFAULT_NETWORK));
 const removeDiscussions = () => settle(JsonStore.delete(StorageKeys.DISCUSSIONS));
 const clearImpersonation = () => settle(QImpersonate.clear());
+// The next person to sign in on this device must not find this one's searches or bookmarks.
+const removeUserRecords = () => settle(clearUserRecords());
 const removeSessions = () => settle(SessionStore.clear());
 // The share extension's copy of the access goes with the sessions it was taken from.
 const removePlatformAccess = () => settle(PlatformAccess.removePlatformAccess());
@@ -123,7 +126,8 @@ const removePlatformAccess = () => settle(PlatformAccess.removePlatformAccess())
 const clearCookies = async () => settle(CookieManager.clearAll(await cookieRoots()));
 
 /** Why the user was signed out, told on the sign-in page that follows. */
-export type SignInNotice = 'session-refused' | 'sign-in-not-started';
+export type SignInNotice =
+  'session-refused' | 'sign-in-not-started' | 'sign-in-refused' | 'sign-in-unreached';
 let signInNotice: SignInNotice | null = null;
 
 /** Keeps why the user is being signed out, for the sign-in page to say. */
@@ -152,6 +156,7 @@ export async function logoutSplash(restart: Restart = restartSplash): Promise<vo
   await removeDevices();
   await removeDefaultNetwork();
   await removeDiscussions();
+  await removeUserRecords();
   await clearImpersonation();
   await removeSessions();
   await removePlatformAccess();
@@ -165,6 +170,7 @@ export async function logoutMenu(db: string, restart: Restart = restartSplash): 
   await removeDevices();
   await removeDefaultNetwork();
   await removeDiscussions();
+  await removeUserRecords();
   // The cookie roots are read from the sessions, so they go before the sessions do.
   const roots = await cookieRoots();
   await removeSessions();
@@ -178,6 +184,7 @@ export async function logoutAutologin(restart: Restart = restartSplash): Promise
   await clearCookies();
   await removeDevices();
   await removeDefaultNetwork();
+  await removeUserRecords();
   await removeSessions();
   await removePlatformAccess();
   restart();

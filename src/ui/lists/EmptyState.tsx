@@ -9,6 +9,8 @@ export type EmptyStateProps = {
   color?: string;
   title?: string;
   testID?: string;
+  /** Drawn under the title, in the same centred column. */
+  children?: React.ReactNode;
 };
 
 /** The big-icon message of an empty pane, over the whole parent. */
@@ -19,11 +21,13 @@ export function EmptyState({
   color = 'rgba(0,0,0,.1)',
   title = '',
   testID,
+  children,
 }: EmptyStateProps) {
   return (
     <View testID={testID} pointerEvents="none" style={styles.layer}>
       <AppIcon name={icon} type={type} size={size} color={color} />
       <Text style={[styles.title, { color }]}>{title}</Text>
+      {children}
     </View>
   );
 }

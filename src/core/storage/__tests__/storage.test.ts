@@ -12,6 +12,7 @@ import { QSaveService } from '../QSaveService';
 import { QStore } from '../QStore';
 import { QValue } from '../QValue';
 import { StorageKeys } from '../StorageKeys';
+import { clearUserRecords } from '../UserRecords';
 
 const stored = async (key: string) => {
   const text = await KeyValueStore.get(key);
@@ -219,5 +220,38 @@ describe('toggles by uri', () => {
     expect(await QLocalStore.get('x')).toEqual({ a: item('a', 'two') });
     await QLocalStore.clear('x');
     expect(await QLocalStore.get('x')).toBeNull();
+  });
+});
+
+describe("a sign-out's clearing of the person's records", () => {
+  it("deletes every record of the person, on every platform, and keeps the device's own", async () => {
+    AppGlobals.db = 'kova_local';
+    for (const key of await KeyValueStore.keys()) await KeyValueStore.remove(key);
+    await written(async () => {
+      await QSaveSearch.set('propositions', [{ id: 2 }]);
+      await QAsyncStorage.set('save', { uri: 'mpArticle/1001' });
+      await QSaveService.save({ uri: 'x/1' }, 'drafts');
+      await QLocalStore.set('events', { uri: 'event/1' });
+      await QActivities.set([1]);
+      await QStore.setMessenger({});
+      await QStore.setDiscussion('messenger/1', {});
+      await QStore.setMessages([]);
+      await QStore.setActivities([]);
+      await KeyValueStore.set(StorageKeys.bookmark('news'), '{}');
+      await KeyValueStore.set(StorageKeys.search('audience', 'other_db'), '[]');
+      await QProperties.set('language', 'fr');
+      await PlatformProperties.set('apps', { a: 1 });
+      await KeyValueStore.set(StorageKeys.NETWORK_LIST, '[]');
+      await KeyValueStore.set(StorageKeys.STORE_NETWORK, '{}');
+    });
+    await clearUserRecords();
+    expect([...(await KeyValueStore.keys())].sort()).toEqual(
+      [
+        StorageKeys.property('language'),
+        StorageKeys.platformProperty('apps'),
+        StorageKeys.NETWORK_LIST,
+        StorageKeys.STORE_NETWORK,
+      ].sort(),
+    );
   });
 });

@@ -19,6 +19,9 @@ beforeEach(() => {
 
 const buckets = (): ContentBuckets => store.getState().$contentHash.byHash;
 const run = (steps: Step[]) => steps.forEach(step => store.dispatch(step));
+const ids = (...list: number[]) => list.map(id => ({ id }));
+/** Ten comments in a row from `from` on. */
+const ten = (from: number) => ids(...Array.from({ length: 10 }, (_, i) => from + i));
 
 describe('content cache hydration', () => {
   it.each<[string, Step[], Partial<Record<keyof ContentBuckets, Record<string, unknown>>>]>([
@@ -65,6 +68,42 @@ describe('content cache hydration', () => {
         hydrateArticle(3, 'comments', [{ id: 9 }]),
       ],
       { article: { '2': { id: 2, comments: [{ id: 1 }, { id: 0 }] } } },
+    ],
+    [
+      'a partial list continuing the cached comments adds its newer ones to them',
+      [
+        hydrate('article', { id: 4, _countComments: 12, comments: ten(3) }),
+        hydrate('article', { id: 4, _countComments: 13, comments: ids(11, 12, 13) }),
+      ],
+      { article: { '4': { id: 4, _countComments: 13, comments: [...ten(3), { id: 13 }] } } },
+    ],
+    [
+      'a partial list sharing none of the cached comments replaces them',
+      [
+        hydrate('article', { id: 4, _countComments: 12, comments: ten(3) }),
+        hydrate('article', { id: 4, _countComments: 20, comments: ids(18, 19, 20) }),
+      ],
+      { article: { '4': { id: 4, _countComments: 20, comments: ids(18, 19, 20) } } },
+    ],
+    [
+      'a whole first page replaces a longer cached list',
+      [
+        hydrate('article', {
+          id: 4,
+          _countComments: 12,
+          comments: ids(1, 2, ...ten(3).map(c => c.id)),
+        }),
+        hydrate('article', { id: 4, _countComments: 12, comments: ten(3) }),
+      ],
+      { article: { '4': { id: 4, _countComments: 12, comments: ten(3) } } },
+    ],
+    [
+      'a short list that is the whole list replaces the cached one',
+      [
+        hydrate('article', { id: 4, _countComments: 3, comments: ids(1, 2, 3) }),
+        hydrate('article', { id: 4, _countComments: 2, comments: ids(1, 3) }),
+      ],
+      { article: { '4': { id: 4, _countComments: 2, comments: ids(1, 3) } } },
     ],
   ])('%s', (_case, steps, expected) => {
     run(steps);

@@ -76,12 +76,18 @@ describe('$activity', () => {
   });
 
   it.each([
-    ['a first page failure empties the wall', false, { error: 1, success: 0, count: 0, data: [] }],
+    // A reload that fails leaves the wall as it was.
+    ['a first page failure keeps the cards shown', false, { error: 1, success: 1, count: 3 }],
     ['a next page failure keeps the pages shown', true, { error: 1, success: 1, count: 3 }],
   ])('%s', (_case, concat, expected) => {
     store.dispatch(activitySuccess(entries(3, 3), 1, 3));
     store.dispatch(activityError(concat));
     expect(store.getState().$activity).toMatchObject(expected);
+  });
+
+  it('a first load that fails leaves the wall empty', () => {
+    store.dispatch(activityError(false));
+    expect(store.getState().$activity).toEqual({ success: 0, error: 1, data: [], count: 0 });
   });
 
   it('marks the end when a next page brings nothing older, without repeating entries', () => {

@@ -25,6 +25,37 @@ export function cacheKey(id: unknown): string | null {
 const isBucket = (dest: unknown): dest is ContentBucket =>
   typeof dest === 'string' && (BUCKETS as readonly string[]).includes(dest);
 
+/** The comments a content reply carries, and a page of older ones, hold this many at most. */
+export const COMMENT_PAGE = 10;
+
+/**
+ * Whether a content's `comments` are fewer than the first page of its whole list: a list
+ * screen (a profile's posts) sends only the latest few, which must not pass for that page.
+ */
+export function commentsArePartial(record: unknown): boolean {
+  if (!isRecord(record) || !Array.isArray(record.comments)) return false;
+  const total = record._countComments;
+  return typeof total === 'number' && record.comments.length < Math.min(total, COMMENT_PAGE);
+}
+
+const idOf = (comment: unknown): string | null => (isRecord(comment) ? cacheKey(comment.id) : null);
+
+/**
+ * The comments a content keeps when a reply brings some: a first page replaces the cached
+ * ones; a partial list that continues the cached ones adds its newer comments to them. A
+ * partial list sharing none of them may leave a gap between them, so it replaces them and the
+ * list screens read the first page again.
+ */
+function keptComments(entry: Record<string, any> | undefined, item: Record<string, any>) {
+  const cached = entry?.comments;
+  if (!Array.isArray(cached) || !commentsArePartial({ ...entry, ...item })) return item.comments;
+  const incoming = item.comments as unknown[];
+  const known = new Set(cached.map(idOf).filter(id => id !== null));
+  const joins = incoming.length === 0 || incoming.some(c => known.has(idOf(c) as string));
+  if (!joins) return incoming;
+  return cached.concat(incoming.filter(c => !known.has(idOf(c) as string)));
+}
+
 function hydrate(s: ContentHash, a: Action): ContentHash {
   const item = a.item;
   if (!isRecord(item)) return s;
@@ -33,8 +64,13 @@ function hydrate(s: ContentHash, a: Action): ContentHash {
   if (!isBucket(a.dest)) return s;
   // Buckets change in place; only the entry and the top record are fresh.
   const bucket = s.byHash[a.dest] as Record<string, Record<string, unknown>>;
+  const entry = own(bucket, key);
   // Spread, not Object.assign: a parsed reply's own "__proto__" field stays a plain field.
-  bucket[key] = { ...own(bucket, key), ...item };
+  const next = { ...entry, ...item };
+  if (a.dest === 'article' && Array.isArray(item.comments)) {
+    next.comments = keptComments(entry, item);
+  }
+  bucket[key] = next;
   return copyOf(s);
 }
 

@@ -73,9 +73,12 @@ function activityDelete(s: ActivitySlice, a: Action): ActivitySlice {
   return s;
 }
 
-/** A failed next page keeps the pages shown; a failed first page empties the wall. */
-function activityError(s: ActivitySlice, a: Action): ActivitySlice {
-  if (a.concat && s.data.length > 0) return { ...s, error: 1 };
+/**
+ * A failed page keeps the cards shown: a reload that fails (one right after a post, say)
+ * leaves the wall as it was. A first load that fails leaves it empty.
+ */
+function activityError(s: ActivitySlice): ActivitySlice {
+  if (s.data.length > 0) return { ...s, error: 1 };
   return { success: 0, error: 1, data: [], count: 0 };
 }
 

@@ -232,7 +232,7 @@ describe('Create screen', () => {
     mount('mpArticle');
     type('attr-title', 'Sans relecture');
     choose('category', 'Actualités');
-    p.ctx.failures.set('/mobile/article', { mode: 'http500', times: 1 });
+    p.ctx.failures.set('/mobile/article', { mode: 'http500', times: 3 });
     press('create-publish');
     await waitFor(() => expect(toasts.at(-1)?.status).toBe('success'));
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -1,7 +1,10 @@
 /* eslint-disable no-script-url -- hostile addresses are what these tests feed in */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { platformForTests } from '../../../../test/platform';
-import { FORGOT_PASSWORD_MESSAGE } from '../../../../local-platform/src/routes/account';
+import {
+  FORGOT_PASSWORD_MESSAGE,
+  FORGOT_PASSWORD_NO_MAIL,
+} from '../../../../local-platform/src/routes/account';
 import { dialogOpen } from '../../../core/store/actions/overlay';
 import { UserForgotPassword, webOrigin } from '../UserForgotPassword';
 import { ComponentSandbox } from '../ComponentSandbox';
@@ -22,17 +25,18 @@ async function ask(mail: string, from = origin()) {
 }
 
 describe('UserForgotPassword against the local platform', () => {
-  it.each(['camille.durand@kova.test', 'nobody@kova.test', ''])(
-    'sends %j to the platform and shows its answer, the same for any address',
-    async mail => {
-      const { toasts } = await ask(mail);
-      await waitFor(() =>
-        expect(toasts).toEqual([{ status: 'success', message: FORGOT_PASSWORD_MESSAGE }]),
-      );
-      expect(asked().map(l => l.body)).toEqual([{ mail }]);
-      expect(screen.getByTestId('user-forgot-password')).toBeTruthy();
-    },
-  );
+  it.each([
+    ['camille.durand@kova.test', 'success', FORGOT_PASSWORD_MESSAGE],
+    ['nobody@kova.test', 'success', FORGOT_PASSWORD_MESSAGE],
+    // An empty field is the platform's to refuse: no success for it.
+    ['', 'error', FORGOT_PASSWORD_NO_MAIL],
+    ['   ', 'error', FORGOT_PASSWORD_NO_MAIL],
+  ])('sends %j to the platform and shows its answer', async (mail, status, message) => {
+    const { toasts } = await ask(mail);
+    await waitFor(() => expect(toasts).toEqual([{ status, message }]));
+    expect(asked().map(l => l.body)).toEqual([{ mail }]);
+    expect(screen.getByTestId('user-forgot-password')).toBeTruthy();
+  });
 
   it.each(['html', 'drop', 'http500'])(
     'a %s reply tells the failure and lets the user try again',

@@ -2,6 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as CropPicker from 'react-native-image-crop-picker';
 import * as Resizer from '@bam.tech/react-native-image-resizer';
 import { platformForTests } from '../../../../test/platform';
+import { signInTestPlatform } from '../../../../test/session';
+import { RestApi } from '../../../core/api/RestApi';
+import { AppGlobals } from '../../../core/config/AppGlobals';
+import { userAddress } from '../../../ui/templates/User';
 import { UserImage } from '../UserImage';
 import { renderIn, toastStore } from './accountTest';
 
@@ -92,6 +96,30 @@ describe('UserImage against the local platform', () => {
     });
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(screen.getByTestId('user-image-picked')).toBeTruthy();
+  });
+
+  it("a saved photo changes the person's picture address, so the next load shows it", async () => {
+    const person = async () => (await RestApi.get('/mobile/user', { id: 1 }, AppGlobals.db)).result;
+    // A person who never set a photo, as seeded.
+    await fetch(p.url + '__test/reset', { method: 'POST' });
+    await signInTestPlatform(p.url);
+    const before = userAddress(await person(), 30);
+    expect(before).toMatch(/\?_=$/);
+    // The drawn placeholder may be replaced at any time: it is never kept past its address.
+    const placeholder = await fetch(before);
+    expect(placeholder.headers.get('cache-control')).toBe('no-cache');
+    picker.__next(photo(400, 400));
+    const { toasts } = await mount();
+    await press('user-image-gallery');
+    await screen.findByTestId('user-image-picked');
+    await press('user-image-save');
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    const after = userAddress(await person(), 30);
+    expect(after).toMatch(/\/user\/1\.png\?_=\d{14}$/);
+    expect(after).not.toBe(before);
+    // Uploaded photos go to signed-in callers only.
+    const served = await fetch(after, { headers: { Authorization: 'Bearer local-token-camille' } });
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it.each(['http500', 'drop', 'html'])('a %s upload says the save failed', async mode => {

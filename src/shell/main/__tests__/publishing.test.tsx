@@ -123,9 +123,25 @@ describe('publishing hand-over', () => {
     expect((store.getState() as any).$new).toEqual({});
   });
 
-  it('a content stored but not read back says it was published, leaves no card and is not sent twice', async () => {
+  it('a content whose first read back fails is read again and comes onto the wall', async () => {
     const publish = mount();
     p.ctx.failures.set('/mobile/article', { mode: 'http500', times: 1 });
+    await act(async () => {
+      expect(await publish(body('Relu au second essai'))).toBe(true);
+    });
+    expect(toast()).toEqual({ message: 'Nouveau contenu publié!', status: 'success' });
+    expect(screen.queryByTestId('wall-pending')).toBeNull();
+    // The stored content itself, read back, takes the card's place on the wall.
+    const stored = (store.getState() as any).$new;
+    expect(stored).toMatchObject({ description: 'Relu au second essai' });
+    expect((store.getState() as any).$contentHash.byHash.article[stored.id]).toBeTruthy();
+    expect((store.getState() as any).$tabAction?.action).not.toBe('refresh');
+    expect(creates()).toBe(1);
+  });
+
+  it('a content stored but never read back says it was published, leaves no card and is not sent twice', async () => {
+    const publish = mount();
+    p.ctx.failures.set('/mobile/article', { mode: 'http500', times: 3 });
     await act(async () => {
       expect(await publish(body('Stocké, pas relu'))).toBe(true);
     });

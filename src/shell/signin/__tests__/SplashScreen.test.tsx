@@ -346,6 +346,7 @@ describe('SplashScreen bridge messages', () => {
   });
 
   // The cookie check failing keeps no tokens, so the touch shows the sign-in page again.
+  // Each read is asked three times before the panel says the platform failed.
   it.each([
     ['the cookie check', '?action=OAuth2ServerIsLogged', () => signInPage()],
     ["the platform's opening", '/mobile/init', () => reachStart('Camille Durand')],
@@ -355,13 +356,29 @@ describe('SplashScreen bridge messages', () => {
       const { props } = await onSignInPage();
       await fetch(p.url + '__test/fail', {
         method: 'POST',
-        body: JSON.stringify({ path, mode: 'http500', times: 1 }),
+        body: JSON.stringify({ path, mode: 'http500', times: 3 }),
       });
       await act(async () => sendFromPage(props, 'oauth-code', p.url));
       await waitFor(() => expect(screen.getByText(t('ERROR_Platform_Bad_Answer'))).toBeTruthy());
       expect(screen.queryByTestId('signin-webview')).toBeNull();
       fireEvent.press(screen.getByTestId('splash-error'));
       await after();
+    },
+  );
+
+  it.each([
+    ['the cookie check', '?action=OAuth2ServerIsLogged'],
+    ["the platform's opening", '/mobile/init'],
+  ])(
+    'after the sign-in, %s failing twice is asked again and the start route comes',
+    async (_case, path) => {
+      const { props } = await onSignInPage();
+      p.ctx.failures.set(path, { mode: 'drop', times: 2 });
+      await act(async () => sendFromPage(props, 'oauth-code', p.url));
+      await reachStart('Camille Durand');
+      expect(screen.queryByTestId('splash-error')).toBeNull();
+      // Both failures were met on the way.
+      expect(p.ctx.failures.has(path)).toBe(false);
     },
   );
 
@@ -389,14 +406,23 @@ describe('SplashScreen bridge messages', () => {
     },
   );
 
-  it('"oauth-code" with a refused exchange signs out', async () => {
-    mountSplash();
-    const { props } = await signInPage();
-    await SessionStore.putSession({ db: 'other', url: p.url, token: 'x' });
-    await act(async () => sendFromPage(props, 'oauth-code', p.url));
-    await waitFor(async () => expect(await SessionStore.readMap()).toEqual({}));
-    await signInPage();
-  });
+  it.each([
+    ['refused', undefined, 'ERROR_Sign_In_Refused'],
+    ['unreached', 'drop', 'ERROR_Sign_In_Unreached'],
+  ])(
+    '"oauth-code" with an exchange %s signs out and the sign-in page says why',
+    async (_case, mode, text) => {
+      mountSplash();
+      const { props } = await signInPage();
+      await SessionStore.putSession({ db: 'other', url: p.url, token: 'x' });
+      if (mode)
+        p.ctx.failures.set('?action=OAuth2ServerGetToken', { mode: mode as 'drop', times: 1 });
+      await act(async () => sendFromPage(props, 'oauth-code', p.url));
+      await waitFor(async () => expect(await SessionStore.readMap()).toEqual({}));
+      await signInPage();
+      expect(screen.getByTestId('signin-notice')).toHaveTextContent(t(text));
+    },
+  );
 
   it.each(['ERROR_MOBILE_JWT_NO_MATCH', 'ERROR_MOBILE_JWT', 'ERROR_MOBILE_UNKNOWN', 'anything'])(
     '"%s" signs out',

@@ -133,12 +133,11 @@ describe('sign-out', () => {
     discussions: '@app:discussions',
     impersonateUser: '@app:kova_local:impersonate:user',
     impersonateMaster: '@app:kova_local:impersonate:master',
+    // The person's own records: the next one to sign in must not find them.
+    bookmarks: '@app:asyncstorage:kova_local:save',
+    propositions: '@app:kova_local:search:propositions',
   };
-  const KEPT = [
-    '@app:properties:language',
-    '@app:properties:kova_local:theme',
-    '@app:asyncstorage:kova_local:save',
-  ];
+  const KEPT = ['@app:properties:language', '@app:properties:kova_local:theme'];
 
   async function seed() {
     await SessionStore.putSession({ db: 'kova_local', url: p.url, token: 'local-token-camille' });
@@ -149,6 +148,8 @@ describe('sign-out', () => {
       REMOVABLE.discussions,
       REMOVABLE.impersonateUser,
       REMOVABLE.impersonateMaster,
+      REMOVABLE.bookmarks,
+      REMOVABLE.propositions,
       ...KEPT,
     ]) {
       await KeyValueStore.set(key, '{"x":1}');
@@ -176,7 +177,7 @@ describe('sign-out', () => {
     [
       'the automatic sign-in screens',
       () => logoutAutologin,
-      ['discussions', 'impersonateUser', 'impersonateMaster'],
+      ['impersonateUser', 'impersonateMaster'],
     ],
     ['the reconnect', () => _connect, Object.keys(REMOVABLE)],
   ])('of %s leaves exactly the keys it keeps, and no web session', async (_name, form, kept) => {
