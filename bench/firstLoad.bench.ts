@@ -1,7 +1,7 @@
 // Gzip size of the JavaScript the browser must load before the first screen draws (the
 // entry and every chunk it imports statically), beside the whole web build's; the first
-// load is kept at or under 450 KB while subsystems are added. Screens other than the first
-// route's, and the development galleries, are chunks fetched on first use.
+// load is kept at or under 350 KB. Screens other than the first route's, and the development
+// galleries, are chunks fetched on first use.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'first-load-dist');
-const BUDGET_KB = 450;
+const BUDGET_KB = 350;
 
 /** The size of a build does not move with the machine's load: held in a quick pass too. */
 export const exact = true;

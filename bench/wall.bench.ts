@@ -1,7 +1,7 @@
 // The home wall in the web build. (1) Cold start of a signed-in user, session restored, to the
 // first wall card drawn, beside the same start of a bare react-native-web page drawing the same
 // ten cards with plain views, texts and pictures (the stack's floor: app / bare kept at or under
-// 4×) and the load of a static page of those cards (app / static, for information). (2) React
+// 3× on the median of interleaved starts, printed with their spread) and the load of a static page of those cards (app / static, for information). (2) React
 // commits per second on the idle wall, newsflash turning (kept at or under 1). (3) The JS heap
 // after scrolling a wall of 300 loaded cards beside a wall of 30 (kept under 2×).
 import { execFileSync } from 'node:child_process';
@@ -12,8 +12,9 @@ import { runCount } from './quick';
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'bench', 'out', 'wall-dist');
 const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
-const RUNS = runCount(5);
-const START_LIMIT = 4;
+// Starts alternate app, bare, static, so that a change in the machine's load reaches all three.
+const RUNS = runCount(9);
+const START_LIMIT = 3;
 const IDLE_LIMIT = 1;
 const HEAP_LIMIT = 2;
 // The idle wall is watched this long after its start has settled: two newsflash intervals.
@@ -22,6 +23,10 @@ const IDLE_WATCH_MS = 8000;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** "median (min–max)" of `values`, each with `digits` decimals. */
+const spread = (values: number[], digits = 1) =>
+  `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
 
 // Page code goes as text: the TypeScript runner would add helpers the page lacks.
 const FIRST_CARD_WATCH = `(() => {
@@ -185,13 +190,15 @@ export async function run(): Promise<void> {
       plain.push(await firstCardMs(staticPage, url + '__test/static-wall'));
     }
     const appMs = median(app);
-    const bareMs = median(bare);
     const plainMs = median(plain);
-    const startRatio = appMs / bareMs;
-    console.log(
-      `first wall card: app cold start ${appMs.toFixed(1)} ms, bare react-native-web page ${bareMs.toFixed(1)} ms, static page ${plainMs.toFixed(1)} ms`,
-    );
-    console.log(`  app / bare ${startRatio.toFixed(2)}× (limit ${START_LIMIT}×)`);
+    // Each app start over the bare start beside it: a load that comes and goes moves both.
+    const ratios = app.map((ms, i) => ms / bare[i]!);
+    const startRatio = median(ratios);
+    console.log(`first wall card over ${RUNS} interleaved starts, median (min–max):`);
+    console.log(`  app cold start ${spread(app)} ms`);
+    console.log(`  bare react-native-web page ${spread(bare)} ms`);
+    console.log(`  static page ${spread(plain)} ms`);
+    console.log(`  app / bare ${spread(ratios, 2)}× (limit ${START_LIMIT}× on the median)`);
     console.log(`  app / static ${(appMs / plainMs).toFixed(2)}× (for information)`);
 
     const idle = await idleCommitsPerSecond(page, url);
@@ -217,7 +224,7 @@ export async function run(): Promise<void> {
       `heap after scrolling: 30 cards ${mb(small)}, 300 cards ${mb(big)} → ${heapRatio.toFixed(2)}× (limit ${HEAP_LIMIT}×)`,
     );
     if (startRatio > START_LIMIT) {
-      console.log(`FAIL: the cold start is over ${START_LIMIT} times the bare page`);
+      console.log(`FAIL: the cold start's median is over ${START_LIMIT} times the bare page`);
       process.exitCode = 1;
     }
     if (idle > IDLE_LIMIT) {

@@ -7,6 +7,7 @@ import { applyAppLocale } from '../core/i18n/locale';
 import { GestureRoot } from '../platform/GestureRoot';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppContainer } from './AppContainer';
+import { preloadMainScreens } from './routes';
 import { startSessionCheck } from '../shell/signin/startCheck';
 import { registerTokenRefresh } from '../shell/signin/Tokens';
 import { setHtmlRenderer } from '../ui/text/Html';
@@ -22,8 +23,8 @@ const safeAreaMetrics = initialSafeAreaMetrics();
 
 export function AppRoot(): React.JSX.Element {
   // The start screen's first question leaves as the root is first drawn, not once that screen
-  // is mounted.
-  useState(startSessionCheck);
+  // is mounted; with a stored session the main screen's code is fetched while it is answered.
+  useState(() => startSessionCheck(preloadMainScreens));
   return (
     <Provider store={appStore}>
       <GestureRoot>

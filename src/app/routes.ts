@@ -27,6 +27,11 @@ const withTemplates =
 const developer = () => import('../shell/developer/developer');
 const signin = () => import('../shell/signin/signinScreens');
 const main = () => import('./mainScreens');
+
+/** Fetches the main screen's family ahead of its first opening; it opens as soon as it is asked. */
+export function preloadMainScreens(): void {
+  main().catch(() => {});
+}
 const documents = () => import('../content/documentsScreens');
 const feed = withTemplates(() => import('../feed/feedScreens'));
 const account = () => import('../shell/account/accountScreens');

@@ -31,11 +31,13 @@ const KEPT_MS = 10000;
  * the start screen exist: the same question to the same address as the start screen would ask
  * (the session's platform for a session that came with OAuth information, else the tenant's).
  * The tenant's own sign-in service asks other questions first: nothing is begun for it.
+ * `onSession` is told when a stored session was found, while its check is under way.
  */
-export function startSessionCheck(): void {
+export function startSessionCheck(onSession?: () => void): void {
   if ((AppGlobals.conf as { ENABLE_MY?: unknown } | undefined)?.ENABLE_MY) return;
   const check = storedSession().then(
     ({ session }) => {
+      if (session) onSession?.();
       const url = session?.oauthInfo ? session.url : platformRoot();
       return { url, reply: RestApi.isLogged(url + IS_LOGGED_ACTION) };
     },

@@ -1,10 +1,15 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { createIconSet } from '@react-native-vector-icons/common';
 import { MaterialIcons } from '@react-native-vector-icons/material-icons';
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
 import { FontAwesome } from '@react-native-vector-icons/fontawesome';
 import { tenantStyle } from '../tenant';
 import { loadIconFonts } from '../../platform/iconFonts';
+import {
+  communityGlyphMap,
+  communityGlyphsReady,
+  whenCommunityGlyphs,
+} from '../../platform/CommunityGlyphs';
 
 loadIconFonts();
 
@@ -26,6 +31,26 @@ type SetViewProps = Omit<AppIconProps, 'type'>;
 type Glyphs = React.ComponentType<{ name: any; size: number; color: string; testID?: string }>;
 
 const BADGE = 30;
+
+// The set's own component over a map that may fill in after the first drawing.
+const CommunitySet = createIconSet(communityGlyphMap, {
+  postScriptName: 'MaterialDesignIcons',
+  fontFileName: 'MaterialDesignIcons.ttf',
+}) as Glyphs;
+
+/** Draws nothing in its place, as a font not loaded yet does, until the map is here. */
+function CommunityGlyph(props: React.ComponentProps<Glyphs>): React.JSX.Element {
+  const [ready, setReady] = useState(communityGlyphsReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    whenCommunityGlyphs().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return <CommunitySet {...props} name={ready ? props.name : ''} />;
+}
 
 /** White, then the tenant's icon colour, then the caller's colour. */
 function glyphColor(color: string | undefined): string {
@@ -66,7 +91,7 @@ function makeSetView(Glyph: Glyphs, defaultSize: number, boxed: boolean) {
 }
 
 export const MaterialIconView = makeSetView(MaterialIcons as Glyphs, 20, false);
-export const MaterialCommunityIconView = makeSetView(MaterialDesignIcons as Glyphs, 18, false);
+export const MaterialCommunityIconView = makeSetView(CommunityGlyph, 18, false);
 export const FontAwesomeIconView = makeSetView(FontAwesome as Glyphs, 20, true);
 
 export function iconSetView(type: string | undefined) {

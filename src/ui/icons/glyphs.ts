@@ -1,11 +1,12 @@
 import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
-import communityGlyphs from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
 import awesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
+import { communityGlyphMap } from '../../platform/CommunityGlyphs';
 
-// The same maps the icon components draw from: a name missing here draws "?".
+// The same maps the icon components draw from: a name missing here draws "?". In the browser
+// the community map fills in shortly after the start.
 const maps: Record<'ml' | 'mlc' | 'fa', Record<string, unknown>> = {
   ml: materialGlyphs,
-  mlc: communityGlyphs,
+  mlc: communityGlyphMap,
   fa: awesomeGlyphs,
 };
 

@@ -111,18 +111,23 @@ describe('SplashScreen start-up', () => {
       await defaultPlatform();
       await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"hugo"}' });
       await SessionStore.putSession(own ? { ...own, url: p.url } : grantedSession());
-      startSessionCheck();
+      const onSession = jest.fn();
+      startSessionCheck(onSession);
       mountSplash();
       await reachStart(own ? 'Hugo Martin' : 'Camille Durand');
       expect(logged(p, '/?action=OAuth2ServerIsLogged')).toBe(1);
+      expect(onSession).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('with a living web session but no stored session shows the sign-in page', async () => {
+  it('with a living web session but no stored session shows the sign-in page, the main screen not fetched ahead', async () => {
     await fetch(p.url + '__test/web-login', { method: 'POST', body: '{"login":"hugo"}' });
+    const onSession = jest.fn();
+    startSessionCheck(onSession);
     mountSplash();
     await signInPage();
     expect(logged(p, '/mobile/init')).toBe(0);
+    expect(onSession).not.toHaveBeenCalled();
   });
 
   it('trusts no platform address but the tenant platform in the cookie check', async () => {
