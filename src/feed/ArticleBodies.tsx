@@ -4,12 +4,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../core/store/store';
 import { mergeTranslations, t } from '../core/i18n/QTranslate';
 import { BusinessDirectoryMembers } from '../core/search';
-import { Attrs } from '../editor/attrs/Attrs';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { Button } from '../ui/buttons/Button';
 import { Search, SearchAction } from '../ui/search/Search';
 import { SearchBar } from '../ui/search/SearchBar';
 import { List } from '../ui/lists/List';
+import { registeredView } from '../ui/templates/registry';
 import { Title } from '../ui/text/Title';
 import { useCreators } from '../ui/useCreators';
 import { openActionLink, openOutside } from './articleLinks';
@@ -67,7 +67,9 @@ function useArticleForm(article: Article): boolean {
 function FieldValues({ article, ban }: { article: Article; ban?: string[] }) {
   const stored = useArticleForm(article);
   const fields = fieldsOf(article);
-  if (!stored || !fields.length) return null;
+  // The attribute kit belongs to the editor; the application puts it in the registry.
+  const Attrs = registeredView('Attrs');
+  if (!stored || !fields.length || !Attrs) return null;
   return (
     <View testID="article-attributes" style={styles.fields}>
       <Attrs fields={fields} name={formName(article)} display="view" ban={ban} />

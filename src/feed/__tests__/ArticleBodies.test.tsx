@@ -14,12 +14,16 @@ import {
   MembersDialog,
 } from '../ArticleBodies';
 import { PARTNER_ERROR } from '../articleLinks';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { lastRequest, renderIn, storeWith } from './helpers';
 
 const platform = platformForTests();
 
 let opened: string[];
-beforeAll(() => initConf());
+beforeAll(() => {
+  initConf();
+  registerFeedTemplates();
+});
 beforeEach(async () => {
   await signInTestPlatform(platform.url);
   opened = [];
