@@ -128,4 +128,40 @@ export default [
       await shot('search-opened-article');
     },
   },
+  {
+    name: 'a business entry shows its fields through the attribute kit: its site opens, its presentation keeps its marks',
+    async run({ page, url, control, shot }) {
+      await page.addInitScript(() => {
+        window.__opened = [];
+        window.open = address => {
+          window.__opened.push(String(address));
+          return null;
+        };
+      });
+      await control('web-login', { login: 'camille' });
+      await freshStart(page, url);
+      await page.goto(url + 'article/300');
+      await signIn(page, { landing: 'business-networking', fonts: true });
+      const entry = page.getByTestId('business-networking');
+      await entry
+        .getByTestId('attrs-view')
+        .getByText('Design graphique', { exact: true })
+        .waitFor();
+      const marks = await page.evaluate(() => {
+        const fields = document.querySelector('[data-testid="attrs-view"]');
+        const bold = [...fields.querySelectorAll('*')].find(n => n.textContent === 'graphique');
+        return {
+          bold: bold ? window.getComputedStyle(bold).fontWeight : null,
+          text: fields.innerText,
+        };
+      });
+      expect(Number(marks.bold) >= 700, 'the presentation keeps its bold: ' + marks.bold);
+      expect(!marks.text.includes('Logo'), 'a kind the kit does not draw shows: ' + marks.text);
+      await shot('business-entry-fields');
+      await entry.getByTestId('attr-website-link').click();
+      await page.waitForFunction(() => window.__opened.length === 1, null, { timeout: 10000 });
+      const opened = await page.evaluate(() => window.__opened[0]);
+      expect(opened === 'https://atelier-bleu.example/', 'opened: ' + opened);
+    },
+  },
 ];

@@ -48,6 +48,25 @@ export default [
       await page.getByTestId('html-video').waitFor();
       const frames = await page.$$eval('iframe', list => list.length);
       expect(frames === 0, 'a platform video needs no frame until it is played');
+      // The platform's stream stands paused in the box, its first picture drawn.
+      await page.waitForFunction(
+        () => {
+          const video = document.querySelector('[data-testid="html-video"] video');
+          return !!video && video.paused && video.readyState >= 2 && video.videoWidth > 0;
+        },
+        null,
+        { timeout: 10000 },
+      );
+      const drawn = await page.$eval('[data-testid="html-video"] video', video => ({
+        src: video.currentSrc,
+        width: Math.round(video.getBoundingClientRect().width),
+        window: window.innerWidth,
+      }));
+      expect(
+        drawn.src.endsWith('/media/510?stream=true') && drawn.width === drawn.window,
+        'video preview: ' + JSON.stringify(drawn),
+      );
+      await page.getByTestId('html-video').scrollIntoViewIfNeeded();
       await shot('html-article');
       await page.getByTestId('og-card-md').scrollIntoViewIfNeeded();
       await page

@@ -2,7 +2,7 @@
 // wall's publish box, pending then stored; a status the platform fails stays on the wall
 // marked failed with its text until it is sent again or dropped; a checklist ticked in a comment while another user ticks
 // another item, both ticks ending on screen.
-/* global document -- runs in the page */
+/* global document, getComputedStyle -- runs in the page */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { root } from './harness.mjs';
@@ -137,6 +137,27 @@ export default [
       await control('fail', { path: '/mobile/article', mode: 'slow', delayMs: 1500, times: 1 });
       await page.getByTestId('create-publish').click();
       await page.getByTestId('wall-pending').waitFor({ timeout: 10000 });
+      // The author's picture drawn in the ring of the model's colour, its badge over it.
+      const pending = await page.waitForFunction(
+        () => {
+          const ring = document.querySelector('[data-testid="wall-pending-ring"]');
+          const badge = document.querySelector('[data-testid="wall-pending-badge"]');
+          const picture = ring?.querySelector('img');
+          if (!ring || !badge || !picture?.complete || !picture.naturalWidth) return null;
+          return {
+            ring: getComputedStyle(ring).backgroundColor,
+            badge: getComputedStyle(badge).backgroundColor,
+            width: ring.getBoundingClientRect().width,
+          };
+        },
+        null,
+        { timeout: 10000 },
+      );
+      const drawn = await pending.jsonValue();
+      expect(
+        drawn.width === 50 && drawn.ring !== 'rgba(0, 0, 0, 0)' && drawn.badge === drawn.ring,
+        'pending ring and badge: ' + JSON.stringify(drawn),
+      );
       await shot('quick-post-pending');
       await page.getByTestId('wall-pending').waitFor({ state: 'detached', timeout: 10000 });
       await page.getByTestId('wall-list').getByText(text).first().waitFor({ timeout: 10000 });

@@ -254,6 +254,33 @@ export default [
       expect(sent.length === 1, 'one post: ' + sent.length);
       expect(sent[0].body.description === long.trim(), 'the whole text is posted');
       expect(sent[0].body.metas === '{}', 'no link preview: ' + sent[0].body.metas);
+      // The wall shows its start and a way to read on; the article shows it whole.
+      const more = page.getByTestId('wall-list').getByTestId('media-read-more').first();
+      await more.waitFor({ timeout: 10000 });
+      const card = await page.evaluate(() => {
+        const link = document.querySelector('[data-testid="media-read-more"]');
+        return link.closest('[data-testid="media-text"]').getBoundingClientRect().height;
+      });
+      expect(card < 600, 'the card text is cut: ' + card);
+      await shot('share-long-text-on-wall');
+      await more.click();
+      await page.getByTestId('article-screen').getByText('Compte rendu.').first().waitFor();
+      expect(
+        (await page.getByTestId('article-screen').getByTestId('media-read-more').count()) === 0,
+        'the article shows the text whole',
+      );
+    },
+  },
+  {
+    name: 'a long text given in the share page address reaches the share page',
+    async run({ page, url, shot }) {
+      await signInHandedOver(page, url);
+      const long = 'Compte rendu. ' + 'Une ligne de plus du compte rendu. '.repeat(1200);
+      const answer = await page.goto(url + 'share.html?text=' + encodeURIComponent(long));
+      expect(answer.status() === 200, 'the share page answers: ' + answer.status());
+      await page.getByTestId('share-view').waitFor({ timeout: 10000 });
+      await page.getByTestId('share-preview-text').getByText('Compte rendu.').first().waitFor();
+      await shot('share-long-text-address');
     },
   },
   {

@@ -178,6 +178,9 @@ export function foreignControlCall(
  * large, too slow to arrive), written to the socket in the platform's envelope with the
  * headers of every answer.
  */
+/** The size of a request's line and headers together that the platform reads. */
+export const MAX_HEADER_BYTES = 256 * 1024;
+
 function clientError(err: NodeJS.ErrnoException, socket: Duplex): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const [code, status, error] =
@@ -287,8 +290,11 @@ export async function buildServer(
         .send({ status: false, error: 'bad_request', message: err.message }),
     bodyLimit: FILE_LIMIT,
     requestTimeout: options.requestTimeout ?? REQUEST_TIMEOUT,
-    // Node looks for requests past their time once a second rather than every 30 s.
+    // Node looks for requests past their time once a second rather than every 30 s. A text
+    // shared through the share page's address travels in its request line: room for some
+    // tens of kilobytes of it, where Node's own limit stops at 16 KB.
     http: {
+      maxHeaderSize: MAX_HEADER_BYTES,
       headersTimeout: options.headersTimeout ?? HEADERS_TIMEOUT,
       connectionsCheckingInterval: 1000,
     },

@@ -33,7 +33,7 @@ les plans dans <a href="/article/1001">l'article de lancement</a>.</p>
   <tr><td>Informatique</td><td>2</td><td>21/01</td></tr>
 </table>
 <p style="color: #2e7d32; font-weight: bold">Tout se passe comme prévu.</p>
-<iframe class="mce-iframe-media" src="embed/42"></iframe>
+<iframe class="mce-iframe-media" src="embed/510"></iframe>
 <p>À bientôt&nbsp;!</p>`;
 
 const COMMENT =

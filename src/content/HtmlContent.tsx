@@ -1,12 +1,12 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppGlobals } from '../core/config/AppGlobals';
 import { Settings } from '../core/storage/Settings';
 import { http } from '../core/util/links';
 import { getWindowDimensions } from '../core/util/window';
 import { WebFrame } from '../platform/WebFrame';
-import { AppIcon } from '../ui/icons/AppIcon';
 import { useCreators } from '../ui/useCreators';
+import { DisplayVideo } from './DisplayVideo';
 import { openHtmlLink, type LinkActions } from './htmlLinks';
 import { HtmlPicture, PictureSizes } from './HtmlPicture';
 import {
@@ -88,7 +88,6 @@ type HookEnv = {
   sizes: PictureSizes;
   margin: number;
   open: (href: string) => void;
-  playVideo: (source: string) => void;
 };
 
 function gifFrame(env: HookEnv, attribs: Record<string, string>, key: string) {
@@ -135,15 +134,16 @@ function platformVideo(env: HookEnv, attribs: Record<string, string>, key: strin
   const width = env.windowWidth;
   const height = videoHeight(width);
   return (
-    <Pressable
-      key={key}
-      testID="html-video"
-      accessibilityRole="button"
-      onPress={() => env.playVideo(played)}
-      style={[styles.bleed, styles.black, styles.center, { width, height }]}
-    >
-      <AppIcon type="QMaterialIcons" name="play-circle-outline" size={56} color="#ffffff" />
-    </Pressable>
+    <View key={key} testID="html-video" style={[styles.bleed, { width, height }]}>
+      <DisplayVideo
+        testID="html-video-player"
+        item={{ sources: { original: { type: 'video', source: played } } }}
+        attr="original"
+        format="preview"
+        w={width}
+        h={height}
+      />
+    </View>
   );
 }
 
@@ -262,10 +262,8 @@ export const HtmlContent = memo(function HtmlContentView({
       sizes: pictureSizes,
       margin: side,
       open,
-      playVideo: source =>
-        creators.setMedia?.({ type: 'video', sources: { original: { type: 'video', source } } }),
     };
-  }, [display, windowWidth, link, mention, pictureSizes, side, open, creators]);
+  }, [display, windowWidth, link, mention, pictureSizes, side, open]);
 
   const hook = useMemo(() => nodeHook(env), [env]);
   const viewTagStyles = useMemo(() => viewStyles(env.link, env.mention), [env.link, env.mention]);
@@ -293,7 +291,6 @@ const styles = StyleSheet.create({
   spacer5: { height: 5 },
   bleed: { marginLeft: -10, marginRight: -10, marginBottom: -10, marginTop: 0 },
   black: { backgroundColor: '#000000' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The text of platform HTML as the renderer lays it out, without styles. */

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -259,7 +260,13 @@ export function MediaDisplay(props: MediaDisplayProps) {
   }
   if (content === null) return null;
   return (
-    <View ref={drawn} testID={testID} collapsable={false}>
+    <View
+      ref={drawn}
+      testID={testID}
+      collapsable={false}
+      // iOS draws the media inside a softly rounded box that clips it.
+      style={Platform.OS === 'ios' ? styles.iosBox : undefined}
+    >
       {content}
     </View>
   );
@@ -268,6 +275,7 @@ export function MediaDisplay(props: MediaDisplayProps) {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
+  iosBox: { borderRadius: 2, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   name: { flex: 1, justifyContent: 'center' },

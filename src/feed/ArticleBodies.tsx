@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../core/store/store';
-import { htmlToText } from '../content/HtmlContent';
 import { mergeTranslations, t } from '../core/i18n/QTranslate';
 import { BusinessDirectoryMembers } from '../core/search';
 import { AppIcon } from '../ui/icons/AppIcon';
@@ -10,6 +9,7 @@ import { Button } from '../ui/buttons/Button';
 import { Search, SearchAction } from '../ui/search/Search';
 import { SearchBar } from '../ui/search/SearchBar';
 import { List } from '../ui/lists/List';
+import { registeredView } from '../ui/templates/registry';
 import { Title } from '../ui/text/Title';
 import { useCreators } from '../ui/useCreators';
 import { openActionLink, openOutside } from './articleLinks';
@@ -50,68 +50,36 @@ function fieldsOf(article: Article): ModelField[] {
   return Array.isArray(fields) ? fields.filter(f => f && typeof f === 'object') : [];
 }
 
-/** The shown text of a field value: text, number, a list of them, or records by title. */
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return htmlToText(value).trim();
-  if (typeof value === 'number') return String(value);
-  if (Array.isArray(value)) return value.map(valueText).filter(Boolean).join(', ');
-  if (value && typeof value === 'object') return valueText((value as { title?: unknown }).title);
-  return '';
-}
-
-/** Stores the record as the form the field views read, once, before the first drawing. */
-function useArticleForm(article: Article): Record<string, any> | undefined {
+/** Stores the record as the form the field views read; true once it is there. */
+function useArticleForm(article: Article): boolean {
   const creators = useCreators();
   const name = formName(article);
   useEffect(() => {
     if (article.id !== undefined) quietly(() => creators.setFormData?.(name, article));
   }, [creators, name, article]);
-  const form = useSelector((state: any) => state.$formData?.[name]);
-  // Until the form is stored, the record itself holds the same values.
-  return form ?? article;
+  return useSelector((state: any) => state.$formData?.[name] !== undefined);
 }
 
 /**
- * The content's model fields as label above value, read from the form of the content.
- * Fields named in `ban` (the page draws them itself) and fields without a value are left out.
+ * The content's model fields through the attribute kit, read-only, each under its label;
+ * fields named in `ban` are drawn by the page itself.
  */
-export function FieldValues({
-  fields,
-  form,
-  ban = [],
-}: {
-  fields: ModelField[];
-  form: Record<string, any> | undefined;
-  ban?: string[];
-}) {
-  const values = recordOf(form);
-  const rows = fields
-    .map(field => {
-      const widget = recordOf(field.widget);
-      const name = textOf(widget.name) || textOf(field.name);
-      if (!name || ban.includes(name)) return null;
-      const text = valueText(values[name] ?? recordOf(values._values)[name]);
-      if (!text) return null;
-      return { name, label: textOf(widget.label) || textOf(field.label), text };
-    })
-    .filter((r): r is { name: string; label: string; text: string } => r !== null);
-  if (!rows.length) return null;
+function FieldValues({ article, ban }: { article: Article; ban?: string[] }) {
+  const stored = useArticleForm(article);
+  const fields = fieldsOf(article);
+  // The attribute kit belongs to the editor; the application puts it in the registry.
+  const Attrs = registeredView('Attrs');
+  if (!stored || !fields.length || !Attrs) return null;
   return (
     <View testID="article-attributes" style={styles.fields}>
-      {rows.map(row => (
-        <View key={row.name} testID={'attribute-' + row.name} style={styles.field}>
-          <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.text}</Text>
-        </View>
-      ))}
+      <Attrs fields={fields} name={formName(article)} display="view" ban={ban} />
     </View>
   );
 }
 
 /** The read-only fields of the content's model; title and description are the page's own. */
 export function ArticleAttributes({ article }: BodyProps) {
-  const form = useArticleForm(article);
-  return <FieldValues fields={fieldsOf(article)} form={form} ban={['title', 'description']} />;
+  return <FieldValues article={article} ban={['title', 'description']} />;
 }
 
 /** The call-to-action button of a newsflash. */
@@ -184,7 +152,6 @@ export function MembersDialog({ article }: BodyProps) {
 /** The page of a business-networking entry: header, fields, the first members. */
 export function BusinessNetworkingMembers({ article }: BodyProps) {
   const creators = useCreators();
-  const form = useArticleForm(article);
   const [members, setMembers] = useState<Article[]>([]);
   useEffect(() => setMembers([]), [article.id]);
   const openDialog = () =>
@@ -194,7 +161,7 @@ export function BusinessNetworkingMembers({ article }: BodyProps) {
   return (
     <View testID="business-networking">
       <DisplayHeader id={article.id} display="view" />
-      <FieldValues fields={fieldsOf(article)} form={form} />
+      <FieldValues article={article} />
       <View style={styles.inset}>
         <Title text={t('BUSINESS_DIRECTORY_Members')} />
       </View>
@@ -230,10 +197,7 @@ export function BusinessNetworkingMembers({ article }: BodyProps) {
 
 const styles = StyleSheet.create({
   inset: { padding: 10 },
-  fields: { paddingHorizontal: 20, paddingVertical: 10 },
-  field: { paddingVertical: 5 },
-  label: { fontSize: 11, color: '#989898' },
-  value: { fontSize: 14, color: '#484848' },
+  fields: { padding: 10 },
   link: { color: '#2397e2', fontSize: 14 },
   hidden: { height: 0, overflow: 'hidden' },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },

@@ -6,6 +6,8 @@ export const CARD = {
   pictureMargin: 2,
   /** Height-to-width ratio of a picture box whose size the content does not give. */
   unknownRatio: 9 / 16,
+  /** Characters of a post's text a wall card shows; the article screen shows it whole. */
+  textLength: 500,
 } as const;
 
 export const HEADER = {

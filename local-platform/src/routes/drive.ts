@@ -169,10 +169,12 @@ export default function register(ctx: PlatformContext): void {
     return notFound(reply, 'folder');
   });
 
-  // "media/VARIANT/ID/NAME" for a file and its picture sizes; "media/ID.mp4" streams a video.
+  // "media/VARIANT/ID/NAME" for a file and its picture sizes; "media/ID.mp4" streams a video,
+  // as does "media/ID?stream=true", the address of a video embedded in a content's HTML.
   ctx.app.get('/media/*', async (req, reply) => {
     const path = String((req.params as Record<string, string>)['*'] ?? '');
-    const stream = /^(\d+)\.mp4$/.exec(path);
+    const streamed = (req.query as Record<string, unknown>).stream === 'true';
+    const stream = (streamed ? /^(\d+)(?:\.mp4)?$/ : /^(\d+)\.mp4$/).exec(path);
     const [variant = '', id = '', name = ''] = stream
       ? ['original', stream[1], '']
       : path.split('/');

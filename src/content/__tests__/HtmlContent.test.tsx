@@ -165,10 +165,16 @@ describe('embedded frames', () => {
     expect(box('html-player-box')).toMatchObject({ width: 360, height: 203 });
   });
 
-  it('plays a relative platform video from the stream address in the media overlay', () => {
+  it('previews a relative platform video from the stream address and plays it in the media overlay', () => {
     draw({ html: '<iframe src="embed/42"></iframe>' });
     expect(box('html-video')).toMatchObject({ width: 360, height: 203, marginLeft: -10 });
-    fireEvent.press(screen.getByTestId('html-video'));
+    // The paused video itself stands in the box, so its first picture shows.
+    const preview = screen.getByTestId('html-video-player-preview');
+    expect(preview.props).toMatchObject({
+      source: { uri: `${BASE}media/42?stream=true` },
+      paused: true,
+    });
+    fireEvent.press(screen.getByTestId('html-video-player'));
     expect(store.getState().$media).toMatchObject({
       type: 'video',
       sources: { original: { type: 'video', source: `${BASE}media/42?stream=true` } },

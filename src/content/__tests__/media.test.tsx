@@ -159,6 +159,15 @@ describe('MediaDisplay', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it.each([
+    ['ios', { borderRadius: 2, overflow: 'hidden' }],
+    ['android', undefined],
+  ] as const)('on %s the drawing sits in its box: %p', (os, style) => {
+    setDevice(os, 360, 640);
+    show(<MediaDisplay item={file('pdf', 'r.pdf')} />);
+    expect(StyleSheet.flatten(screen.getByTestId('media-display').props.style)).toEqual(style);
+  });
+
   it('says the format is not supported for a picture it cannot size', () => {
     const item = file('image', 'p.jpg');
     delete item.sources!.original!._imagesize;

@@ -14,12 +14,16 @@ import {
   MembersDialog,
 } from '../ArticleBodies';
 import { PARTNER_ERROR } from '../articleLinks';
+import { registerFeedTemplates } from '../../app/templates/feed';
 import { lastRequest, renderIn, storeWith } from './helpers';
 
 const platform = platformForTests();
 
 let opened: string[];
-beforeAll(() => initConf());
+beforeAll(() => {
+  initConf();
+  registerFeedTemplates();
+});
 beforeEach(async () => {
   await signInTestPlatform(platform.url);
   opened = [];
@@ -121,23 +125,37 @@ const widget = (name: string, label: string) => ({
 const fields = [widget('title', 'Titre'), widget('description', 'Texte'), widget('site', 'Site')];
 
 describe('attributes', () => {
-  it('shows the model fields from the content form, never title and description', async () => {
+  it('draws the model fields through the attribute kit: links open, rich text stays, unknown kinds and title and description are left out', async () => {
     const article = {
       id: 3,
       type: 'mpArticle',
       title: 'Titre du contenu',
       description: 'Texte du contenu',
       site: 'Lyon',
-      _model: { fields },
+      web: 'https://example.org/atelier',
+      notes: '<p>Ouvert <b>le lundi</b></p>',
+      plan: 'plan.pdf',
+      _model: {
+        fields: [
+          ...fields,
+          { widget: { type: 'url', name: 'web', label: 'Site web' } },
+          { widget: { type: 'textarea', name: 'notes', label: 'Notes' } },
+          { widget: { type: 'file', name: 'plan', label: 'Plan' } },
+        ],
+      },
     };
     const store = storeWith(article);
     renderIn(store, <ArticleAttributes article={article} />);
+    await waitFor(() => expect(screen.getByTestId('attrs-view')).toBeTruthy());
+    expect((store.getState() as any).$formData['article-3']).toMatchObject({ site: 'Lyon' });
+    expect(screen.getByText('Site')).toBeTruthy();
     expect(screen.getByText('Lyon')).toBeTruthy();
-    expect(screen.queryByTestId('attribute-title')).toBeNull();
-    expect(screen.queryByTestId('attribute-description')).toBeNull();
-    await waitFor(() =>
-      expect((store.getState() as any).$formData['article-3']).toMatchObject({ site: 'Lyon' }),
-    );
+    expect(screen.getByText('le lundi')).toHaveStyle({ fontWeight: 'bold' });
+    for (const gone of ['Titre', 'Texte', 'Plan', 'plan.pdf']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    fireEvent.press(screen.getByTestId('attr-web-link'));
+    await waitFor(() => expect(opened).toEqual(['https://example.org/atelier']));
   });
 
   it('a content without a model shows no fields', () => {
@@ -169,8 +187,10 @@ describe('business-networking members', () => {
   it('shows the title and description fields, at most 4 members, and the full list in a dialog', async () => {
     const store = storeWith(entry);
     renderIn(store, <BusinessNetworkingMembers article={entry} />);
-    expect(screen.getByTestId('attribute-title')).toBeTruthy();
-    expect(screen.getByTestId('attribute-description')).toBeTruthy();
+    // Nothing is banned here: the title and description fields show under their labels.
+    await waitFor(() => expect(screen.getByText('Titre')).toBeTruthy());
+    expect(screen.getByText('Texte')).toBeTruthy();
+    expect(screen.getByText('Studio de design')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('members-list')).toBeTruthy());
     expect(String((gets('/mobile/business/networking/members')[0]?.body as any)?.limit)).toBe('4');
     expect(shownMembers()).toEqual(memberNames.slice(0, 4));

@@ -29,6 +29,18 @@ const inStore = (el: React.ReactElement) =>
   render(<Provider store={createAppStore()}>{el}</Provider>);
 
 describe('Media', () => {
+  const long = 'Compte rendu de la réunion. '.repeat(1500); // some 40 KB
+  it.each([
+    ['on the wall, a long text is cut with a way to read on', 'activity', long, true],
+    ['on the article screen, it is whole', 'view', long, false],
+    ['on the wall, a short text is whole', 'activity', 'Bonjour à tous', false],
+  ])('%s', (_name, display, text, cut) => {
+    inStore(<Media item={{ description: `<p>${text}</p>` }} display={display} />);
+    const drawn = JSON.stringify(screen.toJSON()).length;
+    expect(drawn < text.length).toBe(cut);
+    expect(screen.queryByText('Lire la suite') !== null).toBe(cut);
+  });
+
   it('draws the preview, then the text, then the carousel of its attachments', () => {
     inStore(<Media item={SAMPLES.status} />);
     const drawn = JSON.stringify(screen.toJSON());

@@ -24,7 +24,8 @@ export type TemplateName =
   | 'FaqItem'
   | 'ActivityCard'
   | 'SmartpageContent'
-  | 'DisplayAction';
+  | 'DisplayAction'
+  | 'Attrs';
 
 // Entries the features register. Kept apart from the kit's own table so that a template
 // can look up a registered body without loading the table that holds it.

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AppGlobals } from '../../../core/config/AppGlobals';
 import { createAppStore, type AppStore } from '../../../core/store/store';
@@ -54,7 +55,21 @@ describe('publishing hand-over', () => {
     act(() => {
       done = publish(body('Bonjour à tous'), { icon: 'edit', cssColor: '#4dbf96' });
     });
-    expect(screen.getByTestId('wall-pending')).toHaveTextContent(/Bonjour à tous/);
+    const card = screen.getByTestId('wall-pending');
+    expect(card).toHaveTextContent(/Bonjour à tous/);
+    // The author in the ring of the model's colour with its badge, faded while it is sent.
+    expect(StyleSheet.flatten(card.props.style).opacity).toBe(0.8);
+    const ring = screen.getByTestId('wall-pending-ring');
+    expect(StyleSheet.flatten(ring.props.style)).toMatchObject({
+      width: 50,
+      backgroundColor: '#4dbf96',
+    });
+    expect(within(ring).getByTestId('wall-pending-author-picture-avatar')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('wall-pending-badge').props.style)).toMatchObject({
+      backgroundColor: '#4dbf96',
+    });
+    expect(screen.getByTestId('wall-pending-author')).toHaveTextContent('Camille Durand -');
+    expect(card).toHaveTextContent(/En cours d'envoi\.\.\./);
     await act(async () => {
       expect(await done).toBe(true);
     });
