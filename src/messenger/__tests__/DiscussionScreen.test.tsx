@@ -133,6 +133,8 @@ describe('the send road of the discussion screen against the local platform', ()
     expect(stored[0]._pending).toBeUndefined();
     expect(stored[0].uri).toMatch(/^message\/\d+$/);
     expect(held().messages.filter((m: any) => m._failed)).toEqual([]);
+    // The list's next batch of rows is drawn on a timer of its own: it goes with the list.
+    screen.unmount();
   });
 
   it.each([
@@ -235,6 +237,7 @@ describe('older pages', () => {
     });
     await act(async () => screen.getByTestId('discussion-messages').props.onEndReached());
     await act(() => store.settled());
+    await waitFor(() => expect(screen.queryByTestId('discussion-older-loading')).toBeNull());
     expect(calls('/mobile/messenger/message/list')[1]!.body).toMatchObject({ id: '2300' });
     expect(screen.getByTestId('discussion-older-label')).toBeTruthy();
   });
