@@ -1,3 +1,7 @@
+// The Testing Library's own end of a test lets timers run before it unmounts; the setup after
+// the environment unmounts at once instead (see there).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // Native facilities get working in-memory fakes once, here; keychain and web view ship none, see __mocks__/.
 jest.mock('@react-native-async-storage/async-storage', () => {
   const { createAsyncStorage } = require('@react-native-async-storage/async-storage/jest');

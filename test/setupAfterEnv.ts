@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
+import { checkConsole } from './console';
 import { STATE_WAIT_MS } from './waits';
 import { setHtmlRenderer, type HtmlProps } from '../src/ui/text/Html';
 
@@ -29,3 +30,10 @@ globalThis.requestIdleCallback = callback =>
     1,
   ) as never;
 globalThis.cancelIdleCallback = id => clearTimeout(id as never);
+
+// What a test drew goes the moment it ends, as a view goes when the user leaves it: a list's
+// next batch of rows, a picture's size or a read due a moment later then never lands after
+// the test, outside its act, and no timer of a view is left to run into the next test.
+afterEach(() => cleanupAsync());
+afterEach(checkConsole);
+afterAll(checkConsole);

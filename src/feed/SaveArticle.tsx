@@ -40,12 +40,19 @@ const isItem = (value: unknown): value is UriItem =>
 const has = (map: UriRecord, item: unknown) =>
   isItem(item) && Object.prototype.hasOwnProperty.call(map, item.uri);
 
+const sameBookmarks = (a: UriRecord, b: UriRecord) =>
+  Object.keys(a).length === Object.keys(b).length && Object.keys(b).every(uri => uri in a);
+
 /** The bookmarks as they stand, kept up to date by every toggle. */
 function useBookmarks(): [UriRecord, (map: UriRecord) => void] {
   const [map, setMap] = useState<UriRecord>({});
   const live = useRef(true);
+  // Every toggle on screen reads again at each change: those whose bookmarks stay the same
+  // are not drawn again.
   const reread = useCallback(() => {
-    void readBookmarks().then(next => live.current && setMap(next));
+    void readBookmarks().then(next => {
+      if (live.current) setMap(before => (sameBookmarks(before, next) ? before : next));
+    });
   }, []);
   useEffect(() => {
     live.current = true;

@@ -46,6 +46,10 @@ export function ShareStatusForm({
   // The press that started a send holds it: a second press meanwhile sends nothing.
   const sending = useRef(false);
   const mounted = useRef(true);
+  // The close after a sent post waits for the success message to be read; a form already gone
+  // has nothing left to close.
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -85,7 +89,8 @@ export function ShareStatusForm({
     if (mounted.current) setLoadingSend(false);
     if (sent) {
       quietly(() => creators.setStatusMessage?.(t('MOBILE_Share_Sending_Success'), 'success'));
-      setTimeout(() => {
+      if (!mounted.current) return;
+      closing.current = setTimeout(() => {
         onSent?.();
         onClose?.();
       }, CLOSE_DELAY);

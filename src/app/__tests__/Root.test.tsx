@@ -9,6 +9,7 @@ import { historyLinking, takeStartRoutes } from '../../platform/BrowserHistory.w
 import { Root } from '../Root';
 import { _navigateTo, back, push, rootNavigation } from '../../shell/navigation/RootNavigation';
 import { routeAddresses, routeOpenings, routes } from '../routes';
+import { expectConsole } from '../../../test/console';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
@@ -61,7 +62,8 @@ describe('a screen that fails to draw', () => {
       return <Text>article</Text>;
     }
     const caught = jest.spyOn(AppGlobals.quorvel, 'catch').mockImplementation(() => {});
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports what the boundary caught.
+    expectConsole('error', /broken screen/);
     try {
       render(
         <Provider store={createAppStore()}>
@@ -87,7 +89,6 @@ describe('a screen that fails to draw', () => {
       expect(screen.getByText('main')).toBeTruthy();
     } finally {
       caught.mockRestore();
-      quiet.mockRestore();
     }
   });
 });

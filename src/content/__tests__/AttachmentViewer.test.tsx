@@ -107,11 +107,14 @@ describe('AttachmentViewer', () => {
   it.each([
     ['an audio file', file('audio', 'tone.mp3'), 'Unsuported format'],
     ['a PDF written in capitals, in the web view', { ...file('pdf', 'R.PDF'), _ext: 'PDF' }, null],
-  ])('%s', (_name, item, text) => {
+  ])('%s', async (_name, item, text) => {
     item.sources!.original!.ext = item._ext;
     open([item]);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.getByTestId('viewer-document')).toBeTruthy();
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('viewer-frame').props.style).opacity;
+    await waitFor(() => expect(opacity()).toBe(1));
   });
 
   it('on Android downloads a docx, copies it to Downloads under its title and opens it there', async () => {

@@ -6,6 +6,7 @@ import { initConf } from '../../core/config/init';
 import { arrival, startPlatform, type TestPlatform } from '../../../test/platform';
 import { keepCarets } from '../../../test/caret';
 import { keepCookies, signInTestPlatform } from '../../../test/session';
+import { ComposerTextInput } from '../../platform/ComposerTextInput';
 import { TextEditorInput } from '../TextEditorInput';
 import { TextEditorMention } from '../TextEditorMention';
 
@@ -169,6 +170,11 @@ describe('mentions', () => {
     expect(record().onMention).toBe(true);
     fireEvent.press(await screen.findByText('Léa Bernard'));
     expect(record().text).toBe(after);
+    // The box is handed the focus back, typing to go on right after the mention and its space.
+    const at = after.indexOf('@Léa_Bernard ') + '@Léa_Bernard '.length;
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(ComposerTextInput).props.caret).toEqual({ text: after, at }),
+    );
     const lea = { title: 'Léa_Bernard', name: 'Léa Bernard', uri: 'user/3' };
     // Both mentions stay recorded, and both reach what is sent.
     expect(record().mentions).toEqual(before.includes('@Hugo') ? [hugo, lea] : [lea]);

@@ -7,6 +7,7 @@ import { registerTemplate, type TemplateName } from '../../ui/templates/registry
 import { DisplayContent } from '../DisplayContent';
 import { registerFeedTemplates } from '../../app/templates/feed';
 import { lastRequest, renderIn, storeWith } from './helpers';
+import { expectConsole } from '../../../test/console';
 
 // Bodies of later features, as they will register them: each says which template drew what.
 const later: TemplateName[] = ['Quizz', 'Survey', 'Question', 'PollSurvey', 'Event', 'Support'];
@@ -120,7 +121,7 @@ describe('DisplayContent by type', () => {
     registerTemplate('Quizz', () => {
       throw new Error('broken quiz');
     });
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /broken quiz/);
     show({ ...base, type: 'quizz' });
     expect(screen.getByText('Le résumé du contenu')).toBeTruthy();
   });

@@ -141,8 +141,10 @@ describe('home wall paging against the platform', () => {
       store.dispatch(
         hydrate('comment', { id: uniqid, uniqid, idArticle, sendState: 'stored' }) as any,
       );
-    pending('on-first-page', 1020);
-    pending('further-down', 1001);
+    act(() => {
+      pending('on-first-page', 1020);
+      pending('further-down', 1001);
+    });
     const left = () =>
       Object.values((store.getState() as any).$uniqidHash)
         .flat()

@@ -10,6 +10,7 @@ import { FaqItem, Media } from '../Media';
 import { ObjectCard } from '../ObjectCard';
 import { registerFeedTemplates } from '../../app/templates/feed';
 import { SAMPLES } from '../samples';
+import { expectConsole } from '../../../test/console';
 
 jest.mock('../mediaKit', () => {
   const { Text } = require('react-native');
@@ -68,7 +69,7 @@ describe('Media', () => {
   });
 
   it('a part that fails is left out and the others are drawn', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /unreadable preview/);
     const metas = {};
     Object.defineProperty(metas, 'og:title', {
       enumerable: true,

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen, within } from '@testing-library/react-native';
 import { initConf } from '../../core/config/init';
+import { expectConsole } from '../../../test/console';
 import { setDevice } from '../../ui/__tests__/device';
 import { EVERY_WIDGET } from '../samples';
 import { WidgetArticle, widgetKind } from '../WidgetArticle';
@@ -26,7 +27,6 @@ const flat = (node: any) => StyleSheet.flatten(node.props.style);
 beforeEach(() => {
   initConf();
   setDevice('android', 400, 800);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('widgetKind', () => {
@@ -147,6 +147,8 @@ describe('WidgetArticle guards', () => {
   });
 
   it('a widget that fails empties the list holding it', () => {
+    // React reports what the list's boundary caught.
+    expectConsole('error', /reading 'value'/);
     render(
       <WidgetArticle
         article={{
@@ -158,6 +160,8 @@ describe('WidgetArticle guards', () => {
   });
 
   it('a failure inside a cell empties that cell only; a table without rows empties its list', () => {
+    expectConsole('error', /of null \(reading 'value'\)/);
+    expectConsole('error', /reading 'map'/);
     const table = (rows: unknown) => w('table', { rows });
     const { rerender } = render(
       <WidgetArticle

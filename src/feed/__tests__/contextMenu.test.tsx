@@ -122,7 +122,7 @@ describe('audience', () => {
     });
     fireEvent.press(screen.getByTestId('audience-prompt-accept'));
     await waitFor(() => expect(done).toHaveBeenCalled());
-    await store.settled();
+    await act(() => store.settled());
     expect(sent('/mobile/article/update')).toEqual([
       { uri: 'mpArticle/1001', publishTo: 'spot/100,user/2' },
     ]);
@@ -145,6 +145,8 @@ describe('audience', () => {
     draw(store, <AudienceView content={cached(store, 1002)} edit onComplete={done} />);
     fireEvent.press(screen.getByTestId('audience-prompt-accept'));
     await waitFor(() => expect(done).toHaveBeenCalled());
+    // Closed: its host takes it off before the platform is asked again.
+    screen.unmount();
     expect(cached(store, 1002)._audience).toEqual(
       (await loaded(1002)).getState().$contentHash.byHash.article[1002]._audience,
     );
@@ -264,7 +266,7 @@ describe('delete and hide', () => {
     draw(store, <DeleteArticlePrompt content={cached(store, 1020)} onComplete={done} />);
     fireEvent.press(screen.getByTestId('delete-prompt-accept'));
     await waitFor(() => expect(done).toHaveBeenCalled());
-    await store.settled();
+    await act(() => store.settled());
     expect(sent('/mobile/article/delete')).toEqual([{ idArticle: 1020, type: 'mpArticle' }]);
     expect(wallIds(store)).not.toContain(1020);
     expect((store.getState() as any).$context).toMatchObject({ action: 'article-delete' });
@@ -286,7 +288,7 @@ describe('delete and hide', () => {
     draw(store, <DeleteArticlePrompt content={cached(store, id)} onComplete={() => {}} />);
     fireEvent.press(screen.getByTestId('delete-prompt-accept'));
     await waitFor(() => expect(toast(store)).toMatchObject({ message, status: 'error' }));
-    await store.settled();
+    await act(() => store.settled());
     // neither dropped from the list nor reloaded over it
     expect(sent('/mobile/wall')).toHaveLength(1);
     expect(wallIds(store)).toContain(id);
@@ -311,7 +313,7 @@ describe('delete and hide', () => {
     draw(store, <HideArticlePrompt content={cached(store, 1019)} onComplete={done} />);
     fireEvent.press(screen.getByTestId('hide-prompt-accept'));
     await waitFor(() => expect(done).toHaveBeenCalled());
-    await store.settled();
+    await act(() => store.settled());
     expect(sent('/mobile/wall/event')).toEqual([{ hide: 1, idMsg: 1019 }]);
     expect(wallIds(store)).not.toContain(1019);
     expect((store.getState() as any).$context?.action).not.toBe('article-delete');
@@ -324,7 +326,7 @@ describe('delete and hide', () => {
     draw(store, <HideArticlePrompt content={cached(store, 1019)} onComplete={() => {}} />);
     fireEvent.press(screen.getByTestId('hide-prompt-accept'));
     await waitFor(() => expect(toast(store)?.status).toBe('error'));
-    await store.settled();
+    await act(() => store.settled());
     expect(sent('/mobile/wall')).toHaveLength(1);
     expect(wallIds(store)).toContain(1019);
 
@@ -333,7 +335,7 @@ describe('delete and hide', () => {
     screen.unmount();
     draw(store, <HideArticlePrompt content={plain} onComplete={done} />);
     fireEvent.press(screen.getByTestId('hide-prompt-accept'));
-    await store.settled();
+    await act(() => store.settled());
     expect(sent('/mobile/wall/event')).toHaveLength(1);
     expect(done).not.toHaveBeenCalled();
   });
@@ -404,7 +406,7 @@ describe('report', () => {
     const done = jest.fn();
     draw(store, <ReportSheet object={cached(store, 1001)} onComplete={done} />);
     fireEvent.press(screen.getByTestId('report-prompt-accept'));
-    await store.settled();
+    await act(() => store.settled());
     await act(async () => {});
     expect(sent('/mobile/messenger/get/discussion')).toHaveLength(0);
     expect(done).not.toHaveBeenCalled();

@@ -133,6 +133,8 @@ describe('the send road of the discussion screen against the local platform', ()
     expect(stored[0]._pending).toBeUndefined();
     expect(stored[0].uri).toMatch(/^message\/\d+$/);
     expect(held().messages.filter((m: any) => m._failed)).toEqual([]);
+    // The list's next batch of rows is drawn on a timer of its own: it goes with the list.
+    screen.unmount();
   });
 
   it.each([
@@ -147,14 +149,15 @@ describe('the send road of the discussion screen against the local platform', ()
     },
   ])('a text $name stays marked not sent with its text, and goes again', async c => {
     await open();
-    await c.switchOn();
+    // The list draws on while the platform is set up: that goes inside act.
+    await act(() => c.switchOn());
     await typeText('Pas encore');
     fireEvent.press(screen.getByTestId('composer-send'));
     await act(() => store.settled());
     expect(mine().filter((m: any) => m._failed)).toMatchObject([{ description: 'Pas encore' }]);
     await screen.findByTestId('message-send-again');
 
-    await control({ action: 'refuse', call: 'send', on: false });
+    await act(() => control({ action: 'refuse', call: 'send', on: false }));
     fireEvent.press(screen.getByTestId('message-send-again'));
     await act(() => store.settled());
     await waitFor(() => expect(screen.queryByTestId('message-send-again')).toBeNull());
@@ -165,15 +168,17 @@ describe('the send road of the discussion screen against the local platform', ()
 
   it('GIFs sent together keep their own copies when the replies come out of order', async () => {
     await open();
-    await fetch(p.url + '__test/fail', {
-      method: 'POST',
-      body: JSON.stringify({
-        path: '/mobile/messenger/message/send',
-        mode: 'slow',
-        delayMs: 300,
-        times: 1,
+    await act(() =>
+      fetch(p.url + '__test/fail', {
+        method: 'POST',
+        body: JSON.stringify({
+          path: '/mobile/messenger/message/send',
+          mode: 'slow',
+          delayMs: 300,
+          times: 1,
+        }),
       }),
-    });
+    );
     await act(() => composer().onSelect('gif', [gif(1), gif(2)]));
     await act(() => store.settled());
     const sent = mine().slice(-2);
@@ -235,6 +240,7 @@ describe('older pages', () => {
     });
     await act(async () => screen.getByTestId('discussion-messages').props.onEndReached());
     await act(() => store.settled());
+    await waitFor(() => expect(screen.queryByTestId('discussion-older-loading')).toBeNull());
     expect(calls('/mobile/messenger/message/list')[1]!.body).toMatchObject({ id: '2300' });
     expect(screen.getByTestId('discussion-older-label')).toBeTruthy();
   });
@@ -285,7 +291,7 @@ describe('read marks and settings', () => {
     { name: 'refused', refuse: true, color: '#4dbf96', back: 0, toast: 'error' },
   ])('a settings save $name', async c => {
     await open();
-    if (c.refuse) await control({ action: 'refuse', call: 'update' });
+    if (c.refuse) await act(() => control({ action: 'refuse', call: 'update' }));
     const creators = {
       messengerV2SetProperties: (id: unknown, payload: unknown) =>
         act(() => {

@@ -33,6 +33,7 @@ const wallIds = (kind: 'entry' | 'live') =>
     .queryAllByTestId(new RegExp(`^group-wall-${kind}-`))
     .map(node => Number(String(node.props.testID).split('-').pop()));
 
+/** The wall of group `id`, which goes on drawing as its pictures and results come: a test awaits other work meanwhile inside `act`. */
 async function renderWall(id: number) {
   const { spot, list } = await openSpot(id);
   const { store } = watchedStore();
@@ -106,7 +107,7 @@ describe('Group wall', () => {
 
   it('lists what was published to the group, and only there', async () => {
     await signInAs(platform, 1);
-    const saved = await publishTo('spot/101', 'Rangement du local vélo');
+    const saved = await act(() => publishTo('spot/101', 'Rangement du local vélo'));
     expect((await openSpot(101)).list[0]?.id).toBe(saved.id);
     expect((await openSpot(100)).list.map(a => a.id)).not.toContain(saved.id);
   });
@@ -114,13 +115,13 @@ describe('Group wall', () => {
   it('puts a saved post first when it is this group’s; another audience’s never shows', async () => {
     await signInAs(platform, 1);
     const { store } = await renderWall(100);
-    const elsewhere = await publishTo('spot/101', 'Séance de yoga');
+    const elsewhere = await act(() => publishTo('spot/101', 'Séance de yoga'));
     act(() => void store.dispatch(qNewContent(elsewhere)));
     act(() => void store.dispatch(qUpdateContent(elsewhere)));
     await settle(0);
     expect(wallIds('live')).toEqual([]);
 
-    const here = await publishTo('spot/100', 'Plans du hall');
+    const here = await act(() => publishTo('spot/100', 'Plans du hall'));
     act(() => void store.dispatch(qUpdateContent(here)));
     await waitFor(() => expect(wallIds('live')).toEqual([Number(here.id)]));
     // announced again: not listed twice
@@ -146,7 +147,7 @@ describe('Group wall', () => {
     expect(screen.queryAllByTestId(/^wall-pending$/)).toHaveLength(0);
     act(() => void store.dispatch(qNewContent(pending('spot/100', 'b'))));
     await waitFor(() => expect(screen.queryAllByTestId(/^wall-pending$/).length).toBe(1));
-    const here = await publishTo('spot/100', 'Relevé de chantier');
+    const here = await act(() => publishTo('spot/100', 'Relevé de chantier'));
     act(() => void store.dispatch(qUpdateContent(here)));
     await waitFor(() => expect(screen.queryAllByTestId(/^wall-pending$/)).toHaveLength(0));
   });
@@ -154,7 +155,7 @@ describe('Group wall', () => {
   it('drops a deleted post from the page entries and from the live posts', async () => {
     await signInAs(platform, 1);
     const { store } = await renderWall(100);
-    const here = await publishTo('spot/100', 'À supprimer');
+    const here = await act(() => publishTo('spot/100', 'À supprimer'));
     act(() => void store.dispatch(qUpdateContent(here)));
     await waitFor(() => expect(wallIds('live')).toEqual([Number(here.id)]));
     const first = wallIds('entry')[0]!;

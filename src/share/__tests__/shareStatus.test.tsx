@@ -7,7 +7,7 @@ import { createAppStore, type AppStore } from '../../core/store/store';
 import { editorV2UpdateProperty } from '../../core/store/actions/editor';
 import { selectionSetSelection } from '../../core/store/actions/forms';
 import { platformForTests } from '../../../test/platform';
-import { shareObjectOf, statusForm } from '../shareStatus';
+import { CLOSE_DELAY, shareObjectOf, statusForm } from '../shareStatus';
 import { ShareContainer } from '../ShareContainer';
 
 // Node's fetch builds the multipart boundary itself, as the browser does.
@@ -114,6 +114,17 @@ describe('posting the shared item as a status', () => {
     expect(creates()).toHaveLength(2);
     expect((creates()[1]!.body as Record<string, string>).description).toBe('Mon avis');
     await waitFor(() => expect(bridge.close).toHaveBeenCalledTimes(1));
+  });
+
+  it('a share gone before its close delay ends closes nothing afterwards', async () => {
+    await atStatusForm();
+    await audience();
+    fireEvent.press(screen.getByTestId('share-status-send'));
+    await screen.findByTestId('toast-success');
+    screen.unmount();
+    // Timers of one delay run in the order they were set: this one runs after the close would.
+    await new Promise(resolve => setTimeout(resolve, CLOSE_DELAY));
+    expect(bridge.close).not.toHaveBeenCalled();
   });
 
   it('keeps what the user wrote when they go back and come again', async () => {

@@ -6,6 +6,7 @@ import type { DialogEntry } from '../../core/store/slices/overlay';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { dialogClose, dialogKill, dialogOpen } from '../../core/store/actions/overlay';
 import { DialogHost } from '../overlays/DialogHost';
+import { expectConsole } from '../../../test/console';
 
 // Movements run in script, as in the browser, so the test sees where each layer stands.
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
@@ -176,7 +177,7 @@ describe('DialogHost opening and closing', () => {
   });
 
   it('an element that fails to draw draws nothing and leaves the other dialogs drawn', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /broken view/);
     function Broken(): React.JSX.Element {
       throw new Error('broken view');
     }

@@ -118,7 +118,9 @@ export function UserImpersonate(): React.JSX.Element | null {
       .catch(() => {});
     fetchAccounts()
       .then(list => {
-        if (alive) setAccounts(list);
+        // No account to switch to draws nothing, as before the answer: nothing to draw again.
+        if (alive)
+          setAccounts(before => (list.length === 0 && before.length === 0 ? before : list));
       })
       .catch(() => {});
     return () => {

@@ -103,9 +103,13 @@ describe('the display kit draws each kind of message', () => {
       ['message-text', 'message-graph'],
     ],
     ['a file of another shape: nothing', { _file: { mimetype: 'image/png' } }, []],
-  ])('%s', (_name, message, expected) => {
+  ])('%s', async (_name, message, expected) => {
     draw(message);
     expect(drawn().sort()).toEqual([...expected].sort());
+    // A preview's picture is drawn once its size is known.
+    if ((expected as string[]).includes('message-preview-image')) {
+      await screen.findByTestId('message-preview-picture');
+    }
   });
 
   // A preview that lacks what its view draws: the bubble shows the text, the link preview,

@@ -67,7 +67,7 @@ export async function mountMain(
       />
     </Provider>,
   );
-  await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+  await screen.findByTestId('main-screen');
   return store;
 }
 

@@ -10,6 +10,7 @@ import { createAppStore, type AppStore } from '../../../core/store/store';
 import { Count } from '../Count';
 import { MainPane } from '../MainPane';
 import { mainPanes } from '../panes';
+import { expectConsole } from '../../../../test/console';
 
 let store: AppStore;
 beforeEach(() => {
@@ -120,7 +121,8 @@ describe('MainPane', () => {
     mainPanes.activityView = Failing;
     mainPanes.homeView = Probe as any;
     const caught = jest.spyOn(AppGlobals.quorvel, 'catch').mockImplementation(() => {});
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports what the boundary caught.
+    expectConsole('error', /reading 'idMsg'/);
     try {
       render(
         <Provider store={store}>
@@ -152,7 +154,6 @@ describe('MainPane', () => {
     } finally {
       delete mainPanes.homeView;
       caught.mockRestore();
-      quiet.mockRestore();
     }
   });
 });

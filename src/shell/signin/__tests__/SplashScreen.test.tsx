@@ -434,9 +434,13 @@ describe('SplashScreen bridge messages', () => {
     async message => {
       await SessionStore.putSession({ db: 'other', url: p.url, token: 'x' });
       mountSplash();
-      const { props } = await signInPage();
+      const { props, uri } = await signInPage();
       await act(async () => sendFromPage(props, message, p.url));
       await waitFor(async () => expect(await SessionStore.readMap()).toEqual({}));
+      // The sign-in page again, under a sign-in state of its own.
+      await waitFor(() =>
+        expect(screen.getByTestId('signin-webview').props.source.uri).not.toBe(uri),
+      );
     },
   );
 

@@ -54,14 +54,12 @@ export function mountSplash(): AppStore {
 
 /** The web view's props once the sign-in page is shown. */
 export async function signInPage(): Promise<{ uri: string; props: any }> {
-  const view = await screen.findByTestId('signin-webview', {}, { timeout: 5000 });
+  const view = await screen.findByTestId('signin-webview');
   return { uri: view.props.source.uri, props: view.props };
 }
 
 export const reachStart = async (title: string) =>
-  waitFor(() => expect(screen.getByTestId('start-route').props.children).toBe(title), {
-    timeout: 5000,
-  });
+  waitFor(() => expect(screen.getByTestId('start-route').props.children).toBe(title));
 
 /** What the sign-in pages do in a browser: the form, then the code page, cookies kept. */
 export async function webSignIn(p: TestPlatform, login: string, password: string): Promise<void> {

@@ -141,7 +141,7 @@ describe('answering a date poll', () => {
   it('two dates chosen, one given back, sent: every dialog closes and opened again it shows what was stored', async () => {
     await load();
     draw(<Cached id={1009} />);
-    store.dispatch({ type: 'DIALOG_OPEN', view: null, status: 'context' });
+    act(() => void store.dispatch({ type: 'DIALOG_OPEN', view: null, status: 'context' }));
     await openDialog();
     await press('survey-date-row-3');
     await press('survey-date-row-1');
@@ -160,7 +160,9 @@ describe('answering a date poll', () => {
     await press('survey-date-send-1009');
     await closedDialogs();
     expect(sent()[1]).toEqual({ dates: [], idArticle: 1009 });
-    expect((await load())._surveyDate['user/1']).toBeUndefined();
+    // Loaded again, the content drawn takes what the platform stored.
+    const stored = await act(() => load());
+    expect(stored._surveyDate['user/1']).toBeUndefined();
     await openDialog();
     expect(marked()).toEqual([]);
   });
@@ -168,7 +170,7 @@ describe('answering a date poll', () => {
   it('refused: says so, closes only its own dialog and keeps the dates for the next opening', async () => {
     await load();
     draw(<Cached id={1009} />);
-    store.dispatch({ type: 'DIALOG_OPEN', view: null, status: 'context' });
+    act(() => void store.dispatch({ type: 'DIALOG_OPEN', view: null, status: 'context' }));
     await openDialog();
     platform.ctx.state.data.refusedAnswers = ['/survey/date/submit'];
     await press('survey-date-row-2');

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { List, SafeList } from '../List';
 import { EndDetector, reachesEnd } from '../endDetector';
 import { registerTemplate } from '../../templates/ItemTemplates';
+import { expectConsole } from '../../../../test/console';
 
 jest.mock('../../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
@@ -105,7 +106,7 @@ describe('List states', () => {
     registerTemplate('Community', () => {
       throw new Error('broken template');
     });
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /broken template/);
     render(<List arr={[{ id: 1, mainType: 'community', title: 'C' }, ...users(2)]} />);
     expect(screen.getByText('Person 2')).toBeTruthy();
     expect(screen.getByTestId('inset')).toBeTruthy();
